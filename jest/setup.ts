@@ -1,0 +1,80 @@
+/* Native modules are mocked once, here, for every test. */
+import 'react-native-gesture-handler/jestSetup';
+
+import { setRouteAnimationsEnabled } from '@/core/navigation/transitions';
+
+// Routes open and close in one step under test.
+setRouteAnimationsEnabled(false);
+
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const mock = jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  return { __esModule: true, default: mock, ...mock };
+});
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __esModule: true,
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+    __items: items,
+  };
+});
+
+jest.mock('react-native-maps', () => {
+  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const MapView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    useImperativeHandle(ref, () => ({ animateCamera: jest.fn(), setCamera: jest.fn() }));
+    return createElement(View, { testID: props.testID ?? 'map-view', ...props });
+  });
+  const Marker = (props: Record<string, unknown>) => createElement(View, { testID: `marker-${String(props.identifier)}` });
+  const Polyline = () => createElement(View, { testID: 'polyline' });
+  return { __esModule: true, default: MapView, Marker, Polyline, PROVIDER_GOOGLE: 'google' };
+});
+
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    useImperativeHandle(ref, () => ({ goBack: jest.fn(), reload: jest.fn() }));
+    return createElement(View, { testID: props.testID ?? 'web-view', ...props });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock('@react-native-firebase/app', () => ({ __esModule: true, getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  __esModule: true,
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(async () => 'test-push-token'),
+  onTokenRefresh: jest.fn(() => jest.fn()),
+  onMessage: jest.fn(() => jest.fn()),
+  onNotificationOpenedApp: jest.fn(() => jest.fn()),
+  getInitialNotification: jest.fn(async () => null),
+}));
+
+jest.mock('expo-intent-launcher', () => ({ __esModule: true, startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+
+// The build-time settings the app reads through expo-constants.
+jest.mock('expo-constants', () => {
+  const settings = {
+    backendUrl: 'http://backend.test',
+    websocketUrl: 'ws://backend.test',
+    appStoreUrl: 'http://store.test',
+    routingUrl: 'http://routing.test/route/v1',
+    appIdentifier: 'Zk4Tq9WmRv',
+    makerWebsite: 'https://maker.test/',
+    supportEmail: 'support@qandor.example',
+    defaultAvatar: 'http://backend.test/media/default.jpg',
+    itemPlaceholderImage: 'http://backend.test/media/logo.png',
+  };
+  const constants = { expoConfig: { name: 'qandor', version: '1.0.0', extra: { settings } } };
+  return { __esModule: true, default: constants, ...constants };
+});

@@ -1,0 +1,40 @@
+#!/usr/bin/env bash
+# Every check of the project: type check, lint, unit and component tests,
+# the stand-in backend's tests, the web export and the browser tests.
+# Each step runs even when an earlier one failed; the exit status tells.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/ensure_deps.sh --browser || exit 1
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
+
+failed=()
+step() {
+  local name=$1
+  shift
+  echo
+  echo "==> $name"
+  if "$@"; then
+    echo "--> $name: passed"
+  else
+    echo "--> $name: FAILED"
+    failed+=("$name")
+  fi
+}
+
+step "type check" npx tsc --noEmit -p .
+step "lint" npx eslint . --max-warnings 0
+step "unit and component tests" npx jest --ci
+step "stand-in backend tests" npm run --silent test:backend
+step "web export" npm run --silent export:web
+if [[ ! " ${failed[*]} " =~ " web export " ]]; then
+  step "browser tests" npx playwright test -c e2e/playwright.config.ts
+fi
+
+echo
+if [ ${#failed[@]} -eq 0 ]; then
+  echo "All checks passed."
+else
+  echo "Failed: ${failed[*]}"
+  exit 1
+fi

@@ -1,0 +1,60 @@
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { StateSource } from './bloc';
+import type { BlocClass, BlocRegistry } from './registry';
+
+type AnyBloc = StateSource<unknown>;
+type StateOf<B> = B extends StateSource<infer S> ? S : never;
+
+const RegistryContext = createContext<BlocRegistry | null>(null);
+
+export function BlocRegistryProvider({ registry, children }: { registry: BlocRegistry; children: ReactNode }) {
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+/** The app-wide container of this type, created on first read. */
+export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
+  const registry = useContext(RegistryContext);
+  if (registry === null) {
+    throw new Error(`useBloc(${type.name}) must be used inside a BlocRegistryProvider`);
+  }
+  return registry.get(type);
+}
+
+/** The container's current state; the caller re-renders on every emission. */
+export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
+  return useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => bloc.state as StateOf<B>,
+    () => bloc.state as StateOf<B>,
+  );
+}
+
+export interface ListenerOptions {
+  /** Also run the listener once on the state current at subscription time. */
+  withCurrent?: boolean;
+}
+
+/**
+ * Runs `listener` for every state the container emits, for as long as the
+ * calling view is mounted, also while other screens cover it. Subscribes in a
+ * layout effect so that no state emitted right after the first render is missed.
+ */
+export function useBlocListener<B extends AnyBloc>(
+  bloc: B,
+  listener: (state: StateOf<B>) => void,
+  options: ListenerOptions = {},
+): void {
+  const latest = useRef(listener);
+  useIsomorphicLayoutEffect(() => {
+    latest.current = listener;
+  });
+  const withCurrent = options.withCurrent === true;
+  useIsomorphicLayoutEffect(() => {
+    const unsubscribe = bloc.subscribe((state) => latest.current(state as StateOf<B>));
+    if (withCurrent) latest.current(bloc.state as StateOf<B>);
+    return unsubscribe;
+  }, [bloc, withCurrent]);
+}
+
+const useIsomorphicLayoutEffect = useLayoutEffect;

@@ -1,0 +1,207 @@
+import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import type { ComponentType, ReactElement } from 'react';
+
+import {
+  createRecord,
+  getRecord,
+  pageRecord,
+  type RecordOptions,
+  type RootParamList,
+  type RouteKind,
+  type RouteRecord,
+  type Transition,
+} from './routes';
+
+type StackRef = NavigationContainerRefWithCurrent<RootParamList>;
+
+// The mounted root navigator. Only one is mounted in the app; tests mount one
+// after another, and a late unmount must not clear its successor.
+let active: StackRef | null = null;
+
+export function attachNavigator(ref: StackRef): () => void {
+  active = ref;
+  return () => {
+    if (active !== ref) return;
+    active = null;
+    pending.length = 0;
+  };
+}
+
+function ready(): StackRef | null {
+  return active !== null && active.isReady() ? active : null;
+}
+
+export function isNavigationReady(): boolean {
+  return ready() !== null;
+}
+
+export interface RouteHandle {
+  readonly key: string;
+  /** Resolves once the route has left the stack, however it was closed. */
+  readonly closed: Promise<void>;
+  /** Closes exactly this route, wherever it is in the stack; a no-op once closed. */
+  close(): void;
+  isOpen(): boolean;
+}
+
+export interface RouteInfo {
+  key: string;
+  kind: RouteKind;
+  name: string;
+}
+
+type StackRoute = { key: string; name: keyof RootParamList; params: { key: string } };
+
+function toRoute(record: RouteRecord): StackRoute {
+  return { key: record.key, name: record.kind, params: { key: record.key } };
+}
+
+function handleOf(record: RouteRecord): RouteHandle {
+  return {
+    key: record.key,
+    closed: record.closed,
+    close: () => closeRoute(record.key),
+    isOpen: () => !record.isClosed && liveKeys().includes(record.key),
+  };
+}
+
+function liveKeys(): string[] {
+  return (ready()?.getRootState()?.routes ?? []).map((r) => r.key);
+}
+
+type Update = (routes: StackRoute[]) => StackRoute[];
+
+// Changes that arrived while the navigator could not take them (it re-registers
+// itself after each render); they run in order as soon as it can.
+const pending: Update[] = [];
+let flushTimer: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * Every change goes through one reset computed from the latest state, so
+ * several changes in one tick compose, and the stack animates the diff
+ * (a new top slides in, a removed top slides out).
+ */
+function change(update: Update): void {
+  if (pending.length === 0 && apply(update)) return;
+  pending.push(update);
+  if (flushTimer === null) flushTimer = setTimeout(flushPendingChanges, 0);
+}
+
+function apply(update: Update): boolean {
+  const ref = ready();
+  if (ref === null) return false;
+  ref.dispatch((state) => {
+    const current = (state.routes as unknown as StackRoute[]).map((r) => ({ key: r.key, name: r.name, params: r.params }));
+    const routes = update(current);
+    return CommonActions.reset({ index: routes.length - 1, routes });
+  });
+  return true;
+}
+
+export function flushPendingChanges(): void {
+  if (flushTimer !== null) {
+    clearTimeout(flushTimer);
+    flushTimer = null;
+  }
+  while (pending.length > 0) {
+    const next = pending[0];
+    if (next === undefined || !apply(next)) break;
+    pending.shift();
+  }
+  if (pending.length > 0 && active !== null) flushTimer = setTimeout(flushPendingChanges, 16);
+}
+
+export interface PushOptions {
+  transition?: Transition;
+}
+
+export function push<P extends object>(screen: ComponentType<P>, props: P, options: PushOptions = {}): RouteHandle {
+  const record = pageRecord(screen, props, options);
+  change((routes) => [...routes, toRoute(record)]);
+  return handleOf(record);
+}
+
+/** Closes the topmost route (dialog, sheet or screen); the last route stays. */
+export function pop(): void {
+  change((routes) => (routes.length > 1 ? routes.slice(0, -1) : routes));
+}
+
+export interface ReplaceOptions extends PushOptions {
+  /** The route to replace; the topmost one when not given. */
+  replacing?: string;
+}
+
+export function replace<P extends object>(screen: ComponentType<P>, props: P, options: ReplaceOptions = {}): RouteHandle {
+  const record = pageRecord(screen, props, options);
+  change((routes) => {
+    const index = options.replacing === undefined ? routes.length - 1 : routes.findIndex((r) => r.key === options.replacing);
+    if (index < 0) return routes;
+    const next = [...routes];
+    next.splice(index, 1, toRoute(record));
+    return next;
+  });
+  return handleOf(record);
+}
+
+/** Opens the screen and removes every other route, so back leaves the app. */
+export function pushAndRemoveAll<P extends object>(screen: ComponentType<P>, props: P, options: PushOptions = {}): RouteHandle {
+  const record = pageRecord(screen, props, options);
+  change(() => [toRoute(record)]);
+  return handleOf(record);
+}
+
+export interface OverlayOptions {
+  /** A tap on the barrier closes the route. */
+  dismissible?: boolean;
+  barrierColor?: string;
+  name?: string;
+}
+
+function overlay(kind: 'dialog' | 'sheet', element: ReactElement, options: OverlayOptions): RouteHandle {
+  const recordOptions: RecordOptions = {};
+  if (options.dismissible !== undefined) recordOptions.dismissible = options.dismissible;
+  if (options.barrierColor !== undefined) recordOptions.barrierColor = options.barrierColor;
+  const record = createRecord(kind, options.name ?? kind, element, recordOptions);
+  change((routes) => [...routes, toRoute(record)]);
+  return handleOf(record);
+}
+
+export function showDialog(element: ReactElement, options: OverlayOptions = {}): RouteHandle {
+  return overlay('dialog', element, options);
+}
+
+export function showSheet(element: ReactElement, options: OverlayOptions = {}): RouteHandle {
+  return overlay('sheet', element, options);
+}
+
+/** Closes the route with this key; nothing happens when it is not on the stack. */
+export function closeRoute(key: string): void {
+  change((routes) => (routes.length > 1 ? routes.filter((r) => r.key !== key) : routes));
+}
+
+/** Closes every route above the route `key`; never that route, never one below it. */
+export function closeAbove(key: string): void {
+  change((routes) => {
+    const index = routes.findIndex((r) => r.key === key);
+    return index < 0 ? routes : routes.slice(0, index + 1);
+  });
+}
+
+/** Closes the topmost route when it lies above the route `key`; never that route itself. */
+export function closeTopAbove(key: string): void {
+  change((routes) => {
+    const index = routes.findIndex((r) => r.key === key);
+    return index < 0 || index === routes.length - 1 ? routes : routes.slice(0, -1);
+  });
+}
+
+export function stack(): RouteInfo[] {
+  return liveKeys().map((key) => {
+    const record = getRecord(key);
+    return { key, kind: record?.kind ?? 'page', name: record?.name ?? '?' };
+  });
+}
+
+export function topRoute(): RouteInfo | undefined {
+  return stack().at(-1);
+}

@@ -1,0 +1,151 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  useNavigationContainerRef,
+  useRoute,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { attachNavigator, closeRoute, flushPendingChanges } from './navigation';
+import { getRecord, settleRecords, type RootParamList, type RouteRecord } from './routes';
+import { routeAnimationsEnabled, standardTransition, velkoTransition } from './transitions';
+
+const Stack = createStackNavigator<RootParamList>();
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF', card: '#FFFFFF' } };
+
+function useRecord(): { key: string; record: RouteRecord | undefined } {
+  const route = useRoute();
+  // The element is taken once: the record is dropped when the route leaves the
+  // stack, but the route is still drawn while it animates out.
+  const [record] = useState(() => getRecord(route.key));
+  return { key: route.key, record };
+}
+
+function PageHost() {
+  const { record } = useRecord();
+  return <View style={styles.page}>{record?.element ?? null}</View>;
+}
+
+function Barrier({ record, routeKey }: { record: RouteRecord | undefined; routeKey: string }) {
+  return (
+    <Pressable
+      testID="route-barrier"
+      accessibilityLabel="Dismiss"
+      style={StyleSheet.absoluteFill}
+      onPress={() => {
+        if (record?.dismissible === true) closeRoute(routeKey);
+      }}
+    />
+  );
+}
+
+function DialogHost() {
+  const { key, record } = useRecord();
+  return (
+    <View style={[styles.fill, styles.center, { backgroundColor: record?.barrierColor }]}>
+      <Barrier record={record} routeKey={key} />
+      <View style={styles.dialog} pointerEvents="box-none">
+        {record?.element ?? null}
+      </View>
+    </View>
+  );
+}
+
+function SheetHost() {
+  const { key, record } = useRecord();
+  return (
+    <View style={[styles.fill, styles.bottom]}>
+      <Barrier record={record} routeKey={key} />
+      {record?.element ?? null}
+    </View>
+  );
+}
+
+function pageOptions(routeKey: string): StackNavigationOptions {
+  const record = getRecord(routeKey);
+  const transition = record?.transition ?? 'standard';
+  if (transition === 'none' || !routeAnimationsEnabled()) return { animation: 'none' };
+  return transition === 'velko' ? velkoTransition : standardTransition;
+}
+
+const dialogOptions = (): StackNavigationOptions => ({
+  presentation: 'transparentModal',
+  animation: routeAnimationsEnabled() ? 'fade' : 'none',
+  cardStyle: { backgroundColor: 'transparent' },
+  gestureEnabled: false,
+});
+
+function sheetOptions(routeKey: string): StackNavigationOptions {
+  const barrierColor = getRecord(routeKey)?.barrierColor ?? 'transparent';
+  return {
+    presentation: 'transparentModal',
+    ...(routeAnimationsEnabled() ? {} : { animation: 'none' as const }),
+    cardStyle: { backgroundColor: 'transparent' },
+    cardOverlayEnabled: true,
+    cardOverlay: ({ style }) => <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }, style]} />,
+    cardStyleInterpolator: ({ current, layouts }) => ({
+      cardStyle: {
+        transform: [
+          { translateY: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.height, 0] }) },
+        ],
+      },
+      overlayStyle: { opacity: current.progress },
+    }),
+    gestureEnabled: true,
+    gestureDirection: 'vertical',
+  };
+}
+
+function onStateChange(state: NavigationState | undefined): void {
+  if (state === undefined) return;
+  settleRecords(new Set(state.routes.map((r) => r.key)));
+}
+
+export interface RootNavigatorProps {
+  /** The first route: the only home of the app. */
+  initial: RouteRecord;
+  children?: ReactNode;
+}
+
+export function RootNavigator({ initial, children }: RootNavigatorProps) {
+  const initialState = useMemo(
+    () => ({ index: 0, routes: [{ key: initial.key, name: 'page' as const, params: { key: initial.key } }] }),
+    [initial],
+  );
+  const ref = useNavigationContainerRef<RootParamList>();
+  useLayoutEffect(() => attachNavigator(ref), [ref]);
+  return (
+    <NavigationContainer
+      ref={ref}
+      theme={theme}
+      initialState={initialState}
+      onReady={() => {
+        settleRecords(new Set([initial.key]));
+        flushPendingChanges();
+      }}
+      onStateChange={(state) => {
+        onStateChange(state);
+        flushPendingChanges();
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="page" component={PageHost} options={({ route }) => pageOptions(route.params.key)} />
+        <Stack.Screen name="dialog" component={DialogHost} options={dialogOptions} />
+        <Stack.Screen name="sheet" component={SheetHost} options={({ route }) => sheetOptions(route.params.key)} />
+      </Stack.Navigator>
+      {children}
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  dialog: { width: '100%', paddingHorizontal: 40, maxWidth: 560 },
+});
