@@ -1,0 +1,91 @@
+// Fault switches for tests: a latency added to every reply, and rules that, for a
+// method and path prefix, delay the reply head, force a status, or drop the
+// connection before anything is written.
+
+export interface FaultRule {
+  /** HTTP method, or "*" / absent for any. */
+  method?: string;
+  /** Path prefix, e.g. "/transit/api/offers/". */
+  path: string;
+  /** Wait this long before the reply head (or before dropping). */
+  delayMs?: number;
+  /** Answer with this status instead of the real reply. */
+  status?: number;
+  /** Body of a forced status: an object is sent as JSON, a text as it is. */
+  body?: unknown;
+  /** Destroy the socket without writing a reply head. */
+  drop?: boolean;
+  /** Apply to this many matching requests, then expire; absent means every one. */
+  times?: number;
+}
+
+export interface FaultConfig {
+  latencyMs?: number;
+  rules?: FaultRule[];
+}
+
+export class Faults {
+  latencyMs = 0;
+  rules: FaultRule[] = [];
+
+  /** Replaces the switches; returns the problems found, leaving the old switches in place if any. */
+  set(config: unknown): string[] {
+    const problems = validate(config);
+    if (problems.length > 0) return problems;
+    const { latencyMs = 0, rules = [] } = config as FaultConfig;
+    this.latencyMs = latencyMs;
+    this.rules = rules.map((rule) => ({ ...rule, method: rule.method?.toUpperCase() }));
+    return [];
+  }
+
+  clear(): void {
+    this.latencyMs = 0;
+    this.rules = [];
+  }
+
+  /** The first live rule for the request; counts it against `times`. */
+  take(method: string, path: string): FaultRule | undefined {
+    const rule = this.rules.find(
+      (r) => (r.method === undefined || r.method === '*' || r.method === method) && path.startsWith(r.path) && r.times !== 0,
+    );
+    if (rule && rule.times !== undefined) rule.times -= 1;
+    return rule;
+  }
+
+  toJSON(): FaultConfig {
+    return { latencyMs: this.latencyMs, rules: this.rules };
+  }
+}
+
+const isCount = (value: unknown) => typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+function validate(config: unknown): string[] {
+  if (!config || typeof config !== 'object' || Array.isArray(config)) return ['expected an object {latencyMs, rules}'];
+  const { latencyMs, rules } = config as Record<string, unknown>;
+  const problems: string[] = [];
+  if (latencyMs !== undefined && !isCount(latencyMs)) problems.push('latencyMs: a whole number of milliseconds');
+  if (rules === undefined) return problems;
+  if (!Array.isArray(rules)) return [...problems, 'rules: a list'];
+  rules.forEach((rule: unknown, i) => {
+    const at = `rules[${i}]`;
+    if (!rule || typeof rule !== 'object') return problems.push(`${at}: an object`);
+    const r = rule as Record<string, unknown>;
+    if (typeof r.path !== 'string' || !r.path.startsWith('/')) problems.push(`${at}.path: a path prefix starting with "/"`);
+    if (r.method !== undefined && typeof r.method !== 'string') problems.push(`${at}.method: a text`);
+    if (r.delayMs !== undefined && !isCount(r.delayMs)) problems.push(`${at}.delayMs: a whole number of milliseconds`);
+    if (r.times !== undefined && !isCount(r.times)) problems.push(`${at}.times: a whole number`);
+    if (r.drop !== undefined && typeof r.drop !== 'boolean') problems.push(`${at}.drop: true or false`);
+    if (r.status !== undefined && !(isCount(r.status) && (r.status as number) >= 100 && (r.status as number) <= 599)) {
+      problems.push(`${at}.status: an HTTP status`);
+    }
+    if (r.drop === undefined && r.status === undefined && r.delayMs === undefined) problems.push(`${at}: needs drop, status or delayMs`);
+    return problems;
+  });
+  return problems;
+}
+
+export function faultsFromEnv(env: NodeJS.ProcessEnv): FaultConfig {
+  const config: FaultConfig = env.LOCAL_BACKEND_FAULTS ? (JSON.parse(env.LOCAL_BACKEND_FAULTS) as FaultConfig) : {};
+  if (env.LOCAL_BACKEND_LATENCY_MS) config.latencyMs = Number(env.LOCAL_BACKEND_LATENCY_MS);
+  return config;
+}

@@ -1,0 +1,214 @@
+// Request and reply helpers shared by the routes: JSON replies through our own
+// writer, field errors in the backend's style, body parsing, paging and tokens.
+import type { Context } from 'hono';
+import { parseWireDate } from './dates';
+import { type Json, writeJson } from './json';
+
+export class HttpFail extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: Json,
+  ) {
+    super(`HTTP ${status}`);
+  }
+}
+
+export function reply(c: Context, status: number, value: Json): Response {
+  return c.body(writeJson(value), status as 200, { 'Content-Type': 'application/json' });
+}
+
+export const notFound = () => new HttpFail(404, { detail: 'Not found.' });
+export const forbidden = () => new HttpFail(403, { detail: 'You do not have permission to perform this action.' });
+
+export function origin(c: Context): string {
+  return new URL(c.req.url).origin;
+}
+
+/** Id from a path segment; anything but digits is a 404, as a router with an int converter would answer. */
+export function pathId(c: Context, name = 'id'): number {
+  const text = c.req.param(name) ?? '';
+  if (!/^\d+$/.test(text)) throw notFound();
+  return Number(text);
+}
+
+/** The row whose id is in the path, or a 404. */
+export function rowAt<T extends { id: number }>(c: Context, rows: readonly T[]): T {
+  const id = pathId(c);
+  const row = rows.find((r) => r.id === id);
+  if (!row) throw notFound();
+  return row;
+}
+
+/**
+ * The app sends JSON, form-encoded fields under a JSON content type, and JSON
+ * declared as plain text, so the body is judged by its content, not its header.
+ */
+export async function readBody(c: Context): Promise<Record<string, unknown>> {
+  const type = c.req.header('content-type') ?? '';
+  if (type.startsWith('multipart/form-data')) {
+    const form = await c.req.formData();
+    const fields: Record<string, unknown> = {};
+    for (const [key, value] of form.entries()) {
+      if (!(key in fields) || value instanceof File) fields[key] = value;
+    }
+    return fields;
+  }
+  const text = (await c.req.text()).trim();
+  if (text === '') return {};
+  if (text.startsWith('{')) {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
+    } catch {
+      throw new HttpFail(400, { detail: 'JSON parse error.' });
+    }
+  }
+  if (text.startsWith('[') || text.startsWith('"')) throw new HttpFail(400, { non_field_errors: ['Invalid data. Expected a dictionary.'] });
+  return Object.fromEntries(new URLSearchParams(text));
+}
+
+const REQUIRED = 'This field is required.';
+
+/** Collects field errors and reads typed values out of a request body. */
+export class Fields {
+  private readonly errors: Record<string, Json> = {};
+
+  constructor(private readonly body: Record<string, unknown>) {}
+
+  fail(key: string, message: string): void {
+    const list = this.errors[key];
+    this.errors[key] = Array.isArray(list) ? [...list, message] : [message];
+  }
+
+  /** Errors of a nested object stay nested under its key, as the backend writes them. */
+  failNested(key: string, errors: Json): void {
+    this.errors[key] = errors;
+  }
+
+  /** Checks a nested object with its own reader and files its errors under `key`. */
+  nested<T>(key: string, read: (fields: Fields) => T): T | undefined {
+    const map = this.object(key);
+    if (!map) return undefined;
+    const inner = new Fields(map);
+    const value = read(inner);
+    if (Object.keys(inner.errors).length > 0) return this.failNested(key, inner.errors), undefined;
+    return value;
+  }
+
+  has(key: string): boolean {
+    return this.body[key] !== undefined;
+  }
+
+  check(): void {
+    if (Object.keys(this.errors).length > 0) throw new HttpFail(400, this.errors);
+  }
+
+  private present(key: string, required: boolean): unknown {
+    const value = this.body[key];
+    if ((value === undefined || value === null) && required) this.fail(key, REQUIRED);
+    return value ?? undefined;
+  }
+
+  text(key: string, options: { required?: boolean; blank?: boolean } = {}): string | undefined {
+    const { required = true, blank = false } = options;
+    const value = this.present(key, required);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'string' && typeof value !== 'number') return this.fail(key, 'Not a valid string.'), undefined;
+    const text = String(value);
+    if (!blank && text.trim() === '') return this.fail(key, 'This field may not be blank.'), undefined;
+    return text;
+  }
+
+  /** Reals may come as numbers or as the typed text ("1500", "1500.0"). */
+  decimal(key: string, required = true): number | null | undefined {
+    const value = this.present(key, required);
+    if (value === undefined) return this.body[key] === null ? null : undefined;
+    const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+    if (!Number.isFinite(number)) return this.fail(key, 'A valid number is required.'), undefined;
+    if (number < 0) return this.fail(key, 'Ensure this value is greater than or equal to 0.'), undefined;
+    return number;
+  }
+
+  integer(key: string, required = true): number | undefined {
+    const value = this.present(key, required);
+    if (value === undefined) return undefined;
+    const number = typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : NaN;
+    if (!Number.isSafeInteger(number)) return this.fail(key, 'A valid integer is required.'), undefined;
+    return number;
+  }
+
+  bool(key: string, required = true): boolean | undefined {
+    const value = this.present(key, required);
+    if (value === undefined) return undefined;
+    if (typeof value === 'boolean') return value;
+    if (value === 'true' || value === 'True' || value === '1') return true;
+    if (value === 'false' || value === 'False' || value === '0') return false;
+    return this.fail(key, 'Must be a valid boolean.'), undefined;
+  }
+
+  date(key: string, required = true): Date | null | undefined {
+    const value = this.present(key, required);
+    if (value === undefined) return this.body[key] === null ? null : undefined;
+    const date = typeof value === 'string' ? parseWireDate(value) : null;
+    if (!date) return this.fail(key, 'Datetime has wrong format. Use one of these formats instead: YYYY-MM-DD hh:mm[:ss[.uuuuuu]][+HH:MM|-HH:MM|Z].'), undefined;
+    return date;
+  }
+
+  /** A reference by id into `rows`; an unknown id is the backend's "Invalid pk" error. */
+  ref<T extends { id: number }>(key: string, rows: readonly T[], required = true): T | undefined {
+    const value = this.present(key, required);
+    if (value === undefined) return undefined;
+    const id = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+    if (!Number.isSafeInteger(id)) return this.fail(key, `Incorrect type. Expected pk value, received ${typeof value === 'string' ? 'str' : typeof value}.`), undefined;
+    const row = rows.find((r) => r.id === id);
+    if (!row) this.fail(key, `Invalid pk "${id}" - object does not exist.`);
+    return row;
+  }
+
+  object(key: string, required = true): Record<string, unknown> | undefined {
+    const value = this.present(key, required);
+    if (value === undefined) return undefined;
+    if (typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
+    return this.fail(key, 'Expected a dictionary of items.'), undefined;
+  }
+}
+
+export interface PageOptions {
+  pageSize: number;
+}
+
+/** One page in the backend's style: `count`, absolute `next`/`previous` links carrying `page`, and `results`. */
+export function paged<T>(c: Context, rows: readonly T[], view: (row: T) => Json, options: PageOptions): Response {
+  const url = new URL(c.req.url);
+  const limitText = url.searchParams.get('limit');
+  const limit = limitText !== null && /^\d+$/.test(limitText) && Number(limitText) > 0 ? Number(limitText) : options.pageSize;
+  const pageText = url.searchParams.get('page') ?? '1';
+  const page = /^\d+$/.test(pageText) ? Number(pageText) : NaN;
+  const pages = Math.max(1, Math.ceil(rows.length / limit));
+  if (!(page >= 1 && page <= pages)) throw new HttpFail(404, { detail: 'Invalid page.' });
+
+  const link = (target: number): string => {
+    const query = new URLSearchParams();
+    for (const [key, value] of url.searchParams) if (key !== '' && key !== 'page') query.append(key, value);
+    if (target > 1) query.set('page', String(target));
+    const text = query.toString();
+    return `${url.origin}${url.pathname}${text ? `?${text}` : ''}`;
+  };
+  return reply(c, 200, {
+    count: rows.length,
+    next: page < pages ? link(page + 1) : null,
+    previous: page > 1 ? link(page - 1) : null,
+    results: rows.slice((page - 1) * limit, page * limit).map(view),
+  });
+}
+
+/** Query values, with the empty-key pieces that the app's "?&" queries produce left out. */
+export function query(c: Context, key: string): string | undefined {
+  return new URL(c.req.url).searchParams.get(key) ?? undefined;
+}
+
+/** `true`/`false` in a query; anything else leaves the list unfiltered. */
+export function flagQuery(c: Context, key: string): boolean | undefined {
+  const value = query(c, key)?.toLowerCase();
+  return value === 'true' ? true : value === 'false' ? false : undefined;
+}

@@ -1,0 +1,142 @@
+// Starts the stand-in: one HTTP server for the backend, the app store, routing,
+// media and the sockets, and optionally a second one for the app's web export.
+import { once } from 'node:events';
+import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { getRequestListener } from '@hono/node-server';
+import { buildApp, requestRecords } from './app';
+import type { FaultConfig, FaultRule } from './faults';
+import { writeJson } from './json';
+import { attachSockets } from './sockets';
+import { type AppStoreMode, Backend, type RequestRecord, type Settings } from './state';
+import { createStaticServer } from './static';
+
+const here = typeof __dirname === 'string' ? __dirname : path.dirname(fileURLToPath(import.meta.url));
+export const MEDIA_DIR = path.resolve(here, '../fixtures/media');
+
+export interface LocalBackendOptions {
+  /** 0 picks a free port. Default 8000. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Directory of the app's web export, served with fallback to index.html. */
+  staticDir?: string;
+  /** Port of the web export; default 8081, 0 picks a free port. */
+  staticPort?: number;
+  pageSize?: number;
+  appStore?: AppStoreMode;
+  codePushDelayMs?: number;
+  faults?: FaultConfig;
+}
+
+export interface LocalBackend {
+  /** Base address of the backend, without a trailing "/". */
+  url: string;
+  /** Base address of the web export, when one is served. */
+  staticUrl?: string;
+  backend: Backend;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_SETTINGS: Settings = { pageSize: 10, appStore: 'auto', codePushDelayMs: 1500 };
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function headersOf(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [key, value] of Object.entries(req.headers)) if (value !== undefined) headers[key] = String(value);
+  return headers;
+}
+
+function writeForced(req: IncomingMessage, res: ServerResponse, rule: FaultRule): void {
+  const status = rule.status as number;
+  const headers: Record<string, string> = { 'Access-Control-Allow-Origin': req.headers.origin ?? '*' };
+  if (status === 204 || status === 304 || rule.body === undefined) {
+    res.writeHead(status, headers).end();
+    return;
+  }
+  const text = typeof rule.body === 'string' ? rule.body : writeJson(rule.body as never);
+  headers['Content-Type'] = typeof rule.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json';
+  res.writeHead(status, headers).end(text);
+}
+
+/** The paths that tests must always reach: the admin controls and CORS preflights. */
+const exempt = (method: string, pathname: string) => method === 'OPTIONS' || pathname.startsWith('/__admin/');
+
+async function listen(server: Server, port: number, host: string): Promise<AddressInfo> {
+  server.listen(port, host);
+  await once(server, 'listening');
+  return server.address() as AddressInfo;
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const settings: Settings = {
+    pageSize: options.pageSize ?? DEFAULT_SETTINGS.pageSize,
+    appStore: options.appStore ?? DEFAULT_SETTINGS.appStore,
+    codePushDelayMs: options.codePushDelayMs ?? DEFAULT_SETTINGS.codePushDelayMs,
+  };
+  const backend = new Backend(settings, options.faults);
+  const listener = getRequestListener(buildApp(backend, MEDIA_DIR).fetch);
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = req.method ?? 'GET';
+    if (exempt(method, url.pathname)) return listener(req, res);
+
+    const record: RequestRecord = { time: new Date(), method, path: url.pathname, query: url.search, headers: headersOf(req) };
+    backend.log(record);
+    requestRecords.set(req, record);
+    res.on('finish', () => (record.status = res.statusCode));
+
+    const rule = backend.faults.take(method, url.pathname);
+    const wait = backend.faults.latencyMs + (rule?.delayMs ?? 0);
+    if (wait > 0) await sleep(wait);
+    if (rule?.drop) {
+      record.fault = 'drop';
+      req.socket.destroy();
+      return;
+    }
+    if (rule?.status !== undefined) {
+      record.fault = 'status';
+      writeForced(req, res, rule);
+      return;
+    }
+    return listener(req, res);
+  });
+  const closeSockets = attachSockets(server, backend);
+  const address = await listen(server, options.port ?? 8000, host);
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  const url = `http://${urlHost === '0.0.0.0' ? '127.0.0.1' : urlHost}:${address.port}`;
+
+  let staticServer: Server | undefined;
+  let staticUrl: string | undefined;
+  if (options.staticDir) {
+    staticServer = createStaticServer(options.staticDir);
+    const staticAddress = await listen(staticServer, options.staticPort ?? 8081, host).catch(async (error: unknown) => {
+      closeSockets();
+      await closeServer(server);
+      throw error;
+    });
+    staticUrl = `http://${urlHost === '0.0.0.0' ? '127.0.0.1' : urlHost}:${staticAddress.port}`;
+  }
+
+  return {
+    url,
+    staticUrl,
+    backend,
+    async close() {
+      closeSockets();
+      await Promise.all([closeServer(server), staticServer ? closeServer(staticServer) : undefined]);
+    },
+  };
+}
