@@ -1,0 +1,59 @@
+import { after, before, beforeEach } from 'node:test';
+import { type LocalBackend, type LocalBackendOptions, startLocalBackend } from '../src';
+
+export const TOKENS = {
+  admin: 'admin-token-5f2c9e0b7d4a4e1f8b3c6a9d2e7f1a0b',
+  member: 'member-token-8e1d4c7b2a5f4e9d8c3b6a1f0e7d2c5b',
+  client: 'client-token-3a6d9c2f5b8e4a1d7c0f3b6e9a2d5c8f',
+  client2: 'client2-token-7b0e3d6a9c2f4b5e8d1a4c7f0b3e6d9a',
+} as const;
+export type Who = keyof typeof TOKENS;
+
+export interface Sent {
+  as?: Who;
+  /** Sent as JSON text with a JSON content type, as the shared client does. */
+  json?: unknown;
+  /** Sent form-encoded. */
+  form?: Record<string, string>;
+  body?: BodyInit;
+  headers?: Record<string, string>;
+}
+
+export interface Answer {
+  status: number;
+  text: string;
+  headers: Headers;
+  json<T = any>(): T;
+}
+
+/** One stand-in for the whole file, reset to the seed before each test. */
+export function useBackend(options: LocalBackendOptions = {}): { readonly lb: LocalBackend; call(method: string, path: string, sent?: Sent): Promise<Answer> } {
+  let lb: LocalBackend | undefined;
+  before(async () => {
+    lb = await startLocalBackend({ port: 0, codePushDelayMs: 20, ...options });
+  });
+  after(() => lb?.close());
+  beforeEach(async () => {
+    await fetch(`${lb!.url}/__admin/reset`, { method: 'POST' });
+  });
+  return {
+    get lb() {
+      return lb!;
+    },
+    async call(method, path, sent = {}) {
+      const headers: Record<string, string> = { ...sent.headers };
+      if (sent.as) headers.Authorization = `Token ${TOKENS[sent.as]}`;
+      let body = sent.body;
+      if (sent.json !== undefined) {
+        headers['Content-Type'] = 'application/json';
+        body = JSON.stringify(sent.json);
+      } else if (sent.form) {
+        headers['Content-Type'] ??= 'application/x-www-form-urlencoded';
+        body = new URLSearchParams(sent.form).toString();
+      }
+      const res = await fetch(`${lb!.url}${path}`, { method, headers, body });
+      const text = await res.text();
+      return { status: res.status, text, headers: res.headers, json: () => JSON.parse(text) };
+    },
+  };
+}
