@@ -78,7 +78,8 @@ function validate(config: unknown): string[] {
     if (r.status !== undefined && !(isCount(r.status) && (r.status as number) >= 100 && (r.status as number) <= 599)) {
       problems.push(`${at}.status: an HTTP status`);
     }
-    if (r.drop === undefined && r.status === undefined && r.delayMs === undefined) problems.push(`${at}: needs drop, status or delayMs`);
+    if (r.drop === undefined && r.status === undefined && r.delayMs === undefined)
+      problems.push(`${at}: needs drop, status or delayMs`);
     return problems;
   });
   return problems;

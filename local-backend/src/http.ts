@@ -63,7 +63,8 @@ export async function readBody(c: Context): Promise<Record<string, unknown>> {
       throw new HttpFail(400, { detail: 'JSON parse error.' });
     }
   }
-  if (text.startsWith('[') || text.startsWith('"')) throw new HttpFail(400, { non_field_errors: ['Invalid data. Expected a dictionary.'] });
+  if (text.startsWith('[') || text.startsWith('"'))
+    throw new HttpFail(400, { non_field_errors: ['Invalid data. Expected a dictionary.'] });
   return Object.fromEntries(new URLSearchParams(text));
 }
 
@@ -91,7 +92,7 @@ export class Fields {
     if (!map) return undefined;
     const inner = new Fields(map);
     const value = read(inner);
-    if (Object.keys(inner.errors).length > 0) return this.failNested(key, inner.errors), undefined;
+    if (Object.keys(inner.errors).length > 0) return (this.failNested(key, inner.errors), undefined);
     return value;
   }
 
@@ -113,9 +114,9 @@ export class Fields {
     const { required = true, blank = false } = options;
     const value = this.present(key, required);
     if (value === undefined) return undefined;
-    if (typeof value !== 'string' && typeof value !== 'number') return this.fail(key, 'Not a valid string.'), undefined;
+    if (typeof value !== 'string' && typeof value !== 'number') return (this.fail(key, 'Not a valid string.'), undefined);
     const text = String(value);
-    if (!blank && text.trim() === '') return this.fail(key, 'This field may not be blank.'), undefined;
+    if (!blank && text.trim() === '') return (this.fail(key, 'This field may not be blank.'), undefined);
     return text;
   }
 
@@ -124,16 +125,17 @@ export class Fields {
     const value = this.present(key, required);
     if (value === undefined) return this.body[key] === null ? null : undefined;
     const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-    if (!Number.isFinite(number)) return this.fail(key, 'A valid number is required.'), undefined;
-    if (number < 0) return this.fail(key, 'Ensure this value is greater than or equal to 0.'), undefined;
+    if (!Number.isFinite(number)) return (this.fail(key, 'A valid number is required.'), undefined);
+    if (number < 0) return (this.fail(key, 'Ensure this value is greater than or equal to 0.'), undefined);
     return number;
   }
 
   integer(key: string, required = true): number | undefined {
     const value = this.present(key, required);
     if (value === undefined) return undefined;
-    const number = typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : NaN;
-    if (!Number.isSafeInteger(number)) return this.fail(key, 'A valid integer is required.'), undefined;
+    const number =
+      typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : NaN;
+    if (!Number.isSafeInteger(number)) return (this.fail(key, 'A valid integer is required.'), undefined);
     return number;
   }
 
@@ -143,14 +145,21 @@ export class Fields {
     if (typeof value === 'boolean') return value;
     if (value === 'true' || value === 'True' || value === '1') return true;
     if (value === 'false' || value === 'False' || value === '0') return false;
-    return this.fail(key, 'Must be a valid boolean.'), undefined;
+    return (this.fail(key, 'Must be a valid boolean.'), undefined);
   }
 
   date(key: string, required = true): Date | null | undefined {
     const value = this.present(key, required);
     if (value === undefined) return this.body[key] === null ? null : undefined;
     const date = typeof value === 'string' ? parseWireDate(value) : null;
-    if (!date) return this.fail(key, 'Datetime has wrong format. Use one of these formats instead: YYYY-MM-DD hh:mm[:ss[.uuuuuu]][+HH:MM|-HH:MM|Z].'), undefined;
+    if (!date)
+      return (
+        this.fail(
+          key,
+          'Datetime has wrong format. Use one of these formats instead: YYYY-MM-DD hh:mm[:ss[.uuuuuu]][+HH:MM|-HH:MM|Z].',
+        ),
+        undefined
+      );
     return date;
   }
 
@@ -159,7 +168,11 @@ export class Fields {
     const value = this.present(key, required);
     if (value === undefined) return undefined;
     const id = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
-    if (!Number.isSafeInteger(id)) return this.fail(key, `Incorrect type. Expected pk value, received ${typeof value === 'string' ? 'str' : typeof value}.`), undefined;
+    if (!Number.isSafeInteger(id))
+      return (
+        this.fail(key, `Incorrect type. Expected pk value, received ${typeof value === 'string' ? 'str' : typeof value}.`),
+        undefined
+      );
     const row = rows.find((r) => r.id === id);
     if (!row) this.fail(key, `Invalid pk "${id}" - object does not exist.`);
     return row;
@@ -169,7 +182,7 @@ export class Fields {
     const value = this.present(key, required);
     if (value === undefined) return undefined;
     if (typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
-    return this.fail(key, 'Expected a dictionary of items.'), undefined;
+    return (this.fail(key, 'Expected a dictionary of items.'), undefined);
   }
 }
 

@@ -13,15 +13,7 @@ export function real(value: number | null | undefined): Real | null {
 }
 
 export type Json =
-  | null
-  | boolean
-  | number
-  | string
-  | Real
-  | Date
-  | undefined
-  | readonly Json[]
-  | { readonly [key: string]: Json };
+  null | boolean | number | string | Real | Date | undefined | readonly Json[] | { readonly [key: string]: Json };
 
 function writeReal(value: number): string {
   if (!Number.isFinite(value)) throw new Error(`cannot write ${value} as JSON`);

@@ -32,7 +32,9 @@ async function main(): Promise<void> {
     },
   });
   if (values.help) {
-    console.log('Usage: npm run backend -- [--port N] [--host H] [--static DIR] [--static-port N] [--page-size N] [--app-store MODE] [--code-push-delay MS]');
+    console.log(
+      'Usage: npm run backend -- [--port N] [--host H] [--static DIR] [--static-port N] [--page-size N] [--app-store MODE] [--code-push-delay MS]',
+    );
     return;
   }
   const env = process.env;
@@ -52,7 +54,12 @@ async function main(): Promise<void> {
     staticPort: whole('--static-port', values['static-port'] ?? env.LOCAL_BACKEND_STATIC_PORT, 8081),
     pageSize: whole('--page-size', values['page-size'] ?? env.LOCAL_BACKEND_PAGE_SIZE, DEFAULT_SETTINGS.pageSize, 1),
     appStore: appStore as AppStoreMode,
-    codePushDelayMs: whole('--code-push-delay', values['code-push-delay'] ?? env.LOCAL_BACKEND_CODE_PUSH_DELAY_MS, DEFAULT_SETTINGS.codePushDelayMs, -1),
+    codePushDelayMs: whole(
+      '--code-push-delay',
+      values['code-push-delay'] ?? env.LOCAL_BACKEND_CODE_PUSH_DELAY_MS,
+      DEFAULT_SETTINGS.codePushDelayMs,
+      -1,
+    ),
     faults,
   });
   console.log(`local-backend: backend on ${running.url}`);

@@ -40,7 +40,8 @@ export function attachSockets(server: Server, backend: Backend): () => void {
   };
   const onPush = (message: PushMessage) => {
     for (const token of message.tokens) {
-      for (const socket of devices.get(token) ?? []) socket.send(JSON.stringify({ notification: message.notification, data: message.data }));
+      for (const socket of devices.get(token) ?? [])
+        socket.send(JSON.stringify({ notification: message.notification, data: message.data }));
     }
   };
   backend.events.on('signup-code', onCode);

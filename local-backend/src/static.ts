@@ -47,6 +47,9 @@ export function createStaticServer(root: string): Server {
     const cache = file.endsWith('.html') ? 'no-cache' : 'max-age=3600';
     res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
     if (req.method === 'HEAD') res.end();
-    else createReadStream(file).on('error', () => res.destroy()).pipe(res);
+    else
+      createReadStream(file)
+        .on('error', () => res.destroy())
+        .pipe(res);
   });
 }

@@ -2,8 +2,27 @@
 // creates and updates, and orders nested in offers, bookings and items) carry ids.
 import { type Json, real } from './json';
 import type {
-  Agent, AppConfig, Booking, Business, Currency, Customer, Device, DirectRequest, ItemImage, Notification, Offer,
-  Offering, OrderItem, Place, Seat, Section, Seed, Store, TransportOrder, User, VehicleType,
+  Agent,
+  AppConfig,
+  Booking,
+  Business,
+  Currency,
+  Customer,
+  Device,
+  DirectRequest,
+  ItemImage,
+  Notification,
+  Offer,
+  Offering,
+  OrderItem,
+  Place,
+  Seat,
+  Section,
+  Seed,
+  Store,
+  TransportOrder,
+  User,
+  VehicleType,
 } from './model';
 
 type Row = { id: number };
@@ -31,20 +50,36 @@ export class Views {
 
   sessionUser(user: User, role: string) {
     return {
-      id: user.id, first_name: user.first_name, last_name: user.last_name, phone_number: user.phone_number,
-      image: this.media(user.image), email: user.email, rol_id: role, notification_token: '', profile_id: user.profile_id,
+      id: user.id,
+      first_name: user.first_name,
+      last_name: user.last_name,
+      phone_number: user.phone_number,
+      image: this.media(user.image),
+      email: user.email,
+      rol_id: role,
+      notification_token: '',
+      profile_id: user.profile_id,
     };
   }
 
   accountUser(user: User) {
-    return { id: user.id, username: user.email, first_name: user.first_name, last_name: user.last_name, email: user.email, is_staff: user.is_staff };
+    return {
+      id: user.id,
+      username: user.email,
+      first_name: user.first_name,
+      last_name: user.last_name,
+      email: user.email,
+      is_staff: user.is_staff,
+    };
   }
 
   profile(user: User) {
     return {
       id: user.profile_id,
       user: { id: user.id, username: user.email, first_name: user.first_name, last_name: user.last_name, email: user.email },
-      phone_number: user.phone_number, image: this.media(user.image), date_posted: user.date_joined,
+      phone_number: user.phone_number,
+      image: this.media(user.image),
+      date_posted: user.date_joined,
     };
   }
 
@@ -58,23 +93,47 @@ export class Views {
       const link = config[key];
       if (typeof link === 'string') config[key] = this.media(link);
     }
-    return { id: row.id, name: row.name, application_identifier: row.application_identifier, config, level_type: row.level_type, level_id: row.level_id };
+    return {
+      id: row.id,
+      name: row.name,
+      application_identifier: row.application_identifier,
+      config,
+      level_type: row.level_type,
+      level_id: row.level_id,
+    };
   }
 
   /** The store address is also read as a business by the app, so the reply carries the business keys too. */
   store(row: Store) {
     const owner = must(this.db.businesses, row.business, 'business');
     return {
-      id: row.id, business: row.business, partner: owner.partner, name: row.name, description: row.description,
-      image: this.media(row.image), email: row.email, phone_number: row.phone_number, location_address: row.location_address,
-      is_listed: row.is_listed, is_available: row.is_available, currency: row.currency, date_posted: row.date_posted,
+      id: row.id,
+      business: row.business,
+      partner: owner.partner,
+      name: row.name,
+      description: row.description,
+      image: this.media(row.image),
+      email: row.email,
+      phone_number: row.phone_number,
+      location_address: row.location_address,
+      is_listed: row.is_listed,
+      is_available: row.is_available,
+      currency: row.currency,
+      date_posted: row.date_posted,
     };
   }
 
   businessRead(row: Business) {
     return {
-      id: row.id, name: row.name, description: row.description, image: this.media(row.image), email: row.email,
-      phone_number: row.phone_number, is_listed: row.is_listed, is_available: row.is_available, date_posted: row.date_posted,
+      id: row.id,
+      name: row.name,
+      description: row.description,
+      image: this.media(row.image),
+      email: row.email,
+      phone_number: row.phone_number,
+      is_listed: row.is_listed,
+      is_available: row.is_available,
+      date_posted: row.date_posted,
     };
   }
 
@@ -103,15 +162,31 @@ export class Views {
   }
 
   section(row: Section) {
-    return { id: row.id, name: row.name, description: row.description, image: this.media(row.image), parent_sections: row.parents, date_posted: row.date_posted };
+    return {
+      id: row.id,
+      name: row.name,
+      description: row.description,
+      image: this.media(row.image),
+      parent_sections: row.parents,
+      date_posted: row.date_posted,
+    };
   }
 
   offering(row: Offering) {
     return {
-      id: row.id, from_place: row.from_place, to_place: row.to_place, business: row.business, vehicle_type: row.vehicle_type,
-      currency: row.currency, oneway_price: real(row.oneway_price), roundtrip_price: real(row.roundtrip_price),
-      initiating_user: row.initiating_user, date_departure: row.date_departure, date_posted: row.date_posted,
-      is_listed: row.is_listed, status: row.status,
+      id: row.id,
+      from_place: row.from_place,
+      to_place: row.to_place,
+      business: row.business,
+      vehicle_type: row.vehicle_type,
+      currency: row.currency,
+      oneway_price: real(row.oneway_price),
+      roundtrip_price: real(row.roundtrip_price),
+      initiating_user: row.initiating_user,
+      date_departure: row.date_departure,
+      date_posted: row.date_posted,
+      is_listed: row.is_listed,
+      status: row.status,
     };
   }
 
@@ -137,7 +212,10 @@ export class Views {
 
   customer(row: Customer) {
     return {
-      id: row.id, first_name: row.first_name, last_name: row.last_name, phone_number: row.phone_number,
+      id: row.id,
+      first_name: row.first_name,
+      last_name: row.last_name,
+      phone_number: row.phone_number,
       image: row.image === null ? null : this.media(row.image),
     };
   }
@@ -148,16 +226,29 @@ export class Views {
 
   agent(row: Agent) {
     return {
-      id: row.id, user: this.transitUser(must(this.db.users, row.user, 'user')), image: this.media(row.image),
-      phone: row.phone, date_posted: row.date_posted,
+      id: row.id,
+      user: this.transitUser(must(this.db.users, row.user, 'user')),
+      image: this.media(row.image),
+      phone: row.phone,
+      date_posted: row.date_posted,
     };
   }
 
   private orderCommon(row: TransportOrder) {
     return {
-      id: row.id, from_gps: row.from_gps, from_address: row.from_address, to_gps: row.to_gps, to_address: row.to_address,
-      last_gps: row.last_gps, last_address: row.last_address, currency: row.currency, total_amount: real(row.total_amount),
-      payment_method: row.payment_method, status: row.status, payment_status: row.payment_status, offer_status: row.offer_status,
+      id: row.id,
+      from_gps: row.from_gps,
+      from_address: row.from_address,
+      to_gps: row.to_gps,
+      to_address: row.to_address,
+      last_gps: row.last_gps,
+      last_address: row.last_address,
+      currency: row.currency,
+      total_amount: real(row.total_amount),
+      payment_method: row.payment_method,
+      status: row.status,
+      payment_status: row.payment_status,
+      offer_status: row.offer_status,
     };
   }
 
@@ -202,16 +293,28 @@ export class Views {
 
   item(row: OrderItem) {
     return {
-      id: row.id, transport_order: row.transport_order, name: row.name, description: row.description,
-      images: this.itemImages(row), quantity: row.quantity, total: real(row.total), date_posted: row.date_posted,
+      id: row.id,
+      transport_order: row.transport_order,
+      name: row.name,
+      description: row.description,
+      images: this.itemImages(row),
+      quantity: row.quantity,
+      total: real(row.total),
+      date_posted: row.date_posted,
     };
   }
 
   itemRead(row: OrderItem) {
     const order = must(this.db.orders, row.transport_order, 'order');
     return {
-      id: row.id, transport_order: this.order(order), name: row.name, description: row.description,
-      images: this.itemImages(row), quantity: row.quantity, total: real(row.total), currency: order.currency,
+      id: row.id,
+      transport_order: this.order(order),
+      name: row.name,
+      description: row.description,
+      images: this.itemImages(row),
+      quantity: row.quantity,
+      total: real(row.total),
+      currency: order.currency,
       date_posted: row.date_posted,
     };
   }
@@ -222,8 +325,15 @@ export class Views {
 
   offer(row: Offer) {
     return {
-      id: row.id, transport_order: row.transport_order, business: row.business, status: row.status, amount: real(row.amount),
-      initiating_user: row.initiating_user, booking: row.booking, date_expiry: row.date_expiry, date_posted: row.date_posted,
+      id: row.id,
+      transport_order: row.transport_order,
+      business: row.business,
+      status: row.status,
+      amount: real(row.amount),
+      initiating_user: row.initiating_user,
+      booking: row.booking,
+      date_expiry: row.date_expiry,
+      date_posted: row.date_posted,
     };
   }
 
@@ -244,8 +354,14 @@ export class Views {
 
   booking(row: Booking) {
     return {
-      id: row.id, catalogue_entry: row.offering, customer: row.customer, transport_order: row.transport_order,
-      currency: row.currency, amount: real(row.amount), user: row.user, date_posted: row.date_posted,
+      id: row.id,
+      catalogue_entry: row.offering,
+      customer: row.customer,
+      transport_order: row.transport_order,
+      currency: row.currency,
+      amount: real(row.amount),
+      user: row.user,
+      date_posted: row.date_posted,
     };
   }
 
@@ -263,7 +379,13 @@ export class Views {
   }
 
   directRequest(row: DirectRequest) {
-    return { id: row.id, offering: row.offering, transport_order: row.transport_order, status: row.status, date_posted: row.date_posted };
+    return {
+      id: row.id,
+      offering: row.offering,
+      transport_order: row.transport_order,
+      status: row.status,
+      date_posted: row.date_posted,
+    };
   }
 
   directRequestRead(row: DirectRequest) {

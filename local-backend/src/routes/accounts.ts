@@ -22,7 +22,10 @@ function checkNewPassword(fields: Fields, key: string, password: string | undefi
 export function accountRoutes(app: Hono<AppEnv>, backend: Backend): void {
   const views = (c: Context) => new Views(backend.db, origin(c));
   const session = (c: Context, user: User) => ({
-    resp: true, msg: 'Logged in', user: views(c).sessionUser(user, backend.configuredRole(user)), token: user.token,
+    resp: true,
+    msg: 'Logged in',
+    user: views(c).sessionUser(user, backend.configuredRole(user)),
+    token: user.token,
   });
 
   app.post('/user/api-token-auth/v2/', async (c) => {
@@ -43,7 +46,11 @@ export function accountRoutes(app: Hono<AppEnv>, backend: Backend): void {
   app.get('/user/api/users', (c) => {
     const username = query(c, 'username');
     const rows = backend.db.users.filter((u) => username === undefined || u.email.toLowerCase() === username.toLowerCase());
-    return reply(c, 200, rows.map((u) => views(c).accountUser(u)));
+    return reply(
+      c,
+      200,
+      rows.map((u) => views(c).accountUser(u)),
+    );
   });
 
   app.post('/verification/', async (c) => {
@@ -56,7 +63,8 @@ export function accountRoutes(app: Hono<AppEnv>, backend: Backend): void {
     const repeated = fields.text('password2');
     if (usecase !== undefined && usecase !== 'register') fields.fail('usecase', `"${usecase}" is not a valid choice.`);
     if (email !== undefined && !EMAIL.test(email)) fields.fail('username', 'Enter a valid email address.');
-    else if (email !== undefined && backend.userByEmail(email)) fields.fail('username', 'A user with that username already exists.');
+    else if (email !== undefined && backend.userByEmail(email))
+      fields.fail('username', 'A user with that username already exists.');
     checkNewPassword(fields, 'password1', password);
     if (password !== undefined && repeated !== undefined && password !== repeated) {
       fields.fail('password2', "The two password fields didn't match.");
@@ -64,14 +72,25 @@ export function accountRoutes(app: Hono<AppEnv>, backend: Backend): void {
     fields.check();
     const address = (email as string).trim();
     // Asking again for a pending address keeps its identifier and sends a new code.
-    const pending = [...backend.registrations.values()].find((r) => !r.verified && r.email.toLowerCase() === address.toLowerCase());
+    const pending = [...backend.registrations.values()].find(
+      (r) => !r.verified && r.email.toLowerCase() === address.toLowerCase(),
+    );
     const registration: Registration = {
-      uid: pending?.uid ?? randomUUID(), email: address, first_name: first_name as string, last_name: last_name as string,
-      password: password as string, code: String(randomInt(0, 10_000)).padStart(4, '0'), created: new Date(), verified: false,
+      uid: pending?.uid ?? randomUUID(),
+      email: address,
+      first_name: first_name as string,
+      last_name: last_name as string,
+      password: password as string,
+      code: String(randomInt(0, 10_000)).padStart(4, '0'),
+      created: new Date(),
+      verified: false,
     };
     backend.registrations.set(registration.uid, registration);
     backend.outbox.push({
-      to: address, subject: 'Your qandor verification code', body: `Your verification code is ${registration.code}.`, date: new Date(),
+      to: address,
+      subject: 'Your qandor verification code',
+      body: `Your verification code is ${registration.code}.`,
+      date: new Date(),
     });
     backend.events.emit('signup-code', registration.uid, registration.code);
     return reply(c, 201, { uid: registration.uid, message: `We have sent a verification code to ${address}.` });
@@ -89,9 +108,17 @@ export function accountRoutes(app: Hono<AppEnv>, backend: Backend): void {
     if (!backend.userByEmail(registration.email)) {
       const users = backend.db.users;
       users.push({
-        id: backend.nextId(users), email: registration.email, password: registration.password,
-        first_name: registration.first_name, last_name: registration.last_name, phone_number: '', image: '/media/default.jpg',
-        is_staff: false, token: newToken(), profile_id: Math.max(0, ...users.map((u) => u.profile_id)) + 1, date_joined: new Date(),
+        id: backend.nextId(users),
+        email: registration.email,
+        password: registration.password,
+        first_name: registration.first_name,
+        last_name: registration.last_name,
+        phone_number: '',
+        image: '/media/default.jpg',
+        is_staff: false,
+        token: newToken(),
+        profile_id: Math.max(0, ...users.map((u) => u.profile_id)) + 1,
+        date_joined: new Date(),
       });
     }
     registration.verified = true;
@@ -109,7 +136,12 @@ export function accountRoutes(app: Hono<AppEnv>, backend: Backend): void {
         email: ["We couldn't find an account associated with that email. Please try a different e-mail address."],
       });
     }
-    backend.outbox.push({ to: user.email, subject: 'Reset your qandor password', body: `Open ${origin(c)}/terms/ to choose a new password.`, date: new Date() });
+    backend.outbox.push({
+      to: user.email,
+      subject: 'Reset your qandor password',
+      body: `Open ${origin(c)}/terms/ to choose a new password.`,
+      date: new Date(),
+    });
     return reply(c, 201, { status: 'OK' });
   });
 
@@ -124,7 +156,8 @@ export function accountRoutes(app: Hono<AppEnv>, backend: Backend): void {
     if (old !== undefined && old !== user.password) {
       fields.fail('old_password', 'Your old password was entered incorrectly. Please enter it again.');
     }
-    if (next !== undefined && repeated !== undefined && next !== repeated) fields.fail('new_password2', "The two password fields didn't match.");
+    if (next !== undefined && repeated !== undefined && next !== repeated)
+      fields.fail('new_password2', "The two password fields didn't match.");
     checkNewPassword(fields, 'new_password2', next);
     fields.check();
     user.password = next as string;
@@ -145,7 +178,12 @@ export function accountRoutes(app: Hono<AppEnv>, backend: Backend): void {
     fields.check();
     const uid = randomUUID();
     const link = `${origin(c)}/verification/contact_change/confirm/${uid}/?user=${user.id}&contact=${encodeURIComponent(contact as string)}`;
-    backend.outbox.push({ to: contact as string, subject: 'Confirm your new qandor e-mail', body: `Open ${link} to confirm.`, date: new Date() });
+    backend.outbox.push({
+      to: contact as string,
+      subject: 'Confirm your new qandor e-mail',
+      body: `Open ${link} to confirm.`,
+      date: new Date(),
+    });
     return reply(c, 201, { uid, message: `We have sent a confirmation link to ${contact}.` });
   });
 

@@ -32,7 +32,8 @@ function settingsPatch(body: Record<string, unknown>): Partial<Settings> {
 
 export function adminRoutes(app: Hono<AppEnv>, backend: Backend): void {
   app.use('/__admin/*', async (c, next) => {
-    if (!isLoopback(c.env.incoming.socket.remoteAddress)) return reply(c, 403, { detail: 'Admin paths answer on loopback only.' });
+    if (!isLoopback(c.env.incoming.socket.remoteAddress))
+      return reply(c, 403, { detail: 'Admin paths answer on loopback only.' });
     return next();
   });
 
@@ -97,8 +98,12 @@ export function adminRoutes(app: Hono<AppEnv>, backend: Backend): void {
     if (type === 'notification') {
       const rows = backend.db.notifications;
       rows.push({
-        id: backend.nextId(rows), user: user.id, summary: message.notification.title,
-        description: message.data.description || message.notification.body, is_read: false, date_posted: new Date(),
+        id: backend.nextId(rows),
+        user: user.id,
+        summary: message.notification.title,
+        description: message.data.description || message.notification.body,
+        is_read: false,
+        date_posted: new Date(),
       });
     }
     backend.events.emit('push', message);

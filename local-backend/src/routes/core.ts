@@ -98,6 +98,11 @@ export function coreRoutes(app: Hono<AppEnv>, backend: Backend): void {
 
   app.get('/notifications/api/devices/', (c) => {
     const user = requireUser(c, backend);
-    return paged(c, backend.db.devices.filter((d) => d.user === user.id), (d) => views(c).device(d), backend.settings);
+    return paged(
+      c,
+      backend.db.devices.filter((d) => d.user === user.id),
+      (d) => views(c).device(d),
+      backend.settings,
+    );
   });
 }

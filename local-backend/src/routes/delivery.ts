@@ -68,8 +68,12 @@ export function deliveryRoutes(app: Hono<AppEnv>, backend: Backend): void {
       if (!inner.has('first_name') && first === undefined) inner.fail('first_name', 'This field is required.');
       const text = (name: string) => inner.text(name, { required: false, blank: true }) ?? '';
       return {
-        first_name: first ?? '', last_name: last ?? '', phone_number: phone ?? '', id_passport_number: text('id_passport_number'),
-        residence_address: text('residence_address'), country: text('country') || 'Kenya',
+        first_name: first ?? '',
+        last_name: last ?? '',
+        phone_number: phone ?? '',
+        id_passport_number: text('id_passport_number'),
+        residence_address: text('residence_address'),
+        country: text('country') || 'Kenya',
       };
     });
 
@@ -91,7 +95,8 @@ export function deliveryRoutes(app: Hono<AppEnv>, backend: Backend): void {
       if (texts[key] !== undefined && !GPS.test(texts[key])) fields.fail(key, 'Enter a position as latitude,longitude.');
     }
     const currency = fields.text('currency');
-    if (currency !== undefined && !db.currencies.some((x) => x.isoCode === currency)) fields.fail('currency', `"${currency}" is not a valid choice.`);
+    if (currency !== undefined && !db.currencies.some((x) => x.isoCode === currency))
+      fields.fail('currency', `"${currency}" is not a valid choice.`);
     const total = fields.decimal('total_amount');
     if (total === null) fields.fail('total_amount', 'This field may not be null.');
     const listed = fields.bool('is_listed', false);
@@ -102,7 +107,9 @@ export function deliveryRoutes(app: Hono<AppEnv>, backend: Backend): void {
     fields.check();
     return {
       ...(texts as Record<keyof typeof texts, string>),
-      currency: currency as string, total_amount: total as number, is_listed: listed ?? order?.is_listed ?? false,
+      currency: currency as string,
+      total_amount: total as number,
+      is_listed: listed ?? order?.is_listed ?? false,
       date_departure: departure === undefined ? (order?.date_departure ?? null) : departure,
       transport_type: type ?? order?.transport_type ?? 'parcel',
       initiating_customer: saveCustomer(sender!, order?.initiating_customer),
@@ -121,9 +128,19 @@ export function deliveryRoutes(app: Hono<AppEnv>, backend: Backend): void {
     const values = orderFields(new Fields(await readBody(c)), undefined);
     const orders = backend.db.orders;
     const order: TransportOrder = {
-      id: backend.nextId(orders), store: defaultStore(), ...values, last_gps: values.from_gps, last_address: values.from_address,
-      payment_method: 'cash', status: '', payment_status: 'pending', offer_status: '', initiating_user: user.id,
-      recipient_user: null, date_posted: new Date(), last_agent: null,
+      id: backend.nextId(orders),
+      store: defaultStore(),
+      ...values,
+      last_gps: values.from_gps,
+      last_address: values.from_address,
+      payment_method: 'cash',
+      status: '',
+      payment_status: 'pending',
+      offer_status: '',
+      initiating_user: user.id,
+      recipient_user: null,
+      date_posted: new Date(),
+      last_agent: null,
     };
     orders.push(order);
     return reply(c, 201, views(c).order(order));
@@ -147,7 +164,8 @@ export function deliveryRoutes(app: Hono<AppEnv>, backend: Backend): void {
     const bid = fields.has('offer_status') ? fields.text('offer_status', { blank: true })?.toLowerCase() : undefined;
     const listed = fields.bool('is_listed', false);
     if (bid !== undefined && !BID_STATES.includes(bid)) fields.fail('offer_status', `"${bid}" is not a valid choice.`);
-    else if (bid !== undefined && !BID_STATES.includes(order.offer_status)) fields.fail('offer_status', 'An offer was already accepted on this order.');
+    else if (bid !== undefined && !BID_STATES.includes(order.offer_status))
+      fields.fail('offer_status', 'An offer was already accepted on this order.');
     else if (bid === 'open' && !backend.db.items.some((i) => i.transport_order === order.id)) {
       fields.fail('offer_status', 'An order must have an item to open bid.');
     }
@@ -178,9 +196,16 @@ export function deliveryRoutes(app: Hono<AppEnv>, backend: Backend): void {
     const total = fields.decimal('total', false);
     if (quantity !== undefined && quantity < 1) fields.fail('quantity', 'Ensure this value is greater than or equal to 1.');
     if (order && order.initiating_user !== user.id) fields.fail('transport_order', 'This is not your order.');
-    else if (order && order.offer_status === 'open') fields.fail('transport_order', 'Items cannot change while the order is open for offers.');
+    else if (order && order.offer_status === 'open')
+      fields.fail('transport_order', 'Items cannot change while the order is open for offers.');
     fields.check();
-    return { transport_order: order!.id, name: name as string, description: description as string, quantity: quantity as number, ...(total !== undefined && { total }) };
+    return {
+      transport_order: order!.id,
+      name: name as string,
+      description: description as string,
+      quantity: quantity as number,
+      ...(total !== undefined && { total }),
+    };
   };
 
   app.post('/delivery/api/transport-order-items/', async (c) => {

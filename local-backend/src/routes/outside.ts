@@ -11,10 +11,24 @@ import { encodePolyline } from '../polyline';
 import type { AppStoreMode, Backend } from '../state';
 
 export const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.json': 'application/json', '.map': 'application/json', '.png': 'image/png',
-  '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.webp': 'image/webp',
-  '.ico': 'image/x-icon', '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff': 'font/woff', '.woff2': 'font/woff2', '.txt': 'text/plain; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 /** Which reply each installed version gets while the app store answers by version ("auto"). */
@@ -32,9 +46,18 @@ function page(title: string, body: string): string {
 }
 
 const PAGES: Record<string, [string, string]> = {
-  '/terms/': ['Terms &amp; Conditions', '<p>qandor connects people who send parcels with businesses that run trips. By using the app you agree to describe parcels truthfully and to hand them over on the agreed day.</p><p>This page is served by the local stand-in backend.</p>'],
-  '/pages/privacy/': ['Privacy &amp; Policy', '<p>qandor keeps your name, e-mail address, phone number and the orders you create, and shares an order\'s pick-up and delivery details only with the business that carries it.</p>'],
-  '/pages/help/': ['Help', '<p>Create a parcel order, add its items with photos, then open it for offers. Businesses answer with offers; accept one and the business books your parcel onto a trip.</p>'],
+  '/terms/': [
+    'Terms &amp; Conditions',
+    '<p>qandor connects people who send parcels with businesses that run trips. By using the app you agree to describe parcels truthfully and to hand them over on the agreed day.</p><p>This page is served by the local stand-in backend.</p>',
+  ],
+  '/pages/privacy/': [
+    'Privacy &amp; Policy',
+    "<p>qandor keeps your name, e-mail address, phone number and the orders you create, and shares an order's pick-up and delivery details only with the business that carries it.</p>",
+  ],
+  '/pages/help/': [
+    'Help',
+    '<p>Create a parcel order, add its items with photos, then open it for offers. Businesses answer with offers; accept one and the business books your parcel onto a trip.</p>',
+  ],
 };
 
 const toRadians = (deg: number) => (deg * Math.PI) / 180;
@@ -69,7 +92,9 @@ const DRIVING_SPEED = 15; // metres a second, about 54 km/h
 
 export function outsideRoutes(app: Hono<AppEnv>, backend: Backend, mediaDir: string): void {
   app.get('/', (c) =>
-    c.html(page('qandor local backend', '<p>The stand-in backend of this repository is running. See local-backend/README.md.</p>')),
+    c.html(
+      page('qandor local backend', '<p>The stand-in backend of this repository is running. See local-backend/README.md.</p>'),
+    ),
   );
   for (const [pathname, [title, body]] of Object.entries(PAGES)) app.get(pathname, (c) => c.html(page(title, body)));
 
@@ -78,14 +103,31 @@ export function outsideRoutes(app: Hono<AppEnv>, backend: Backend, mediaDir: str
     const base = origin(c);
     const publisher = { id: 1, name: 'qandor Labs', website: `${base}/terms/`, logo: `${base}/media/logo.png` };
     const application = {
-      id: 4, name: 'qandor', identifier: APP_IDENTIFIER, thumbnail: `${base}/media/logo.png`,
-      description: 'Send parcels and find trips across Kenya.', publisher, is_listed: true, is_available: true, active_version: null,
+      id: 4,
+      name: 'qandor',
+      identifier: APP_IDENTIFIER,
+      thumbnail: `${base}/media/logo.png`,
+      description: 'Send parcels and find trips across Kenya.',
+      publisher,
+      is_listed: true,
+      is_available: true,
+      active_version: null,
     };
     return {
-      id, application, version, release_notes: 'Faster order lists and clearer offer cards.', thumbnail: `${base}/media/logo.png`,
-      description: 'qandor for Android', contains_ad: false, downloads: 1520, file: null,
-      download_link: `${base}/app_store/apps/${APP_IDENTIFIER}`, size_in_mbs: real(version.startsWith('1.1') ? 26 : 24.5),
-      date_posted: new Date(Date.now() - 7 * 86_400_000), is_available: available, next_version: next,
+      id,
+      application,
+      version,
+      release_notes: 'Faster order lists and clearer offer cards.',
+      thumbnail: `${base}/media/logo.png`,
+      description: 'qandor for Android',
+      contains_ad: false,
+      downloads: 1520,
+      file: null,
+      download_link: `${base}/app_store/apps/${APP_IDENTIFIER}`,
+      size_in_mbs: real(version.startsWith('1.1') ? 26 : 24.5),
+      date_posted: new Date(Date.now() - 7 * 86_400_000),
+      is_available: available,
+      next_version: next,
     };
   };
 
@@ -93,11 +135,15 @@ export function outsideRoutes(app: Hono<AppEnv>, backend: Backend, mediaDir: str
     const identifier = query(c, 'identifier');
     const version = query(c, 'version');
     if (identifier === undefined || version === undefined) {
-      throw new HttpFail(400, { ...(identifier === undefined && { identifier: ['This field is required.'] }), ...(version === undefined && { version: ['This field is required.'] }) });
+      throw new HttpFail(400, {
+        ...(identifier === undefined && { identifier: ['This field is required.'] }),
+        ...(version === undefined && { version: ['This field is required.'] }),
+      });
     }
     const name = version.split('(')[0]?.trim() ?? '';
     const mode = backend.settings.appStore === 'auto' ? (VERSION_TABLE[name] ?? 'unknown') : backend.settings.appStore;
-    const latest = backend.settings.appStore === 'auto' ? release(c, 7, '1.0.0(1)', true, null) : release(c, 8, '1.1.0(2)', true, null);
+    const latest =
+      backend.settings.appStore === 'auto' ? release(c, 7, '1.0.0(1)', true, null) : release(c, 8, '1.1.0(2)', true, null);
     const rows: Json[] =
       identifier !== APP_IDENTIFIER || mode === 'unknown'
         ? []
@@ -118,8 +164,11 @@ export function outsideRoutes(app: Hono<AppEnv>, backend: Backend, mediaDir: str
   app.get('/route/v1/driving/*', (c) => {
     const spec = decodeURIComponent(c.req.path.slice('/route/v1/driving/'.length)).replace(/\.json$/, '');
     const points = spec.split(';').map((pair) => pair.split(',').map(Number));
-    const valid = points.length >= 2 && points.every((p) => p.length === 2 && p.every(Number.isFinite) && Math.abs(p[0]!) <= 180 && Math.abs(p[1]!) <= 90);
-    if (!valid) return reply(c, 400, { code: 'InvalidUrl', message: `URL string malformed close to position ${spec.length}: "${spec}"` });
+    const valid =
+      points.length >= 2 &&
+      points.every((p) => p.length === 2 && p.every(Number.isFinite) && Math.abs(p[0]!) <= 180 && Math.abs(p[1]!) <= 90);
+    if (!valid)
+      return reply(c, 400, { code: 'InvalidUrl', message: `URL string malformed close to position ${spec.length}: "${spec}"` });
     const stops = points.map(([lon, lat]) => [lat!, lon!] as [number, number]);
     const wanted = query(c, 'alternatives') === 'true' ? [0.08, -0.12] : [0.08];
     const routes = wanted.map((bend) => {
@@ -128,14 +177,23 @@ export function outsideRoutes(app: Hono<AppEnv>, backend: Backend, mediaDir: str
       const legReplies = legs.map((leg) => {
         const distance = lineLength(leg);
         return {
-          via_waypoints: [], admins: [{ iso_3166_1_alpha3: 'KEN', iso_3166_1: 'KE' }], weight: real(distance / DRIVING_SPEED),
-          duration: real(distance / DRIVING_SPEED), steps: [], distance: real(distance), summary: '',
+          via_waypoints: [],
+          admins: [{ iso_3166_1_alpha3: 'KEN', iso_3166_1: 'KE' }],
+          weight: real(distance / DRIVING_SPEED),
+          duration: real(distance / DRIVING_SPEED),
+          steps: [],
+          distance: real(distance),
+          summary: '',
         };
       });
       const distance = lineLength(line);
       return {
-        weight_name: 'routability', weight: real(distance / DRIVING_SPEED), duration: real(distance / DRIVING_SPEED),
-        distance: real(distance), legs: legReplies, geometry: encodePolyline(line),
+        weight_name: 'routability',
+        weight: real(distance / DRIVING_SPEED),
+        duration: real(distance / DRIVING_SPEED),
+        distance: real(distance),
+        legs: legReplies,
+        geometry: encodePolyline(line),
       };
     });
     const nearest = (point: [number, number]) =>
@@ -147,14 +205,20 @@ export function outsideRoutes(app: Hono<AppEnv>, backend: Backend, mediaDir: str
         },
         { d: Infinity, name: '' },
       ).name;
-    const waypoints = stops.map((point) => ({ hint: '', distance: real(4.2), name: nearest(point), location: [real(point[1]), real(point[0])] }));
+    const waypoints = stops.map((point) => ({
+      hint: '',
+      distance: real(4.2),
+      name: nearest(point),
+      location: [real(point[1]), real(point[0])],
+    }));
     return reply(c, 200, { code: 'Ok', routes, waypoints });
   });
 
   // Uploads live in memory; the seeded pictures are files under fixtures/media.
   app.get('/media/*', async (c) => {
     const upload = backend.uploads.get(c.req.path);
-    if (upload) return c.body(upload.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': upload.type, 'Cache-Control': 'no-store' });
+    if (upload)
+      return c.body(upload.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': upload.type, 'Cache-Control': 'no-store' });
     const relative = decodeURIComponent(c.req.path.slice('/media/'.length));
     const file = path.resolve(mediaDir, relative);
     if (!file.startsWith(mediaDir + path.sep)) return reply(c, 404, { detail: 'Not found.' });

@@ -49,7 +49,9 @@ export function transitRoutes(app: Hono<AppEnv>, backend: Backend): void {
 
   app.get('/transit/api/places/:id/', (c) => reply(c, 200, views(c).place(rowAt(c, backend.db.places))));
 
-  app.get('/transit/api/vehicle-types/', (c) => paged(c, backend.db.vehicleTypes, (v) => views(c).vehicleType(v), backend.settings));
+  app.get('/transit/api/vehicle-types/', (c) =>
+    paged(c, backend.db.vehicleTypes, (v) => views(c).vehicleType(v), backend.settings),
+  );
 
   app.get('/transit/api/vehicle-types/:id/', (c) => reply(c, 200, views(c).vehicleTypeRead(rowAt(c, backend.db.vehicleTypes))));
 
@@ -140,9 +142,21 @@ export function transitRoutes(app: Hono<AppEnv>, backend: Backend): void {
     const changes = tripFields(new Fields(await readBody(c)), user, false);
     const trips = backend.db.offerings;
     const trip: Offering = {
-      id: backend.nextId(trips), from_place: 0, to_place: 0, business: 0, vehicle_type: 0, currency: null, oneway_price: null,
-      roundtrip_price: null, date_departure: null, is_listed: false, status: '', initiating_user: user.id, booked_seats: [],
-      date_posted: new Date(), ...changes,
+      id: backend.nextId(trips),
+      from_place: 0,
+      to_place: 0,
+      business: 0,
+      vehicle_type: 0,
+      currency: null,
+      oneway_price: null,
+      roundtrip_price: null,
+      date_departure: null,
+      is_listed: false,
+      status: '',
+      initiating_user: user.id,
+      booked_seats: [],
+      date_posted: new Date(),
+      ...changes,
     };
     trips.push(trip);
     return reply(c, 201, views(c).offering(trip));
@@ -197,8 +211,15 @@ export function transitRoutes(app: Hono<AppEnv>, backend: Backend): void {
     if (amount === null) fields.fail('amount', 'This field may not be null.');
     fields.check();
     const offer = {
-      id: backend.nextId(db.offers), transport_order: order!.id, business: business!.id, status: '', amount: amount as number,
-      initiating_user: user.id, booking: null, date_expiry: expiry ?? null, date_posted: new Date(),
+      id: backend.nextId(db.offers),
+      transport_order: order!.id,
+      business: business!.id,
+      status: '',
+      amount: amount as number,
+      initiating_user: user.id,
+      booking: null,
+      date_expiry: expiry ?? null,
+      date_posted: new Date(),
     };
     db.offers.push(offer);
     return reply(c, 201, views(c).offer(offer));
@@ -215,7 +236,8 @@ export function transitRoutes(app: Hono<AppEnv>, backend: Backend): void {
       if (order?.initiating_user !== user.id) throw forbidden();
       const status = choice(fields, 'status', ANSWERS);
       if (offer.status !== '') fields.fail('status', 'This offer was already answered.');
-      else if (status === 'accepted' && order.offer_status !== 'open') fields.fail('status', 'This order is not open for offers.');
+      else if (status === 'accepted' && order.offer_status !== 'open')
+        fields.fail('status', 'This order is not open for offers.');
       fields.check();
       offer.status = status as string;
       if (status === 'accepted') order.offer_status = 'accepted';
@@ -224,7 +246,8 @@ export function transitRoutes(app: Hono<AppEnv>, backend: Backend): void {
       if (!member(user, offer.business)) throw forbidden();
       const booking = fields.ref('booking', db.bookings);
       if (offer.status !== 'accepted') fields.fail('booking', 'Only an accepted offer can be booked.');
-      else if (booking && booking.transport_order !== offer.transport_order) fields.fail('booking', 'This booking is for another order.');
+      else if (booking && booking.transport_order !== offer.transport_order)
+        fields.fail('booking', 'This booking is for another order.');
       fields.check();
       offer.booking = booking!.id;
     }
@@ -244,7 +267,9 @@ export function transitRoutes(app: Hono<AppEnv>, backend: Backend): void {
   const involves = (user: User, request: { offering: number; transport_order: number }) => {
     const db = backend.db;
     const trip = find(db.offerings, request.offering);
-    return find(db.orders, request.transport_order)?.initiating_user === user.id || (trip !== undefined && member(user, trip.business));
+    return (
+      find(db.orders, request.transport_order)?.initiating_user === user.id || (trip !== undefined && member(user, trip.business))
+    );
   };
 
   app.get('/transit/api/direct-requests/', (c) => {
@@ -281,13 +306,21 @@ export function transitRoutes(app: Hono<AppEnv>, backend: Backend): void {
     const order = fields.ref('transport_order', db.orders);
     if (trip && trip.status !== '') fields.fail('offering', 'This trip is closed.');
     if (order && order.initiating_user !== user.id) fields.fail('transport_order', 'This is not your order.');
-    if (trip && order && db.directRequests.some((r) => r.offering === trip.id && r.transport_order === order.id && r.status !== 'rejected')) {
+    if (
+      trip &&
+      order &&
+      db.directRequests.some((r) => r.offering === trip.id && r.transport_order === order.id && r.status !== 'rejected')
+    ) {
       fields.fail('non_field_errors', 'You already asked this trip to carry this order.');
     }
     fields.check();
     const request = {
-      id: backend.nextId(db.directRequests), offering: trip!.id, transport_order: order!.id, status: '',
-      initiating_user: user.id, date_posted: new Date(),
+      id: backend.nextId(db.directRequests),
+      offering: trip!.id,
+      transport_order: order!.id,
+      status: '',
+      initiating_user: user.id,
+      date_posted: new Date(),
     };
     db.directRequests.push(request);
     return reply(c, 201, views(c).directRequest(request));
@@ -322,7 +355,8 @@ export function transitRoutes(app: Hono<AppEnv>, backend: Backend): void {
     const offering = query(c, 'offering');
     const rows = db.bookings.filter((b) => {
       const trip = find(db.offerings, b.offering);
-      const visible = (trip !== undefined && member(user, trip.business)) || find(db.orders, b.transport_order)?.initiating_user === user.id;
+      const visible =
+        (trip !== undefined && member(user, trip.business)) || find(db.orders, b.transport_order)?.initiating_user === user.id;
       return visible && (offering === undefined || String(b.offering) === offering);
     });
     return paged(c, rows, (b) => views(c).bookingRead(b), backend.settings);
@@ -345,8 +379,15 @@ export function transitRoutes(app: Hono<AppEnv>, backend: Backend): void {
     if (amount === null) fields.fail('amount', 'This field may not be null.');
     fields.check();
     const booking = {
-      id: backend.nextId(db.bookings), offering: trip!.id, customer: customer!.id, transport_order: order!.id,
-      currency: order!.currency, amount: amount as number, user: user.id, application_identifier: identifier ?? '', date_posted: new Date(),
+      id: backend.nextId(db.bookings),
+      offering: trip!.id,
+      customer: customer!.id,
+      transport_order: order!.id,
+      currency: order!.currency,
+      amount: amount as number,
+      user: user.id,
+      application_identifier: identifier ?? '',
+      date_posted: new Date(),
     };
     db.bookings.push(booking);
     return reply(c, 201, views(c).booking(booking));
