@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { once } from 'node:events';
-import { describe, test } from 'node:test';
 import { WebSocket } from 'ws';
-import { useBackend } from './helpers';
+import { backendForFile, describe, test } from './helpers';
 import * as M from './models';
 import { assertReads, page } from './strict';
 
-const server = useBackend();
+const server = backendForFile();
 const { call } = server;
 
 const signIn = (username: string, password: string) => call('POST', '/user/api-token-auth/v2/', { form: { username, password } });
@@ -20,7 +19,7 @@ describe('sign-in and renewal', () => {
     ]) {
       const res = await signIn(email as string, password as string);
       assert.equal(res.status, 200, res.text);
-      const body = assertReads(res.text, M.SessionReply) as any;
+      const body = assertReads(res.text, M.SessionReply);
       assert.equal(body.user.rol_id, role);
       const renewed = await call('GET', '/user/api-token-auth/v2/', { headers: { Authorization: `Token ${body.token}` } });
       assert.equal(renewed.json().user.email.toLowerCase(), (email as string).toLowerCase());
@@ -30,9 +29,19 @@ describe('sign-in and renewal', () => {
   test('refusals', async () => {
     const cases: [string, () => ReturnType<typeof call>, number, string][] = [
       ['wrong password', () => signIn('client@qandor.test', 'nope12345'), 400, 'non_field_errors'],
-      ['missing password', () => call('POST', '/user/api-token-auth/v2/', { form: { username: 'client@qandor.test' } }), 400, 'password'],
+      [
+        'missing password',
+        () => call('POST', '/user/api-token-auth/v2/', { form: { username: 'client@qandor.test' } }),
+        400,
+        'password',
+      ],
       ['renewal without token', () => call('GET', '/user/api-token-auth/v2/'), 401, 'detail'],
-      ['renewal with unknown token', () => call('GET', '/user/api-token-auth/v2/', { headers: { Authorization: 'Token stale' } }), 401, 'detail'],
+      [
+        'renewal with unknown token',
+        () => call('GET', '/user/api-token-auth/v2/', { headers: { Authorization: 'Token stale' } }),
+        401,
+        'detail',
+      ],
       ['protected list for a guest', () => call('GET', '/api/notifications/?'), 401, 'detail'],
     ];
     for (const [name, send, status, key] of cases) {
@@ -51,7 +60,15 @@ describe('sign-in and renewal', () => {
 describe('registration', () => {
   const register = (fields: Record<string, string>) =>
     call('POST', '/verification/', {
-      body: JSON.stringify({ usecase: 'register', first_name: 'Zawadi', last_name: 'Mutua', username: 'zawadi@qandor.test', password1: 'zawadi1234', password2: 'zawadi1234', ...fields }),
+      body: JSON.stringify({
+        usecase: 'register',
+        first_name: 'Zawadi',
+        last_name: 'Mutua',
+        username: 'zawadi@qandor.test',
+        password1: 'zawadi1234',
+        password2: 'zawadi1234',
+        ...fields,
+      }),
       headers: { Accept: 'application/json', 'Content-Type': 'text/plain; charset=utf-8' },
     });
 
@@ -61,7 +78,9 @@ describe('registration', () => {
     assert.equal(res.status, 201, res.text);
     const { uid } = assertReads(res.text, { uid: 'text', message: 'text' }) as { uid: string };
 
-    const socket = new WebSocket(`${server.lb.url.replace('http', 'ws')}/ws/chat/${uid}/`, { headers: { origin: server.lb.url } });
+    const socket = new WebSocket(`${server.lb.url.replace('http', 'ws')}/ws/chat/${uid}/`, {
+      headers: { origin: server.lb.url },
+    });
     const [data] = (await once(socket, 'message')) as [Buffer];
     socket.close();
     const { message: code } = JSON.parse(String(data)) as { message: string };
@@ -85,7 +104,9 @@ describe('registration', () => {
     assert.equal(state.registrations.length, 1);
     assert.equal(state.outbox.length, 2);
     if (state.registrations[0].code !== oldCode) {
-      assert.deepEqual((await call('POST', `/verification/otp/${first}/`, { form: { otp: oldCode } })).json(), { verified: false });
+      assert.deepEqual((await call('POST', `/verification/otp/${first}/`, { form: { otp: oldCode } })).json(), {
+        verified: false,
+      });
     }
   });
 
@@ -126,10 +147,21 @@ describe('account changes', () => {
   test('password change checks the old password and the repeat', async () => {
     const change = (fields: Record<string, string>) =>
       call('POST', '/api/password_change/', {
-        as: 'client', headers: jsonTyped,
-        form: { profile: '13', old_password: 'client1234', new_password1: 'newpass1234', new_password2: 'newpass1234', ...fields },
+        as: 'client',
+        headers: jsonTyped,
+        form: {
+          profile: '13',
+          old_password: 'client1234',
+          new_password1: 'newpass1234',
+          new_password2: 'newpass1234',
+          ...fields,
+        },
       });
-    for (const [fields, key] of [[{ old_password: 'wrong1234' }, 'old_password'], [{ new_password2: 'other12345' }, 'new_password2'], [{ profile: '14' }, 'profile']] as const) {
+    for (const [fields, key] of [
+      [{ old_password: 'wrong1234' }, 'old_password'],
+      [{ new_password2: 'other12345' }, 'new_password2'],
+      [{ profile: '14' }, 'profile'],
+    ] as const) {
       const res = await change(fields);
       assert.equal(res.status, 400);
       assert.ok(key in res.json(), res.text);
@@ -141,7 +173,9 @@ describe('account changes', () => {
   test('e-mail change needs the password and a free address, and takes effect from the mailed link', async () => {
     const change = (fields: Record<string, string>) =>
       call('POST', '/verification/contact_change', {
-        as: 'client', headers: jsonTyped, form: { password: 'client1234', otp_method: 'email', contact: 'amina@qandor.test', usecase: 'email', ...fields },
+        as: 'client',
+        headers: jsonTyped,
+        form: { password: 'client1234', otp_method: 'email', contact: 'amina@qandor.test', usecase: 'email', ...fields },
       });
     assert.equal((await change({ password: 'wrong1234' })).status, 400);
     assert.ok('contact' in (await change({ contact: '' })).json());
@@ -154,7 +188,10 @@ describe('account changes', () => {
   });
 
   test('profile names and picture change, and the profile read shows them', async () => {
-    const names = await call('PUT', '/api/profiles/13/', { as: 'client', json: { user: { first_name: 'Amina', last_name: 'Wanjiru' } } });
+    const names = await call('PUT', '/api/profiles/13/', {
+      as: 'client',
+      json: { user: { first_name: 'Amina', last_name: 'Wanjiru' } },
+    });
     assert.equal(names.status, 200, names.text);
     assert.equal((await call('PUT', '/api/profiles/14/', { as: 'client', json: { user: { first_name: 'X' } } })).status, 403);
 
@@ -164,7 +201,7 @@ describe('account changes', () => {
     assert.equal(picture.status, 200, picture.text);
 
     const read = await call('GET', '/api/profiles/?username=client@qandor.test', { as: 'client' });
-    const profile = (assertReads(read.text, page(M.Profile)) as any).results[0];
+    const profile = assertReads(read.text, page(M.Profile)).results[0];
     assert.equal(profile.user.last_name, 'Wanjiru');
     const served = await fetch(profile.image);
     assert.equal(served.status, 200);
@@ -193,7 +230,9 @@ describe('notifications and devices', () => {
     assertReads(first.text, M.Device);
     assert.equal((await register()).status, 200);
 
-    const push = await call('POST', '/__admin/push', { json: { user_id: 4, title: 'Hello', description: 'A new offer', type: 'notification' } });
+    const push = await call('POST', '/__admin/push', {
+      json: { user_id: 4, title: 'Hello', description: 'A new offer', type: 'notification' },
+    });
     assert.deepEqual(push.json().tokens, ['device-abc']);
     assert.equal((await call('GET', '/api/notifications/?', { as: 'client2' })).json().results[0].summary, 'Hello');
   });

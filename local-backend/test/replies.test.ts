@@ -1,11 +1,10 @@
 // Every read path answers in the shape the app's models read, literal for literal.
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
-import { type Who, useBackend } from './helpers';
+import { backendForFile, describe, test, type Who } from './helpers';
 import * as M from './models';
 import { type Model, type Type, assertReads, page } from './strict';
 
-const { call } = useBackend();
+const { call } = backendForFile();
 
 const reads: [path: string, who: Who | undefined, shape: Type][] = [
   ['/settings/api/app-configs/?application_identifier=Zk4Tq9WmRv', undefined, page(M.AppConfig)],
@@ -45,14 +44,20 @@ describe('read paths', () => {
 
 describe('seed', () => {
   test('offers come in every status, booked and not', async () => {
-    const offers = (await call('GET', '/transit/api/offers/?&limit=100', { as: 'admin' })).json().results as { status: string; booking: unknown }[];
+    const offers = (await call('GET', '/transit/api/offers/?&limit=100', { as: 'admin' })).json().results as {
+      status: string;
+      booking: unknown;
+    }[];
     const kinds = new Set(offers.map((o) => `${o.status}:${o.booking === null ? 'free' : 'booked'}`));
     for (const kind of [':free', 'accepted:free', 'accepted:booked', 'rejected:free']) assert.ok(kinds.has(kind), kind);
   });
 
   test('the client has orders in the states its screens tell apart', async () => {
     const orders = (await call('GET', '/delivery/api/transport-orders/?&store=1&limit=50', { as: 'client' })).json().results as {
-      offer_status: string; status: string; date_departure: string | null; is_listed: boolean;
+      offer_status: string;
+      status: string;
+      date_departure: string | null;
+      is_listed: boolean;
     }[];
     assert.ok(orders.some((o) => o.offer_status === 'open'));
     assert.ok(orders.some((o) => o.offer_status === '' && o.status === ''));
@@ -62,7 +67,10 @@ describe('seed', () => {
   });
 
   test('future trips depart after now and the seed has past and closed ones too', async () => {
-    const trips = (await call('GET', '/transit/api/offerings/?&user=1&limit=100', { as: 'admin' })).json().results as { status: string; date_departure: string }[];
+    const trips = (await call('GET', '/transit/api/offerings/?&user=1&limit=100', { as: 'admin' })).json().results as {
+      status: string;
+      date_departure: string;
+    }[];
     const now = Date.now();
     assert.ok(trips.some((t) => t.status === '' && Date.parse(t.date_departure) > now));
     assert.ok(trips.some((t) => Date.parse(t.date_departure) < now));

@@ -1,6 +1,7 @@
 // Reads replies the way the app's models do: numbers keep their literal, so an
 // integer key written 1500.0 or a real key written 1500 is caught.
 import assert from 'node:assert/strict';
+import type { Loose } from './helpers';
 
 export class NumberLiteral {
   constructor(readonly text: string) {}
@@ -23,7 +24,7 @@ export function parseStrict(text: string): Parsed {
       i++;
       const out: Record<string, Parsed> = {};
       ws();
-      if (text[i] === '}') return i++, out;
+      if (text[i] === '}') return (i++, out);
       for (;;) {
         ws();
         const key = value();
@@ -41,7 +42,7 @@ export function parseStrict(text: string): Parsed {
       i++;
       const out: Parsed[] = [];
       ws();
-      if (text[i] === ']') return i++, out;
+      if (text[i] === ']') return (i++, out);
       for (;;) {
         out.push(value());
         ws();
@@ -70,8 +71,18 @@ export function parseStrict(text: string): Parsed {
 
 // A model as the app reads it: each key's type; `opt(...)` marks keys that may be absent or null.
 export type Type =
-  | 'int' | 'real' | 'number' | 'text' | 'bool' | 'date' | 'any' | 'object'
-  | Model | { list: Type } | { either: Type[] } | { optional: Type };
+  | 'int'
+  | 'real'
+  | 'number'
+  | 'text'
+  | 'bool'
+  | 'date'
+  | 'any'
+  | 'object'
+  | Model
+  | { list: Type }
+  | { either: Type[] }
+  | { optional: Type };
 export type Model = { [key: string]: Type };
 
 export const opt = (type: Type): Type => ({ optional: type });
@@ -82,7 +93,8 @@ export const page = (row: Model): Model => ({ count: 'int', next: opt('text'), p
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 function fits(value: Parsed | undefined, type: Type, at: string): string | undefined {
-  if (typeof type === 'object' && 'optional' in type) return value === undefined || value === null ? undefined : fits(value, type.optional, at);
+  if (typeof type === 'object' && 'optional' in type)
+    return value === undefined || value === null ? undefined : fits(value, type.optional, at);
   if (value === undefined) return `${at}: missing`;
   if (value === null) return `${at}: null`;
   if (typeof type === 'string') {
@@ -118,9 +130,9 @@ function fits(value: Parsed | undefined, type: Type, at: string): string | undef
   return undefined;
 }
 
-export function assertReads(text: string, type: Type, what = 'reply'): Parsed {
-  const parsed = parseStrict(text);
-  const problem = fits(parsed, type, what);
+/** Checks the reply as the app reads it, then hands it back as plain JSON. */
+export function assertReads(text: string, type: Type, what = 'reply'): Loose {
+  const problem = fits(parseStrict(text), type, what);
   assert.equal(problem, undefined, problem);
-  return parsed;
+  return JSON.parse(text);
 }
