@@ -1,6 +1,8 @@
 // `npm run backend -- [--port 8000] [--host 127.0.0.1] [--static dist --static-port 8081]
 //   [--page-size 10] [--app-store auto] [--code-push-delay 1500]`
 // Each flag has an environment twin (LOCAL_BACKEND_PORT, ...); flags win.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { faultsFromEnv } from './faults';
 import { DEFAULT_SETTINGS, startLocalBackend } from './server';
@@ -63,7 +65,11 @@ async function main(): Promise<void> {
     faults,
   });
   console.log(`local-backend: backend on ${running.url}`);
-  if (running.staticUrl) console.log(`local-backend: web export on ${running.staticUrl}`);
+  if (running.staticUrl) {
+    console.log(`local-backend: web export on ${running.staticUrl}`);
+    const index = path.resolve(values.static ?? env.LOCAL_BACKEND_STATIC_DIR ?? '', 'index.html');
+    if (!existsSync(index)) console.warn(`local-backend: ${index} is missing; build the web export first (npm run export:web)`);
+  }
 
   const stop = () => {
     void running.close().then(() => process.exit(0));

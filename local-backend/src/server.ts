@@ -4,7 +4,6 @@ import { once } from 'node:events';
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { getRequestListener } from '@hono/node-server';
 import { buildApp, requestRecords } from './app';
 import type { FaultConfig, FaultRule } from './faults';
@@ -13,7 +12,8 @@ import { attachSockets } from './sockets';
 import { type AppStoreMode, Backend, type RequestRecord, type Settings } from './state';
 import { createStaticServer } from './static';
 
-const here = typeof __dirname === 'string' ? __dirname : path.dirname(fileURLToPath(import.meta.url));
+// Loaded as CommonJS by tsx and by the browser-test runner; the fallback serves an ES-module load from the repository root.
+const here = typeof __dirname === 'string' ? __dirname : path.resolve('local-backend/src');
 export const MEDIA_DIR = path.resolve(here, '../fixtures/media');
 
 export interface LocalBackendOptions {
