@@ -7,7 +7,6 @@ import path from 'node:path';
 import { getRequestListener } from '@hono/node-server';
 import { buildApp, requestRecords } from './app';
 import type { FaultConfig, FaultRule } from './faults';
-import { writeJson } from './json';
 import { attachSockets } from './sockets';
 import { type AppStoreMode, Backend, type RequestRecord, type Settings } from './state';
 import { createStaticServer } from './static';
@@ -57,7 +56,8 @@ function writeForced(req: IncomingMessage, res: ServerResponse, rule: FaultRule)
     res.writeHead(status, headers).end();
     return;
   }
-  const text = typeof rule.body === 'string' ? rule.body : writeJson(rule.body as never);
+  // A test writes the literal it wants, so the body goes out as given rather than through the model writer.
+  const text = typeof rule.body === 'string' ? rule.body : JSON.stringify(rule.body);
   headers['Content-Type'] = typeof rule.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json';
   res.writeHead(status, headers).end(text);
 }

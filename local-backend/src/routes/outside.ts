@@ -162,13 +162,16 @@ export function outsideRoutes(app: Hono<AppEnv>, backend: Backend, mediaDir: str
 
   // The routing server: one plausible road route between the given points.
   app.get('/route/v1/driving/*', (c) => {
-    const spec = decodeURIComponent(c.req.path.slice('/route/v1/driving/'.length)).replace(/\.json$/, '');
-    const points = spec.split(';').map((pair) => pair.split(',').map(Number));
+    const coordinates = decodeURIComponent(c.req.path.slice('/route/v1/driving/'.length)).replace(/\.json$/, '');
+    const points = coordinates.split(';').map((pair) => pair.split(',').map(Number));
     const valid =
       points.length >= 2 &&
       points.every((p) => p.length === 2 && p.every(Number.isFinite) && Math.abs(p[0]!) <= 180 && Math.abs(p[1]!) <= 90);
     if (!valid)
-      return reply(c, 400, { code: 'InvalidUrl', message: `URL string malformed close to position ${spec.length}: "${spec}"` });
+      return reply(c, 400, {
+        code: 'InvalidUrl',
+        message: `URL string malformed close to position ${coordinates.length}: "${coordinates}"`,
+      });
     const stops = points.map(([lon, lat]) => [lat!, lon!] as [number, number]);
     const wanted = query(c, 'alternatives') === 'true' ? [0.08, -0.12] : [0.08];
     const routes = wanted.map((bend) => {
