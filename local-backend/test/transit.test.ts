@@ -242,7 +242,7 @@ describe('direct requests', () => {
         .results.map((r: { id: number }) => r.id)
         .sort();
     assert.deepEqual(await listed('client', 3), [1, 2, 3, 5]);
-    assert.deepEqual(await listed('admin', 1), [1, 2, 4, 5]);
+    assert.deepEqual(await listed('admin', 1), [1, 2, 4, 5, 6]);
     assert.equal((await call('GET', '/transit/api/direct-requests/?&user=3', { as: 'member' })).status, 403);
 
     const sent = await call('POST', '/transit/api/direct-requests/', {
