@@ -14,6 +14,8 @@ const esmPackages = [
   '@react-navigation',
   'msw',
   '@mswjs',
+  '@open-draft',
+  'is-node-process',
   '@bundled-es-modules',
   'until-async',
   'outvariant',
