@@ -1,0 +1,344 @@
+/**
+ * Lossless JSON parse (RFC 8259).
+ *
+ * JSON.parse forgets whether a number was written 1500 or 1500.0, and the
+ * backend's models care; lossless-json keeps it but costs about six times
+ * JSON.parse, too slow for a page of orders. So this is our own small parser:
+ * - integer literals become numbers, or bigints past 2^53 - 1 (kept exactly,
+ *   never rounded; readers of integer keys refuse them with a clear message);
+ * - real literals (with a fraction or an exponent) become JsonReal;
+ * - duplicate keys: the last one wins, as in JSON.parse; "__proto__" is an
+ *   ordinary own key, never the prototype;
+ * - escapes of surrogate pairs join into one character; a lone surrogate
+ *   escape is kept as JSON.parse keeps it;
+ * - nesting is walked with an explicit stack, so depth is bounded by memory,
+ *   not by the call stack (Hermes' is small);
+ * - anything else that is not RFC 8259 JSON fails with JsonSyntaxError.
+ */
+import { AppException } from '../../utilities/exception';
+import { JsonReal, type JsonArray, type JsonObject, type JsonValue } from './json_value';
+
+export class JsonSyntaxError extends AppException {
+  constructor(
+    readonly position: number,
+    detail: string,
+  ) {
+    super(`invalid JSON at position ${position}: ${detail}`);
+  }
+}
+
+export function parseJson(text: string): JsonValue {
+  return new Parser(text).parse();
+}
+
+const TAB = 9;
+const LF = 10;
+const CR = 13;
+const SPACE = 32;
+const QUOTE = 34;
+const PLUS = 43;
+const COMMA = 44;
+const MINUS = 45;
+const DOT = 46;
+const ZERO = 48;
+const NINE = 57;
+const COLON = 58;
+const LBRACKET = 91;
+const BACKSLASH = 92;
+const RBRACKET = 93;
+const LBRACE = 123;
+const RBRACE = 125;
+
+function isDigit(c: number): boolean {
+  return c >= ZERO && c <= NINE;
+}
+
+function hexValue(c: number): number {
+  if (c >= 48 && c <= 57) return c - 48;
+  if (c >= 97 && c <= 102) return c - 87;
+  if (c >= 65 && c <= 70) return c - 55;
+  return -1;
+}
+
+/**
+ * Makes plain objects (prototype Object.prototype, like {}), whose size the
+ * engine learns from the first objects it makes; filling them key by key is
+ * then about an eighth faster than filling literal {} objects.
+ */
+const PlainObject = function PlainObject() {} as unknown as new () => JsonObject;
+PlainObject.prototype = Object.prototype;
+
+class Parser {
+  private pos = 0;
+  private readonly len: number;
+
+  constructor(private readonly text: string) {
+    this.len = text.length;
+  }
+
+  parse(): JsonValue {
+    // Open containers above the current one, with the key each will be stored under.
+    const stack: (JsonObject | JsonArray)[] = [];
+    const keys: string[] = [];
+    let container: JsonObject | JsonArray | null = null;
+    let inArray = false;
+    let key = '';
+    let value: JsonValue;
+
+    for (;;) {
+      const c = this.skipSpace();
+      switch (c) {
+        case QUOTE:
+          this.pos++;
+          value = this.string();
+          break;
+        case LBRACE:
+          this.pos++;
+          if (this.skipSpace() === RBRACE) {
+            this.pos++;
+            value = {};
+            break;
+          }
+          if (container !== null) {
+            stack.push(container);
+            keys.push(key);
+          }
+          container = new PlainObject();
+          inArray = false;
+          key = this.key();
+          continue;
+        case LBRACKET:
+          this.pos++;
+          if (this.skipSpace() === RBRACKET) {
+            this.pos++;
+            value = [];
+            break;
+          }
+          if (container !== null) {
+            stack.push(container);
+            keys.push(key);
+          }
+          container = [];
+          inArray = true;
+          continue;
+        case 116: // t
+          value = this.literal('true', true);
+          break;
+        case 102: // f
+          value = this.literal('false', false);
+          break;
+        case 110: // n
+          value = this.literal('null', null);
+          break;
+        default:
+          if (c === MINUS || isDigit(c)) {
+            value = this.number();
+            break;
+          }
+          throw this.error(c !== c ? 'unexpected end of text' : 'expected a value');
+      }
+
+      // Store the value, then close every container that ends right after it.
+      for (;;) {
+        if (container === null) {
+          const rest = this.skipSpace();
+          if (rest === rest) throw this.error('unexpected text after the value');
+          return value;
+        }
+        if (inArray) {
+          (container as JsonArray).push(value);
+          const d = this.skipSpace();
+          if (d === COMMA) {
+            this.pos++;
+            break;
+          }
+          if (d !== RBRACKET) throw this.error("expected ',' or ']'");
+        } else {
+          if (key === '__proto__') {
+            Object.defineProperty(container, key, { value, writable: true, enumerable: true, configurable: true });
+          } else {
+            (container as JsonObject)[key] = value;
+          }
+          const d = this.skipSpace();
+          if (d === COMMA) {
+            this.pos++;
+            key = this.key();
+            break;
+          }
+          if (d !== RBRACE) throw this.error("expected ',' or '}'");
+        }
+        this.pos++;
+        value = container;
+        container = stack.pop() ?? null;
+        key = keys.pop() ?? '';
+        inArray = Array.isArray(container);
+      }
+    }
+  }
+
+  /** Skips blanks and returns the code at the new position (NaN at the end). */
+  private skipSpace(): number {
+    const text = this.text;
+    let pos = this.pos;
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c === SPACE || c === LF || c === CR || c === TAB) {
+        pos++;
+      } else {
+        this.pos = pos;
+        return c;
+      }
+    }
+  }
+
+  private key(): string {
+    if (this.skipSpace() !== QUOTE) throw this.error('expected a key in double quotes');
+    this.pos++;
+    const k = this.string();
+    if (this.skipSpace() !== COLON) throw this.error("expected ':'");
+    this.pos++;
+    return k;
+  }
+
+  /** Reads a string whose opening quote is just behind the position. */
+  private string(): string {
+    const text = this.text;
+    const len = this.len;
+    const start = this.pos;
+    for (let pos = start; pos < len; pos++) {
+      const c = text.charCodeAt(pos);
+      if (c === QUOTE) {
+        this.pos = pos + 1;
+        return text.slice(start, pos);
+      }
+      if (c === BACKSLASH) return this.escapedString(start, pos);
+      if (c < SPACE) throw this.error('control character in a string', pos);
+    }
+    throw this.error('unterminated string', start - 1);
+  }
+
+  private escapedString(start: number, firstEscape: number): string {
+    const text = this.text;
+    const len = this.len;
+    let out = '';
+    let chunk = start;
+    let pos = firstEscape;
+    while (pos < len) {
+      const c = text.charCodeAt(pos);
+      if (c === QUOTE) {
+        this.pos = pos + 1;
+        return out + text.slice(chunk, pos);
+      }
+      if (c === BACKSLASH) {
+        out += text.slice(chunk, pos);
+        const e = text.charCodeAt(pos + 1);
+        switch (e) {
+          case QUOTE:
+            out += '"';
+            break;
+          case BACKSLASH:
+            out += '\\';
+            break;
+          case 47:
+            out += '/';
+            break;
+          case 98:
+            out += '\b';
+            break;
+          case 102:
+            out += '\f';
+            break;
+          case 110:
+            out += '\n';
+            break;
+          case 114:
+            out += '\r';
+            break;
+          case 116:
+            out += '\t';
+            break;
+          case 117: {
+            let unit = 0;
+            for (let i = 2; i < 6; i++) {
+              const h = hexValue(text.charCodeAt(pos + i));
+              if (h < 0) throw this.error('invalid \\u escape', pos);
+              unit = unit * 16 + h;
+            }
+            // Two escaped halves of a surrogate pair simply concatenate into one character.
+            out += String.fromCharCode(unit);
+            pos += 4;
+            break;
+          }
+          default:
+            throw this.error('invalid escape', pos);
+        }
+        pos += 2;
+        chunk = pos;
+        continue;
+      }
+      if (c < SPACE) throw this.error('control character in a string', pos);
+      pos++;
+    }
+    throw this.error('unterminated string', start - 1);
+  }
+
+  private number(): JsonValue {
+    const text = this.text;
+    const start = this.pos;
+    let pos = start;
+    let c = text.charCodeAt(pos);
+    const negative = c === MINUS;
+    if (negative) c = text.charCodeAt(++pos);
+
+    // Up to 15 digits the value is built exactly here, which beats Number(slice).
+    let int = 0;
+    let digits = 0;
+    if (c === ZERO) {
+      c = text.charCodeAt(++pos);
+      digits = 1;
+      if (isDigit(c)) throw this.error('leading zero in a number', start);
+    } else if (isDigit(c)) {
+      do {
+        int = int * 10 + (c - ZERO);
+        digits++;
+        c = text.charCodeAt(++pos);
+      } while (isDigit(c));
+    } else {
+      throw this.error('expected a digit', pos);
+    }
+
+    let isReal = false;
+    if (c === DOT) {
+      c = text.charCodeAt(++pos);
+      if (!isDigit(c)) throw this.error('expected a digit after the point', pos);
+      do c = text.charCodeAt(++pos);
+      while (isDigit(c));
+      isReal = true;
+    }
+    if (c === 101 || c === 69) {
+      c = text.charCodeAt(++pos);
+      if (c === PLUS || c === MINUS) c = text.charCodeAt(++pos);
+      if (!isDigit(c)) throw this.error('expected a digit in the exponent', pos);
+      do c = text.charCodeAt(++pos);
+      while (isDigit(c));
+      isReal = true;
+    }
+    this.pos = pos;
+
+    if (isReal) return new JsonReal(Number(text.slice(start, pos)));
+    if (digits <= 15) return negative ? -int : int;
+    const literal = text.slice(start, pos);
+    const n = Number(literal);
+    return Number.isSafeInteger(n) ? n : BigInt(literal);
+  }
+
+  private literal<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) throw this.error('expected a value');
+    this.pos += word.length;
+    return value;
+  }
+
+  private error(detail: string, position = this.pos): JsonSyntaxError {
+    return new JsonSyntaxError(position, detail);
+  }
+}
