@@ -1,0 +1,220 @@
+/**
+ * Strict readers for models, declared once per model over lossless values.
+ *
+ *   const readParcel = object({
+ *     id: integer,
+ *     weight: realNumber,            // 1500 fails, 1500.0 reads
+ *     note: optional(text),          // absent or null gives undefined
+ *     gps: unkept(text),             // type-tested, then dropped
+ *     sender: byKind({ object: map(object({ id: integer }), (s) => s.id), integer }),
+ *   });
+ *   type Parcel = ReadType<typeof readParcel>;
+ *
+ * Keys are read in the order declared and the first failure ends the whole
+ * read with a ReadError naming the path: "results[3].amount: expected a real
+ * number, got 1500". Undeclared keys are ignored.
+ *
+ * Why not zod: zod 4 over these values (z.instanceof for reals, custom
+ * messages) needed several times the time of JSON.parse for the read alone on
+ * a page of orders (bench/json_parse.ts prints both), against a budget of
+ * about one JSON.parse left after our parse. These closures cost a type test
+ * and a store per key, and the path is only built when a read fails.
+ */
+import { AppException } from '../../utilities/exception';
+import { parseIsoDate, type IsoDateTime } from './iso_date';
+import { parseJson } from './json_parse';
+import { isJsonObject, JsonReal, kindOf, type JsonKind, type JsonObject, type JsonValue } from './json_value';
+
+/** Reads one value; undefined means the key is absent. Throws ReadError when the value does not fit. */
+export type Reader<T> = (value: JsonValue | undefined) => T;
+
+export type ReadType<R> = R extends Reader<infer T> ? T : never;
+
+export class ReadError extends AppException {
+  private readonly segments: (string | number)[] = [];
+
+  constructor(readonly reason: string) {
+    super(reason);
+  }
+
+  /** Where the failure is, as "results[3].amount"; empty at the top. */
+  get path(): string {
+    let out = '';
+    for (const s of this.segments) {
+      if (typeof s === 'number') out += `[${s}]`;
+      else if (/^[A-Za-z_$][\w$]*$/.test(s)) out += out === '' ? s : '.' + s;
+      else out += `[${JSON.stringify(s)}]`;
+    }
+    return out;
+  }
+
+  /** Called by the enclosing object and list readers as the error passes up through them. */
+  within(segment: string | number): this {
+    this.segments.unshift(segment);
+    this.message = this.path + ': ' + this.reason;
+    return this;
+  }
+}
+
+function shown(v: JsonValue): string {
+  if (typeof v === 'string') return JSON.stringify(v.length > 40 ? v.slice(0, 37) + '...' : v);
+  if (Array.isArray(v)) return 'a list';
+  if (isJsonObject(v)) return 'an object';
+  return String(v);
+}
+
+/** The error of a value that is not what a reader expects, for readers written by hand. */
+export function readFailure(expected: string, value: JsonValue | undefined): ReadError {
+  if (value === undefined) return new ReadError(`missing (expected ${expected})`);
+  return new ReadError(`expected ${expected}, got ${shown(value)}`);
+}
+
+export const integer: Reader<number> = (v) => {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'bigint') throw new ReadError(`expected an integer, got ${v}, beyond the safe integer range`);
+  throw readFailure('an integer', v);
+};
+
+/** A number written with a fraction or an exponent; an integer literal fails. */
+export const realNumber: Reader<number> = (v) => {
+  if (v instanceof JsonReal) return v.value;
+  throw readFailure('a real number', v);
+};
+
+export const text: Reader<string> = (v) => {
+  if (typeof v === 'string') return v;
+  throw readFailure('a text', v);
+};
+
+export const boolean: Reader<boolean> = (v) => {
+  if (typeof v === 'boolean') return v;
+  throw readFailure('a boolean', v);
+};
+
+/** An ISO-8601 date-time text, or a date alone (see iso_date.ts). */
+export const dateTime: Reader<IsoDateTime> = (v) => {
+  if (typeof v === 'string') {
+    const date = parseIsoDate(v);
+    if (date !== undefined) return date;
+  }
+  throw readFailure('a date-time text', v);
+};
+
+/** Any present value, null included, kept as parsed. */
+export const anyValue: Reader<JsonValue> = (v) => {
+  if (v === undefined) throw readFailure('a value', v);
+  return v;
+};
+
+/** An object of any content, kept as parsed. */
+export const anyObject: Reader<JsonObject> = (v) => {
+  if (isJsonObject(v)) return v;
+  throw readFailure('an object', v);
+};
+
+/** Absent or null gives the fallback (undefined by default); anything else must fit the reader. */
+export function optional<T>(reader: Reader<T>): Reader<T | undefined>;
+export function optional<T>(reader: Reader<T>, fallback: T): Reader<T>;
+export function optional<T>(reader: Reader<T>, fallback?: T): Reader<T | undefined> {
+  return (v) => (v === undefined || v === null ? fallback : reader(v));
+}
+
+/** The key must be present, but may hold null. */
+export function nullable<T>(reader: Reader<T>): Reader<T | null> {
+  return (v) => (v === null ? null : reader(v));
+}
+
+export function map<A, B>(reader: Reader<A>, convert: (value: A) => B): Reader<B> {
+  return (v) => convert(reader(v));
+}
+
+export function list<T>(element: Reader<T>): Reader<T[]> {
+  return (v) => {
+    if (!Array.isArray(v)) throw readFailure('a list', v);
+    const out: T[] = [];
+    let i = 0;
+    try {
+      for (; i < v.length; i++) out.push(element(v[i]));
+    } catch (e) {
+      throw e instanceof ReadError ? e.within(i) : e;
+    }
+    return out;
+  };
+}
+
+/** A key that is read and type-tested like the others, then left out of the result. */
+export class Unkept {
+  constructor(readonly reader: Reader<unknown>) {}
+}
+
+export function unkept(reader: Reader<unknown>): Unkept {
+  return new Unkept(reader);
+}
+
+type Fields = Readonly<Record<string, Reader<unknown> | Unkept>>;
+
+export type ObjectOf<F extends Fields> = {
+  readonly [K in keyof F as F[K] extends Unkept ? never : K]: F[K] extends Reader<infer T> ? T : never;
+};
+
+export function object<F extends Fields>(fields: F): Reader<ObjectOf<F>> {
+  const keys = Object.keys(fields);
+  const count = keys.length;
+  const readers = keys.map((k) => {
+    const field = fields[k]!;
+    return field instanceof Unkept ? field.reader : field;
+  });
+  const kept = keys.map((k) => !(fields[k] instanceof Unkept));
+  // A plain lookup of "toString" would find Object.prototype's; such names look at own keys only.
+  const inherited = keys.map((k) => k in Object.prototype);
+
+  return (v) => {
+    if (!isJsonObject(v)) throw readFailure('an object', v);
+    const out: Record<string, unknown> = {};
+    let i = 0;
+    try {
+      for (; i < count; i++) {
+        const key = keys[i]!;
+        const found = inherited[i] ? (Object.prototype.hasOwnProperty.call(v, key) ? v[key] : undefined) : v[key];
+        const value = readers[i]!(found);
+        if (kept[i]) out[key] = value;
+      }
+    } catch (e) {
+      throw e instanceof ReadError ? e.within(keys[i]!) : e;
+    }
+    return out as ObjectOf<F>;
+  };
+}
+
+type KindReaders = { readonly [K in Exclude<JsonKind, 'null'>]?: Reader<unknown> };
+
+const KIND_NAMES: Record<JsonKind, string> = {
+  null: 'null',
+  boolean: 'a boolean',
+  text: 'a text',
+  integer: 'an integer',
+  real: 'a real number',
+  list: 'a list',
+  object: 'an object',
+};
+
+/**
+ * Picks the reader by the value's JSON kind, for keys that hold one of several
+ * shapes: an object or its id, an object or its code.
+ */
+export function byKind<M extends KindReaders>(
+  readers: M,
+): Reader<{ [K in keyof M]: M[K] extends Reader<infer T> ? T : never }[keyof M]> {
+  const expected = (Object.keys(readers) as JsonKind[]).map((k) => KIND_NAMES[k]).join(' or ');
+  const table: Partial<Record<JsonKind, Reader<unknown>>> = readers;
+  return (v) => {
+    const reader = v === undefined ? undefined : table[kindOf(v)];
+    if (reader === undefined) throw readFailure(expected, v);
+    return reader(v) as never;
+  };
+}
+
+/** Parses a reply's text and reads it; fails with JsonSyntaxError or ReadError. */
+export function readJson<T>(json: string, reader: Reader<T>): T {
+  return reader(parseJson(json));
+}
