@@ -78,3 +78,20 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig: { name: 'qandor', version: '1.0.0', extra: { settings } } };
   return { __esModule: true, default: constants, ...constants };
 });
+
+// Location services: granted, service on, no positions until a test sends them
+// through the callback given to watchPositionAsync; the geocoder finds nothing.
+jest.mock('expo-location', () => ({
+  __esModule: true,
+  Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+  hasServicesEnabledAsync: jest.fn(async () => true),
+  getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
+  requestForegroundPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+  })),
+  watchPositionAsync: jest.fn(async () => ({ remove: jest.fn() })),
+  reverseGeocodeAsync: jest.fn(async () => []),
+}));

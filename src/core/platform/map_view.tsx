@@ -35,6 +35,7 @@ export function AppMapView(props: MapViewProps) {
     zoom: props.initialCamera.zoom ?? 15,
   });
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const [mapStyle, setMapStyle] = useState<readonly object[] | undefined>(undefined);
   const cameraRef = useRef(camera);
   const callbacks = useRef(props);
   useLayoutEffect(() => {
@@ -53,6 +54,7 @@ export function AppMapView(props: MapViewProps) {
     };
     return {
       moveCamera: jump,
+      setMapStyle,
       animateCamera: (target, durationMs = 600) => {
         if (animation.current !== null) clearInterval(animation.current);
         const from = cameraRef.current;
@@ -119,7 +121,12 @@ export function AppMapView(props: MapViewProps) {
   const gridOffset = { x: -((centre.x - size.width / 2) % 64), y: -((centre.y - size.height / 2) % 64) };
 
   return (
-    <View testID={props.testID} style={[styles.map, props.style]} onLayout={onLayout} {...pan.panHandlers}>
+    <View
+      testID={props.testID}
+      style={[styles.map, landscapeOf(mapStyle ?? props.customMapStyle), props.style]}
+      onLayout={onLayout}
+      {...pan.panHandlers}
+    >
       <View
         style={[StyleSheet.absoluteFill, styles.grid, { backgroundPosition: `${gridOffset.x}px ${gridOffset.y}px` } as object]}
       />
@@ -132,28 +139,38 @@ export function AppMapView(props: MapViewProps) {
             fill="none"
             stroke={line.color}
             strokeWidth={line.width}
+            strokeLinecap={line.lineCap}
           />
         ))}
       </Svg>
       {props.markers?.map((m) => {
         const p = toScreen(m.position);
+        const box = m.iconSize ?? { width: 40, height: 40 };
+        const anchor = m.anchor ?? { x: 0.5, y: 1 };
         return (
           <View
             key={m.id}
             testID={`map-marker-${m.id}`}
             pointerEvents="none"
-            style={[styles.marker, { left: p.x - 20, top: p.y - 40 }]}
+            style={[styles.marker, box, { left: p.x - box.width * anchor.x, top: p.y - box.height * anchor.y }]}
           >
-            {m.icon !== undefined ? (
-              <Image source={m.icon} style={styles.markerIcon} resizeMode="contain" />
-            ) : (
-              <View style={styles.dot} />
-            )}
+            {m.icon !== undefined ? <Image source={m.icon} style={box} resizeMode="contain" /> : <View style={styles.dot} />}
           </View>
         );
       })}
     </View>
   );
+}
+
+// The drawn map has no features to style; it takes the landscape colour of a style document.
+function landscapeOf(style: readonly object[] | undefined): { backgroundColor: string } | undefined {
+  for (const rule of style ?? []) {
+    const r = rule as { featureType?: string; elementType?: string; stylers?: { color?: string }[] };
+    if (r.featureType !== 'landscape' || r.elementType !== 'geometry.fill') continue;
+    const color = r.stylers?.find((s) => s.color !== undefined)?.color;
+    if (color !== undefined) return { backgroundColor: color };
+  }
+  return undefined;
 }
 
 const styles = StyleSheet.create({
@@ -163,7 +180,6 @@ const styles = StyleSheet.create({
     backgroundImage: 'linear-gradient(#FFFFFF 2px, transparent 2px), linear-gradient(90deg, #FFFFFF 2px, transparent 2px)',
     backgroundSize: '64px 64px',
   } as object,
-  marker: { position: 'absolute', width: 40, height: 40, alignItems: 'center', justifyContent: 'flex-end' },
-  markerIcon: { width: 40, height: 40 },
+  marker: { position: 'absolute', alignItems: 'center', justifyContent: 'flex-end' },
   dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#0C6CF2', borderWidth: 2, borderColor: '#FFFFFF' },
 });

@@ -14,6 +14,10 @@ export interface MapMarker {
   position: LatLng;
   /** An asset picture (a `require`d image) drawn as the marker. */
   icon?: number;
+  /** The icon's drawn size in logical pixels; the picture's own size when not given. */
+  iconSize?: { width: number; height: number };
+  /** The point of the icon that sits on `position`, as fractions of its size; the middle of its bottom edge by default. */
+  anchor?: { x: number; y: number };
   title?: string;
 }
 
@@ -22,12 +26,15 @@ export interface MapPolyline {
   points: LatLng[];
   color: string;
   width: number;
+  lineCap?: 'butt' | 'round' | 'square';
 }
 
 /** What the app does with a map once it is ready. */
 export interface MapController {
   animateCamera(target: CameraTarget, durationMs?: number): void;
   moveCamera(target: CameraTarget): void;
+  /** Restyles the map with a style document in the map provider's JSON form. */
+  setMapStyle(style: readonly object[]): void;
 }
 
 export interface MapViewProps {

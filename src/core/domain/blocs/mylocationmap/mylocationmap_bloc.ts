@@ -1,12 +1,109 @@
-import { Bloc } from '@/core/bloc';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { placeMarksAt, watchPosition, type PlaceMark, type PositionSubscription } from '@/core/platform/location';
+import type { MapController } from '@/core/platform/map_view';
+import { mapPoint } from '@/core/utilities/map_point';
 
-// Stand-in until this container's own work lands.
-export abstract class MylocationmapEvent {}
+import { mapStyle } from './map_style';
+import {
+  type MylocationmapEvent,
+  OnChangeLocationEvent,
+  OnGetAddressLocationEvent,
+  OnMapReadyMyLocationEvent,
+  OnMoveMapEvent,
+  OnStartMapPickerEvent,
+} from './mylocationmap_event';
+import { MylocationmapState } from './mylocationmap_state';
 
-export class MylocationmapState {}
+export * from './mylocationmap_event';
+export { MylocationmapState } from './mylocationmap_state';
 
+/** "name, locality, country"; parts the geocoder reports as absent are left out. */
+export function addressOf(mark: PlaceMark): string {
+  return [mark.name, mark.locality, mark.country].filter((part): part is string => typeof part === 'string').join(', ');
+}
+
+/**
+ * The device position, the map centre and its address, for the whole run:
+ * a map screen opened later starts from what the last one left.
+ */
 export class MylocationmapBloc extends Bloc<MylocationmapEvent, MylocationmapState> {
+  private _mapController: MapController | undefined;
+  private _positionSubscription: PositionSubscription | undefined;
+  // Map screens may overlap (a picker over the delivery map); the stream runs while any of them wants it.
+  private _positionUsers = 0;
+  // Look-ups may overlap; only the newest one started may set the address.
+  private _lookup = 0;
+
   constructor() {
     super(new MylocationmapState());
+    this.on(OnChangeLocationEvent, (event, emit) => this._onChangeLocation(event, emit));
+    this.on(OnMapReadyMyLocationEvent, (event, emit) => this._onMapReady(event, emit));
+    this.on(OnMoveMapEvent, (event, emit) => this._onMoveMap(event, emit));
+    this.on(OnGetAddressLocationEvent, (event, emit) => this._onGetAddressLocation(event, emit));
+    this.on(OnStartMapPickerEvent, (event, emit) => this._onStartMapPicker(event, emit));
+  }
+
+  /** Starts the device position updates; permission is the caller's to check. */
+  initialLocation(): void {
+    this._positionUsers += 1;
+    if (this._positionSubscription !== undefined) return;
+    this._positionSubscription = watchPosition(
+      (point) => this.add(new OnChangeLocationEvent(mapPoint(point.latitude, point.longitude))),
+      // Service off or permission refused: no position comes, and the screens keep waiting.
+      () => undefined,
+    );
+  }
+
+  /** Stops the updates started by `initialLocation`, once no map screen wants them. */
+  cancelLocation(): void {
+    this._positionUsers = Math.max(0, this._positionUsers - 1);
+    if (this._positionUsers > 0) return;
+    this._positionSubscription?.cancel();
+    this._positionSubscription = undefined;
+  }
+
+  /** The address picker's map-created action: only the first map of the run is styled and handed over. */
+  initMapLocation(controller: MapController): void {
+    if (this.state.mapReady) return;
+    this._mapController = controller;
+    controller.setMapStyle(mapStyle);
+    this.add(new OnMapReadyMyLocationEvent());
+    const { location } = this.state;
+    if (location !== undefined) {
+      this.add(new OnGetAddressLocationEvent(location));
+      this.add(new OnMoveMapEvent(location));
+    }
+  }
+
+  private _onChangeLocation(event: OnChangeLocationEvent, emit: Emitter<MylocationmapState>): void {
+    emit(this.state.copyWith({ existsLocation: true, location: event.location }));
+  }
+
+  private _onMapReady(_event: OnMapReadyMyLocationEvent, emit: Emitter<MylocationmapState>): void {
+    emit(this.state.copyWith({ mapReady: true }));
+  }
+
+  private _onMoveMap(event: OnMoveMapEvent, emit: Emitter<MylocationmapState>): void {
+    emit(this.state.copyWith({ locationCentral: event.location }));
+  }
+
+  private async _onGetAddressLocation(event: OnGetAddressLocationEvent, emit: Emitter<MylocationmapState>): Promise<void> {
+    const lookup = ++this._lookup;
+    let marks: PlaceMark[];
+    try {
+      marks = await placeMarksAt(event.location);
+    } catch {
+      // No geocoder answer: the address stays as it was.
+      return;
+    }
+    const first = marks[0];
+    if (first === undefined || lookup !== this._lookup) return;
+    emit(this.state.copyWith({ addressName: addressOf(first) }));
+  }
+
+  private _onStartMapPicker(event: OnStartMapPickerEvent, emit: Emitter<MylocationmapState>): void {
+    // Look-ups still running belong to the previous pick.
+    this._lookup += 1;
+    emit(this.state.copyWith({ locationCentral: event.cameraStart, addressName: '' }));
   }
 }
