@@ -14,11 +14,14 @@
  * read with a ReadError naming the path: "results[3].amount: expected a real
  * number, got 1500". Undeclared keys are ignored.
  *
- * Why not zod: zod 4 over these values (z.instanceof for reals, custom
- * messages) needed several times the time of JSON.parse for the read alone on
- * a page of orders (bench/json_parse.ts prints both), against a budget of
- * about one JSON.parse left after our parse. These closures cost a type test
- * and a store per key, and the path is only built when a read fails.
+ * Why our own combinators and not zod: on a page of orders (bench/json_parse.ts)
+ * the zod read over these values costs about twice these readers, and only
+ * stays near the budget (the whole read at 4x JSON.parse) through the code zod
+ * compiles with eval; where eval is barred it goes past 5x. Zod would also
+ * need a transform to drop unkept keys, tries each member of a union in turn,
+ * and reports issues in its own words, where ours must name the first bad
+ * key's path. These readers cost a type test and a store per key, and build
+ * the path only when a read fails.
  */
 import { AppException } from '../../utilities/exception';
 import { parseIsoDate, type IsoDateTime } from './iso_date';
