@@ -10,6 +10,7 @@ describe('parseIsoDate', () => {
     expect(d.hasTime).toBe(true);
     expect(d.text).toBe('2024-03-01 08:30:00.000123');
     expect(String(d)).toBe('2024-03-01 08:30:00.000123');
+    expect(JSON.stringify({ d })).toBe('{"d":"2024-03-01 08:30:00.000123"}');
     expect(d.epochMillis).toBe(new Date(2024, 2, 1, 8, 30, 0, 0).getTime());
   });
 

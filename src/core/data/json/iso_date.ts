@@ -50,6 +50,11 @@ export class IsoDateTime {
     return this.text;
   }
 
+  /** Written back as it was read, without conversion to local time. */
+  toJSON(): string {
+    return this.text;
+  }
+
   private computeMillis(): number {
     const ms = Math.floor(this.microsecond / 1000);
     const d = new Date(0);
