@@ -32,6 +32,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'qandor',
   android: {
     package: env('QANDOR_ANDROID_PACKAGE', 'com.qandor.app'),
+    // The build number; the web build reports it beside the version, as the phone does.
+    versionCode: 1,
     googleServicesFile: env('QANDOR_GOOGLE_SERVICES_FILE', './config/google-services.placeholder.json'),
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
     config: { googleMaps: { apiKey: env('QANDOR_GOOGLE_MAPS_API_KEY', '') } },
