@@ -26,6 +26,7 @@ const esmPackages = [
   'date-fns',
   'react-native-.*',
   '@mapbox',
+  'mime',
 ];
 
 module.exports = {

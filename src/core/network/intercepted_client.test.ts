@@ -1,0 +1,145 @@
+import { captureLogs, type LogCapture } from '../../../jest/log_capture';
+import { reply, startLoopbackServer, type LoopbackServer } from '../../../jest/loopback_server';
+import { localStorage } from '../data/datasources/local_storage';
+import type { HttpClient } from './http_types';
+import { createInterceptedClient } from './intercepted_client';
+
+// Node's own HTTP stack, so requests reach the loopback server over real sockets.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+let server: LoopbackServer;
+let logs: LogCapture;
+let client: HttpClient;
+let answer: Parameters<typeof startLoopbackServer>[0];
+
+beforeAll(async () => {
+  server = await startLoopbackServer((req, res, raw) => answer(req, res, raw));
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await localStorage.clearAll();
+  server.requests.length = 0;
+  answer = (_req, res) => reply(res, 200, '{"ok": true}');
+  logs = captureLogs();
+  client = createInterceptedClient({ timeoutMs: 300 });
+});
+afterEach(() => logs.stop());
+
+describe('headers', () => {
+  it.each<[string, string | undefined, Record<string, string>, Record<string, string | undefined>]>([
+    ['no stored token', undefined, {}, { authorization: undefined }],
+    // "Token " with nothing after the blank; a header value's trailing blank is not part of it in HTTP.
+    ['an empty stored token', '', {}, { authorization: 'Token' }],
+    ['a stored token', 'abc123', {}, { authorization: 'Token abc123' }],
+    ["a caller's own Content-Type and Accept", 'abc123', { 'content-type': 'text/plain', Accept: '*/*' }, {}],
+  ])('%s', async (_case, token, callerHeaders, expected) => {
+    if (token !== undefined) await localStorage.storeData('token', token);
+    await client.post(server.url + '/x/', { headers: callerHeaders, body: '{}' });
+    const seen = server.requests[0]!.headers;
+    expect(seen['content-type']).toBe('application/json');
+    expect(seen.accept).toBe('application/json');
+    expect(seen['application-identifier']).toBe('Zk4Tq9WmRv');
+    for (const [name, value] of Object.entries(expected)) expect(seen[name]).toBe(value);
+  });
+
+  it('reads the token afresh for every request', async () => {
+    await client.get(server.url + '/a/');
+    await localStorage.storeData('token', 'fresh');
+    await client.get(server.url + '/b/');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, 'Token fresh']);
+  });
+});
+
+describe('bodies', () => {
+  it('sends a form body form-encoded, still labelled JSON, and returns the body as text unparsed', async () => {
+    answer = (_req, res) => reply(res, 400, '{"amount": 1500.0}');
+    const response = await client.post(server.url + '/f', { body: { contact: 'a b@x.test', usecase: 'email' } });
+    expect(server.requests[0]!.body).toBe('contact=a+b%40x.test&usecase=email');
+    expect(server.requests[0]!.headers['content-type']).toBe('application/json');
+    expect(response).toMatchObject({ statusCode: 400, body: '{"amount": 1500.0}' });
+  });
+
+  it('returns a 500 after one request and logs its status and body', async () => {
+    answer = (_req, res) => reply(res, 500, '{"detail": "Down"}');
+    const response = await client.get(server.url + '/down/?page=2');
+    expect(response.statusCode).toBe(500);
+    expect(server.requests).toHaveLength(1);
+    const entry = logs.entries.find((e) => e.text.includes('RESPONSE: GET'))!.text;
+    expect(entry).toContain('STATUS CODE: 500');
+    expect(entry).toContain('BODY: {"detail":"Down"}');
+    expect(entry).toContain(`PATH: ${server.url}/down/?page=2`);
+  });
+});
+
+describe('time-out and retry', () => {
+  it('fails a request whose head does not come in time, with no second attempt', async () => {
+    answer = () => undefined;
+    await expect(client.get(server.url + '/slow/')).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    await new Promise((r) => setTimeout(r, 400));
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('sends a request whose connection drops before the head exactly twice, and the second error reaches the caller', async () => {
+    answer = (_req, res) => res.socket?.destroy();
+    await expect(client.post(server.url + '/drop/', { body: '{}' })).rejects.toMatchObject({ code: 'ECONNRESET' });
+    expect(server.requests).toHaveLength(2);
+    expect(logs.entries.filter((e) => e.level === 'error' && e.source === 'interceptors')).toHaveLength(1);
+    // Logged and given its headers again.
+    expect(logs.entries.filter((e) => e.text.includes('REQUEST: POST'))).toHaveLength(2);
+    expect(server.requests[1]!.headers['application-identifier']).toBe('Zk4Tq9WmRv');
+  });
+
+  it('answers with the retry when the second attempt succeeds, logging that response once', async () => {
+    let calls = 0;
+    answer = (_req, res) => (++calls === 1 ? res.socket?.destroy() : reply(res, 200, '{"n": 2}'));
+    const response = await client.get(server.url + '/flaky/');
+    expect(response).toMatchObject({ statusCode: 200, body: '{"n": 2}' });
+    expect(logs.entries.filter((e) => e.text.includes('RESPONSE: GET'))).toHaveLength(1);
+  });
+
+  it('does not retry a body that broke off after the head', async () => {
+    answer = (_req, res) => {
+      res.writeHead(200, { 'Content-Length': '100' });
+      res.write('{"partial":');
+      setTimeout(() => res.socket?.destroy(), 20);
+    };
+    await expect(client.get(server.url + '/half/')).rejects.toBeDefined();
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('does not retry a refused connection', async () => {
+    const closed = await startLoopbackServer(() => undefined);
+    await closed.close();
+    await expect(client.get(closed.url + '/x/')).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+    expect(logs.entries.filter((e) => e.text.includes('REQUEST: GET'))).toHaveLength(1);
+  });
+});
+
+describe('the log', () => {
+  it('shows the field names of a password change but no password, and no token anywhere', async () => {
+    await localStorage.storeData('token', 'sekrit-token-1');
+    answer = (_req, res) => reply(res, 200, '{"token": "sekrit-token-2", "user": {"id": 1, "notification_token": "push-9"}}');
+    await client.post(server.url + '/api/password_change/', {
+      body: { profile: '7', old_password: 'old-pass-1', new_password1: 'new-pass-2', new_password2: 'new-pass-2' },
+    });
+    await client.post(server.url + '/verification/contact_change', {
+      body: '{"password": "old-pass-1", "otp_method": "email", "contact": "a@b.test"}',
+    });
+    const log = logs.all();
+    for (const secret of ['old-pass-1', 'new-pass-2', 'sekrit-token-1', 'sekrit-token-2', 'push-9']) {
+      expect(log).not.toContain(secret);
+    }
+    expect(log).toContain('old_password=<hidden>&new_password1=<hidden>');
+    expect(log).toContain('"contact":"a@b.test"');
+    expect(log).toContain('Authorization: <hidden>');
+  });
+
+  it('shows in the request entry only the headers the caller gave', async () => {
+    await client.get(server.url + '/q/?user=12&limit=100', { headers: { 'X-Trace': 't1' } });
+    const entry = logs.entries.find((e) => e.text.includes('REQUEST: GET'))!.text;
+    expect(entry).toContain(`PATH: ${server.url}/q/\n`);
+    expect(entry).toContain('PARAMS: {user: [12], limit: [100]}');
+    expect(entry).toContain('HEADERS: {X-Trace: t1}');
+  });
+});
