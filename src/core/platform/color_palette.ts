@@ -1,0 +1,33 @@
+/** The named colours of the UI kit (Part 1.109). */
+export class ColorPalette {
+  static readonly blue = '#009CF7';
+  static readonly yellow = '#FFC800';
+  static readonly red = '#F1416C';
+  static readonly blackColor = '#000000';
+  static readonly bgBlue = '#F1FAFF';
+  static readonly green = '#50CD89';
+  static readonly bgLight = '#F5F8FA';
+}
+
+/**
+ * A colour the Parts write as a 32-bit ARGB value (0xFF503620) in the form
+ * the views take: "#503620" when opaque, else "rgba(r,g,b,a)".
+ */
+export function argbColor(argb: number): string {
+  const value = argb >>> 0;
+  const alpha = value >>> 24;
+  const rgb = value & 0xffffff;
+  if (alpha === 0xff) return `#${rgb.toString(16).padStart(6, '0').toUpperCase()}`;
+  const r = (rgb >> 16) & 0xff;
+  const g = (rgb >> 8) & 0xff;
+  const b = rgb & 0xff;
+  return `rgba(${r},${g},${b},${Number((alpha / 255).toFixed(3))})`;
+}
+
+/** `color` (a "#RRGGBB" text) at the given opacity, 0 to 1. */
+export function withOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color);
+  if (hex === null) throw new Error(`withOpacity: not a #RRGGBB colour: ${color}`);
+  const rgb = Number.parseInt(hex[1] ?? '0', 16);
+  return `rgba(${(rgb >> 16) & 0xff},${(rgb >> 8) & 0xff},${rgb & 0xff},${opacity})`;
+}

@@ -1,0 +1,20 @@
+import { Linking } from 'react-native';
+
+// React Native's opener rejects when no installed application takes the link;
+// on Android the message names the missing activity.
+const NO_HANDLER = /No Activity found|Unable to open URL|Could not open URL/i;
+
+/**
+ * Hands `url` to another application (the platform's default launch mode).
+ * Resolves true when it opened, false when no application takes the link;
+ * any other failure throws.
+ */
+export async function openExternalLink(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch (error) {
+    if (error instanceof Error && NO_HANDLER.test(error.message)) return false;
+    throw error;
+  }
+}

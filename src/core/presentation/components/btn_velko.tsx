@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { BrandColors } from '../theme/theme';
+import type { FontWeight } from '../theme/fonts';
+import { TextCustom } from './text_custom';
+
+export interface BtnVelkoProps {
+  text: string;
+  /** The background; the brand blue when not given. */
+  color?: string;
+  height?: number;
+  borderRadius?: number;
+  textColor?: string;
+  fontWeight?: FontWeight;
+  fontSize?: number;
+  onPressed: () => void;
+  testID?: string;
+}
+
+/** The app's main button: a flat, filled text button as wide as the space allows (Part 1.109). */
+export function BtnVelko({
+  text,
+  color = BrandColors.blue,
+  height = 50,
+  borderRadius = 8,
+  textColor = '#FFFFFF',
+  fontWeight = '500',
+  fontSize = 18,
+  onPressed,
+  testID,
+}: BtnVelkoProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPressed}
+      android_ripple={{ color: 'rgba(255,255,255,0.24)' }}
+      style={({ pressed }) => [styles.button, { backgroundColor: color, height, borderRadius }, pressed && styles.pressed]}
+    >
+      <TextCustom text={text} color={textColor} fontWeight={fontWeight} fontSize={fontSize} textAlign="center" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    overflow: 'hidden',
+  },
+  // The ripple of a flat button, where the platform has none (the web build).
+  pressed: { opacity: 0.88 },
+});

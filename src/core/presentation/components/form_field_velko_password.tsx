@@ -1,0 +1,69 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { MaterialColors } from '../theme/theme';
+import type { TextController, Validator } from './velko_form';
+import { VelkoTextField } from './velko_text_field';
+
+export interface FormFieldVelkoPasswordProps {
+  controller: TextController;
+  /** The screens pass "********". */
+  hintText: string;
+  /** True hides the text behind dots. */
+  obscureText: boolean;
+  /** The show/hide button at the right end; see `PasswordVisibilityButton`. */
+  suffixIcon: ReactNode;
+  validator?: Validator;
+  testID?: string;
+}
+
+/** The password field: one line, plain-text keyboard, text hidden while `obscureText` (Part 1.109). */
+export function FormFieldVelkoPassword({
+  controller,
+  hintText,
+  obscureText,
+  suffixIcon,
+  validator,
+  testID,
+}: FormFieldVelkoPasswordProps) {
+  return (
+    <VelkoTextField
+      controller={controller}
+      hintText={hintText}
+      keyboardType="default"
+      validator={validator}
+      obscureText={obscureText}
+      suffixIcon={suffixIcon}
+      testID={testID}
+    />
+  );
+}
+
+export interface PasswordVisibilityButtonProps {
+  /** Whether the field's text is hidden now. */
+  obscured: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The eye button the account screens pass as `suffixIcon`: an eye while hidden, a crossed-out eye while shown. */
+export function PasswordVisibilityButton({ obscured, onPress, testID }: PasswordVisibilityButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+      hitSlop={4}
+      onPress={onPress}
+      android_ripple={{ borderless: true, radius: 20 }}
+      style={styles.eye}
+    >
+      <MaterialIcons name={obscured ? 'visibility' : 'visibility-off'} size={24} color={MaterialColors.grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  eye: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,90 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocState } from '@/core/bloc';
+import type { ImagePickerLike, ImageSource } from '@/core/platform/image_picker';
+import { rethrowLater } from '@/core/utilities/rethrow_later';
+import { OnChangeImageProfileEvent, UserBloc, type UserState } from '@/features/profile/domain/blocs/user/user_bloc';
+import { modalPictureRegister } from '../helpers/modal_picture';
+import { BrandColors } from '../theme/theme';
+
+/** What the picker reads of `UserBloc`'s state: its signed-in user's picture address (Part 2.105). */
+interface UserWithImage {
+  image: string;
+}
+
+function userOf(state: UserState): UserWithImage | null {
+  const user = (state as { user?: UserWithImage | null }).user;
+  return user ?? null;
+}
+
+export interface ImagePickerVelkoProps {
+  /** The platform image picker; the profile screen creates one for each control. */
+  picker: ImagePickerLike;
+}
+
+/**
+ * The round profile-picture control (Part 1.110): the signed-in user's
+ * picture, or a progress indicator while `UserBloc` has no user. A tap asks
+ * where a new picture comes from; a picked file goes to `UserBloc` with
+ * `OnChangeImageProfileEvent`, which uploads it. Cancelling changes nothing.
+ */
+export function ImagePickerVelko({ picker }: ImagePickerVelkoProps) {
+  const userBloc = useBloc(UserBloc);
+  const user = userOf(useBlocState(userBloc));
+
+  const pick = (source: ImageSource) => {
+    picker
+      .pickImage(source)
+      .then((file) => {
+        if (file !== null) userBloc.add(new OnChangeImageProfileEvent(file.path));
+      })
+      .catch(rethrowLater);
+  };
+  const openSheet = () => {
+    const sheet = modalPictureRegister(
+      () => {
+        sheet.close();
+        pick('gallery');
+      },
+      () => {
+        sheet.close();
+        pick('camera');
+      },
+    );
+  };
+
+  return (
+    <View style={styles.outline}>
+      <Pressable
+        testID="image-picker-velko"
+        accessibilityRole="imagebutton"
+        accessibilityLabel="Change profile picture"
+        onPress={openSheet}
+        android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: false }}
+        style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
+      >
+        {user === null ? (
+          <ActivityIndicator testID="image-picker-velko-progress" color={BrandColors.brown} />
+        ) : (
+          <Image testID="image-picker-velko-picture" source={{ uri: user.image }} resizeMode="cover" style={styles.picture} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: {
+    width: 150,
+    height: 150,
+    borderRadius: 75,
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+    overflow: 'hidden',
+    alignSelf: 'center',
+  },
+  // The touch feedback stays inside the circle.
+  tapArea: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 75, overflow: 'hidden' },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  picture: { width: 120, height: 120, borderRadius: 60 },
+});

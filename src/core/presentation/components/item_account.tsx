@@ -1,0 +1,53 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { argbColor } from '@/core/platform/color_palette';
+import type { MaterialIconName } from '../theme/icons';
+import { TextCustom } from './text_custom';
+
+export interface ItemAccountProps {
+  borderRadius?: number;
+  text: string;
+  /** A MaterialIcons name, drawn white in the circle. */
+  icon: MaterialIconName;
+  /** The circle's fill, a 32-bit ARGB value (0xFF01C58C). */
+  colorIcon: number;
+  onPressed: () => void;
+  testID?: string;
+}
+
+/** The account menu row (Part 1.109): screen-wide, 50 high, then a gap of 10. */
+export function ItemAccount({ borderRadius = 10, text, icon, colorIcon, onPressed, testID }: ItemAccountProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.row, { width, borderRadius }]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        onPress={onPressed}
+        android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+        style={({ pressed }) => [styles.content, pressed && styles.pressed]}
+      >
+        <View style={[styles.circle, { backgroundColor: argbColor(colorIcon) }]}>
+          <MaterialIcons name={icon} size={22} color="#FFFFFF" />
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.label}>
+          <TextCustom text={text} />
+        </View>
+        <MaterialIcons name="navigate-next" size={24} color="rgba(0,0,0,0.54)" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A flat card (no elevation) in light grey.
+  row: { maxWidth: '100%', height: 50, marginBottom: 10, backgroundColor: '#F5F5F5', overflow: 'hidden', alignSelf: 'center' },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  circle: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  gap: { width: 8 },
+  label: { flex: 1 },
+});

@@ -1,0 +1,112 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
+
+import { showDialog, type RouteHandle } from '@/core/navigation';
+import { BtnVelko } from '../components/btn_velko';
+import { TextCustom } from '../components/text_custom';
+import { MaterialColors } from '../theme/theme';
+import { DialogDivider, DialogFrame, DialogLogo } from './dialog_frame';
+
+const BOX = 40;
+/** The picture is drawn at one seventh of its natural size. */
+const IMAGE_SCALE = 7;
+
+/** The picture from `uri` in a 40 x 40 box, drawn at a seventh of its natural size, centred, not repeated. */
+function ScaledPicture({ uri }: { uri: string }) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+    const { width, height } = event.nativeEvent.source;
+    if (width > 0 && height > 0) setSize({ width: width / IMAGE_SCALE, height: height / IMAGE_SCALE });
+  };
+  return (
+    <View testID="modal-delete-image" style={styles.pictureBox}>
+      <Image
+        source={{ uri }}
+        onLoad={onLoad}
+        resizeMode="stretch"
+        // Until its natural size is known the picture is not drawn.
+        style={size === null ? styles.pictureUnknown : size}
+      />
+    </View>
+  );
+}
+
+interface ConfirmationProps {
+  text: string;
+  image: string | null | undefined;
+  onPressed: () => void;
+  buttonText: string;
+  close: () => void;
+}
+
+function ConfirmationDialog({ text, image, onPressed, buttonText, close }: ConfirmationProps) {
+  return (
+    <DialogFrame testID="modal-delete" radius={15} height={200} align="flex-start">
+      <View style={styles.top}>
+        <DialogLogo />
+        <Pressable testID="modal-delete-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={close}>
+          <MaterialIcons name="close" size={24} color={MaterialColors.black54} />
+        </Pressable>
+      </View>
+      <DialogDivider />
+      <View style={styles.gap10} />
+      <TextCustom text="Are you sure?" fontSize={18} color="#000000" />
+      <View style={styles.gap20} />
+      <View style={styles.subject}>
+        {image === null || image === undefined ? null : (
+          <>
+            <ScaledPicture uri={image} />
+            <View style={styles.gap10w} />
+          </>
+        )}
+        <View style={styles.fill}>
+          <TextCustom text={text} fontSize={18} color="#000000" maxLines={2} />
+        </View>
+      </View>
+      <View style={styles.gap20} />
+      <BtnVelko
+        testID="modal-delete-button"
+        text={buttonText}
+        color={MaterialColors.red}
+        height={45}
+        fontWeight="700"
+        fontSize={18}
+        onPressed={onPressed}
+      />
+    </DialogFrame>
+  );
+}
+
+/**
+ * Opens the "Are you sure?" confirmation and returns at once (Part 1.110).
+ * The button runs `onPressed` and leaves the dialog open: the calling screen
+ * closes it from its state listener (`handle.close()` closes exactly this
+ * dialog). A tap outside, the close icon or the system back button closes it
+ * without running `onPressed`.
+ */
+export function modalDelete(
+  text: string,
+  image: string | null | undefined,
+  onPressed: () => void,
+  buttonText = 'DELETE',
+): RouteHandle {
+  let close: () => void = () => undefined;
+  const handle = showDialog(
+    <ConfirmationDialog text={text} image={image} onPressed={onPressed} buttonText={buttonText} close={() => close()} />,
+    { name: 'modalDelete', dismissible: true, barrierColor: 'rgba(255,255,255,0.54)' },
+  );
+  close = handle.close;
+  return handle;
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
+  subject: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  pictureBox: { width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  pictureUnknown: { width: 1, height: 1, opacity: 0 },
+  fill: { flex: 1 },
+  gap10: { height: 10 },
+  gap10w: { width: 10 },
+  gap20: { height: 20 },
+});

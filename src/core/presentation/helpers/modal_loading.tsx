@@ -1,0 +1,38 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { showDialog, type RouteHandle } from '@/core/navigation';
+import { TextCustom } from '../components/text_custom';
+import { BrandColors } from '../theme/theme';
+import { DialogFrame, DialogHeader } from './dialog_frame';
+
+function LoadingDialog() {
+  return (
+    <DialogFrame testID="modal-loading" radius={15} height={100} align="center">
+      <DialogHeader align="center" />
+      <View style={styles.row}>
+        <ActivityIndicator color={BrandColors.brown} size="large" />
+        <View style={styles.gap} />
+        <TextCustom text="Loading..." fontSize={18} color="#000000" />
+      </View>
+    </DialogFrame>
+  );
+}
+
+/**
+ * Opens the loading dialog over the current screen and returns at once
+ * (Part 1.110). A tap outside does nothing; the system back button closes it.
+ * Whoever opened it closes it: `handle.close()` closes exactly this dialog,
+ * and popping the top route closes it while it is on top.
+ */
+export function modalLoading(): RouteHandle {
+  return showDialog(<LoadingDialog />, {
+    name: 'modalLoading',
+    dismissible: false,
+    barrierColor: 'rgba(255,255,255,0.54)',
+  });
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  gap: { width: 15 },
+});

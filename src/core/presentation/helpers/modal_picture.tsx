@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showSheet, type RouteHandle } from '@/core/navigation';
+import { TextCustom } from '../components/text_custom';
+
+interface PictureSourceProps {
+  onSelectImage: () => void;
+  onTakePicture: () => void;
+}
+
+function Choice({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+      style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+    >
+      <TextCustom text={text} fontSize={17} color="#000000" />
+    </Pressable>
+  );
+}
+
+function PictureSourceSheet({ onSelectImage, onTakePicture }: PictureSourceProps) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View testID="modal-picture" style={[styles.box, { marginBottom: 20 + bottom }]}>
+      <TextCustom text="Change profile picture" fontSize={18} fontWeight="500" />
+      <View style={styles.gap8} />
+      <Choice testID="modal-picture-gallery" text="Select an image" onPress={onSelectImage} />
+      <Choice testID="modal-picture-camera" text="Take a picture" onPress={onTakePicture} />
+    </View>
+  );
+}
+
+/**
+ * Opens the bottom sheet that asks where a new profile picture comes from
+ * and returns at once (Part 1.110). Each choice only runs its action; the
+ * sheet stays open unless the action closes it (`handle.close()`). A tap
+ * outside or the system back button closes it.
+ */
+export function modalPictureRegister(onSelectImage: () => void, onTakePicture: () => void): RouteHandle {
+  return showSheet(<PictureSourceSheet onSelectImage={onSelectImage} onTakePicture={onTakePicture} />, {
+    name: 'modalPictureRegister',
+    dismissible: true,
+    barrierColor: 'rgba(0,0,0,0.12)',
+  });
+}
+
+const styles = StyleSheet.create({
+  // The sheet itself is transparent; this white box with a soft grey shadow is its content.
+  box: {
+    height: 170,
+    borderRadius: 40,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 30,
+    paddingTop: 20,
+    marginHorizontal: 10,
+    elevation: 6,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.5,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  choice: { height: 50, justifyContent: 'center', alignSelf: 'stretch' },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.04)' },
+  gap8: { height: 8 },
+});

@@ -1,0 +1,79 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { showDialog, type RouteHandle } from '@/core/navigation';
+import { rethrowLater } from '@/core/utilities/rethrow_later';
+import { TextCustom } from '../components/text_custom';
+import { DialogFrame, DialogHeader } from './dialog_frame';
+
+const SUCCESS_GREEN = '#15C880';
+
+function SuccessDialog({ text, onPressed }: { text: string; onPressed: () => void }) {
+  return (
+    <DialogFrame testID="modal-success" radius={10} height={260} align="center">
+      <DialogHeader align="center" />
+      <LinearGradient colors={['#FFFFFF', '#30D598']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.halo}>
+        <View style={styles.disc}>
+          <MaterialIcons name="check" size={38} color="#FFFFFF" />
+        </View>
+      </LinearGradient>
+      <View style={styles.gap35} />
+      <TextCustom text={text} fontSize={17} color="#000000" textAlign="center" />
+      <View style={styles.gap20} />
+      <Pressable
+        testID="modal-success-done"
+        accessibilityRole="button"
+        onPress={onPressed}
+        style={({ pressed }) => [styles.done, pressed && styles.pressed]}
+      >
+        <TextCustom text="Done" fontSize={16} color="#FFFFFF" textAlign="center" />
+      </Pressable>
+    </DialogFrame>
+  );
+}
+
+export interface ModalSuccessOptions {
+  /** Also run `onPressed` once the dialog has closed, however it was closed. */
+  alwaysRun?: boolean;
+}
+
+/**
+ * Opens the success dialog (Part 1.110). "Done" only runs `onPressed`; closing
+ * the dialog is up to that action. A tap outside does nothing; the system back
+ * button closes it. The handle's `closed` resolves once the dialog has closed
+ * and, with `alwaysRun`, `onPressed` has run again after it (so a "Done" that
+ * closes the dialog runs the action twice).
+ */
+export function modalSuccess(text: string, onPressed: () => void, { alwaysRun = false }: ModalSuccessOptions = {}): RouteHandle {
+  const handle = showDialog(<SuccessDialog text={text} onPressed={onPressed} />, {
+    name: 'modalSuccess',
+    dismissible: false,
+    barrierColor: 'rgba(0,0,0,0.12)',
+  });
+  const closed = handle.closed.then(() => {
+    if (!alwaysRun) return;
+    try {
+      onPressed();
+    } catch (error) {
+      rethrowLater(error);
+    }
+  });
+  return { ...handle, closed };
+}
+
+const styles = StyleSheet.create({
+  halo: { width: 90, height: 90, borderRadius: 45, padding: 10, overflow: 'hidden' },
+  disc: { flex: 1, borderRadius: 35, backgroundColor: SUCCESS_GREEN, alignItems: 'center', justifyContent: 'center' },
+  done: {
+    width: 150,
+    height: 35,
+    borderRadius: 5,
+    backgroundColor: SUCCESS_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  gap35: { height: 35 },
+  gap20: { height: 20 },
+});

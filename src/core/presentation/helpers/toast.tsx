@@ -1,0 +1,41 @@
+/**
+ * The short toast of the transit forms ("Kindly fill all required fields.",
+ * Parts 3.109, 4.105 and on): react-native-toast-message, its host mounted
+ * once in the app shell, drawn like the platform's own toast.
+ */
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { textTheme } from '../theme/theme';
+
+/** The platform's short toast time. */
+export const TOAST_MS = 2000;
+
+/** Shows `text` in a short toast near the bottom of the screen. */
+export function showToast(text: string): void {
+  Toast.show({ type: 'velko', text1: text, position: 'bottom', visibilityTime: TOAST_MS });
+}
+
+const config: ToastConfig = {
+  velko: ({ text1 }) => (
+    <View testID="toast" accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.toast}>
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  ),
+};
+
+/** Shows the toasts; mount it once, last in the shell, so it draws above everything. */
+export function ToastHost() {
+  return <Toast config={config} position="bottom" bottomOffset={64} visibilityTime={TOAST_MS} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: '85%',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: 'rgba(50,50,50,0.92)',
+  },
+  text: { ...textTheme.bodyMedium, color: '#FFFFFF', textAlign: 'center' },
+});

@@ -1,0 +1,12 @@
+import { textTheme, type TextTheme } from '@/core/presentation/theme/theme';
+
+/** The text-theme accessor of the UI kit (Part 1.109). */
+export class Helper {
+  /**
+   * The text theme in force. The app has one theme, so no view context is
+   * needed to find it.
+   */
+  static getTheme(): Readonly<TextTheme> {
+    return textTheme;
+  }
+}
