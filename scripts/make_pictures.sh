@@ -50,7 +50,7 @@ pin food-delivery-marker.png "$BLUE" -draw 'roundrectangle 35,25 65,51 3,3' -fil
 # The empty notification list (shown 300 x 300): a brown bell on a light disc.
 "$CONVERT" -size 600x600 xc:none -fill '#EFE7DF' -draw 'circle 300,300 300,40' \
   -fill "$BROWN" -draw 'path "M 300,130 C 225,130 195,190 195,260 L 195,350 L 160,405 L 440,405 L 405,350 L 405,260 C 405,190 375,130 300,130 Z"' \
-  -draw 'circle 300,122 300,100' -draw 'path "M 255,425 A 45,45 0 0 0 345,425 Z"' \
+  -draw 'circle 300,122 300,100' -draw 'path "M 255,400 A 45,45 0 0 0 345,400 Z"' \
   -fill 'rgba(255,255,255,0.35)' -draw 'path "M 232,260 C 232,215 250,190 280,178 C 262,200 256,225 256,260 L 256,330 L 232,330 Z"' \
   -fill "$BLUE" -draw 'circle 410,170 410,128' -fill white -draw 'roundrectangle 392,165 428,175 5,5' \
   "${PNG[@]}" images/16-dark.png
