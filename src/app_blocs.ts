@@ -1,4 +1,4 @@
-import { BlocRegistry, blocEntry } from '@/core/bloc';
+import { blocEntry, type BlocEntry, type BlocRegistry } from '@/core/bloc';
 import { AppConfigBloc } from '@/core/domain/blocs/app_config/app_config_bloc';
 import { GeneralBloc } from '@/core/domain/blocs/general/general_bloc';
 import { MapdeliveryBloc } from '@/core/domain/blocs/mapdelivery/mapdelivery_bloc';
@@ -13,8 +13,8 @@ import { OrdersBloc } from '@/features/transit_parcel/domain/blocs/orders/orders
  * The nine app-wide containers, in the shell's order. Each is created on its
  * first read; creating `AuthBloc` starts the session restore.
  */
-export function createAppBlocs(): BlocRegistry {
-  return new BlocRegistry([
+export function appBlocEntries(): BlocEntry[] {
+  return [
     blocEntry(AuthBloc, () => {
       const bloc = new AuthBloc();
       bloc.add(new CheckLoginEvent());
@@ -28,5 +28,10 @@ export function createAppBlocs(): BlocRegistry {
     blocEntry(OrdersBloc, () => new OrdersBloc()),
     blocEntry(MapdeliveryBloc, () => new MapdeliveryBloc()),
     blocEntry(OfferingsBloc, () => new OfferingsBloc()),
-  ]);
+  ];
+}
+
+/** Hands the nine containers to the shell's registry, once. */
+export function provideAppBlocs(registry: BlocRegistry): void {
+  if (!registry.has(AuthBloc)) registry.provide(appBlocEntries());
 }

@@ -1,3 +1,3 @@
 export { Bloc, delay, setBlocObserver, type BlocObserver, type Emitter, type Listener, type StateSource } from './bloc';
 export { BlocRegistry, blocEntry, type BlocClass, type BlocEntry } from './registry';
-export { BlocRegistryProvider, useBloc, useBlocListener, useBlocState, type ListenerOptions } from './react';
+export { BlocRegistryProvider, useBloc, useBlocRegistry, useBlocListener, useBlocState, type ListenerOptions } from './react';

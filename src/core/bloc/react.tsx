@@ -12,6 +12,15 @@ export function BlocRegistryProvider({ registry, children }: { registry: BlocReg
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
+/** The registry of the app-wide containers. */
+export function useBlocRegistry(): BlocRegistry {
+  const registry = useContext(RegistryContext);
+  if (registry === null) {
+    throw new Error('useBlocRegistry must be used inside a BlocRegistryProvider');
+  }
+  return registry;
+}
+
 /** The app-wide container of this type, created on first read. */
 export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   const registry = useContext(RegistryContext);

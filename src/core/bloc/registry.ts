@@ -18,11 +18,26 @@ export function blocEntry<B extends AnyBloc>(type: BlocClass<B>, create: () => B
  * long as the registry; a container that nobody reads is never created.
  */
 export class BlocRegistry {
-  private readonly entries: readonly BlocEntry[];
+  private readonly entries: BlocEntry[];
   private readonly instances = new Map<BlocClass, AnyBloc>();
 
   constructor(entries: readonly BlocEntry[]) {
-    this.entries = entries;
+    this.entries = [...entries];
+  }
+
+  /**
+   * Adds entries after creation: the web build loads the containers' code
+   * after the first screen is painted, and hands it over here.
+   */
+  provide(entries: readonly BlocEntry[]): void {
+    for (const entry of entries) {
+      if (this.has(entry.type)) continue;
+      this.entries.push(entry);
+    }
+  }
+
+  has(type: BlocClass): boolean {
+    return this.entries.some((e) => e.type === type);
   }
 
   get<B extends AnyBloc>(type: BlocClass<B>): B {
