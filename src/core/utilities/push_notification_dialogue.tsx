@@ -1,0 +1,75 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ColorPalette } from '@/core/platform/color_palette';
+import { BootstrapButton } from '@/utils/elevated_gradient_button';
+
+export interface PushNotificationDialogueProps {
+  title: string | undefined;
+  image: string;
+  description: string;
+  link: string;
+  /** A tap on the picture: opens the link. */
+  onOpenLink(): void;
+  /** "Open": opens the link and closes the dialogue. */
+  onOpen(): void;
+  onClose(): void;
+}
+
+/** The dialogue of a push message that opened the app: its title, picture, text and link. */
+export function PushNotificationDialogue({
+  title,
+  image,
+  description,
+  link,
+  onOpenLink,
+  onOpen,
+  onClose,
+}: PushNotificationDialogueProps) {
+  const hasLink = link !== '';
+  return (
+    <View testID="push-notification-dialogue" accessibilityViewIsModal style={styles.dialogue}>
+      {title !== undefined ? <Text style={styles.title}>{title}</Text> : null}
+      <Pressable
+        testID="push-notification-picture"
+        accessibilityRole={hasLink ? 'link' : undefined}
+        disabled={!hasLink}
+        onPress={onOpenLink}
+        style={styles.pictureBox}
+      >
+        {image !== '' ? <Image source={{ uri: image }} resizeMode="contain" style={styles.picture} /> : null}
+      </Pressable>
+      {description !== '' ? <Text style={styles.description}>{description}</Text> : null}
+      <View style={styles.actions}>
+        {hasLink ? (
+          <BootstrapButton testID="push-notification-open" text="Open" type="primary" loading={false} onPressed={onOpen} />
+        ) : (
+          <View />
+        )}
+        <BootstrapButton testID="push-notification-close" text="Close" type="primary-light" loading={false} onPressed={onClose} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialogue: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 28,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 24,
+    marginHorizontal: 40,
+    elevation: 24,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#000000', textAlign: 'center', marginBottom: 16 },
+  pictureBox: {
+    height: 250,
+    alignSelf: 'stretch',
+    backgroundColor: ColorPalette.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: '100%' },
+  description: { color: '#000000', margin: 5 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
+});
