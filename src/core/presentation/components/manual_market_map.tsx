@@ -1,0 +1,98 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useBloc, useBlocState } from '@/core/bloc';
+import { realText } from '@/core/data/json';
+import { MylocationmapBloc, OnStartMapPickerEvent } from '@/core/domain/blocs/mylocationmap/mylocationmap_bloc';
+import { pop } from '@/core/navigation';
+import { BounceInDownVelko } from '@/core/presentation/animations/animations';
+import { BrandColors } from '@/core/presentation/theme/theme';
+
+import { BtnVelko } from './btn_velko';
+import { TextCustom } from './text_custom';
+
+export interface ManualMarketMapProps {
+  /** Gets the confirmed place: "gps" (latitude,longitude of the map centre) and "address". */
+  onConfirm: (place: Record<string, string>) => void;
+}
+
+/**
+ * The address picker's overlay: back, the address under the centre, the
+ * pin at the centre and "Confirm Address".
+ */
+export function ManualMarketMap({ onConfirm }: ManualMarketMapProps) {
+  const bloc = useBloc(MylocationmapBloc);
+  const state = useBlocState(bloc);
+  const { width } = useWindowDimensions();
+
+  // Each picker starts from its own camera, which is the device position;
+  // until a fresh look-up answers there is no address, so the last pick
+  // can never be confirmed here. Before paint, so no tap comes first.
+  useLayoutEffect(() => {
+    bloc.add(new OnStartMapPickerEvent(bloc.state.location));
+  }, [bloc]);
+
+  if (!state.existsLocation) return null;
+
+  const confirm = () => {
+    const { addressName, locationCentral } = bloc.state;
+    if (addressName === '' || locationCentral === undefined) return;
+    onConfirm({ gps: `${realText(locationCentral.latitude)},${realText(locationCentral.longitude)}`, address: addressName });
+  };
+
+  return (
+    <View testID="manual-market-map" style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View style={styles.top} pointerEvents="box-none">
+        <Pressable
+          testID="manual-market-map-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={pop}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={20} color={BrandColors.brown} />
+        </Pressable>
+        <View testID="manual-market-map-address" style={[styles.address, { width: width * 0.75 }]}>
+          <TextCustom text={state.addressName} fontSize={17} color={BrandColors.brown} />
+        </View>
+      </View>
+      <View style={styles.centre} pointerEvents="none">
+        {/* Raised so that the pin's tip, not its middle, marks the centre. */}
+        <View style={styles.raised}>
+          <BounceInDownVelko child={<MaterialIcons name="location-on" size={50} color="#000000" />} />
+        </View>
+      </View>
+      <View style={[styles.confirm, { width: width - 80 }]}>
+        <BtnVelko
+          testID="confirm-address"
+          text="Confirm Address"
+          color={BrandColors.brown}
+          textColor="#FFFFFF"
+          fontSize={17}
+          borderRadius={10}
+          onPressed={confirm}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { position: 'absolute', left: 20, top: 50, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  address: {
+    marginLeft: 15,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.5,
+    shadowRadius: 7,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  raised: { transform: [{ translateY: -15 }] },
+  confirm: { position: 'absolute', left: 40, bottom: 70 },
+});
