@@ -22,6 +22,11 @@ export const settings = {
   itemPlaceholderImage: env('QANDOR_ITEM_PLACEHOLDER_IMAGE', `${backendUrl}/media/logo.png`),
 };
 
+// The build number of this version. The phone reads it from the package; the
+// web build has no package and the public config drops `android`, so it also
+// goes in `extra`.
+const buildNumber = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'qandor',
@@ -32,8 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'qandor',
   android: {
     package: env('QANDOR_ANDROID_PACKAGE', 'com.qandor.app'),
-    // The build number; the web build reports it beside the version, as the phone does.
-    versionCode: 1,
+    versionCode: buildNumber,
     googleServicesFile: env('QANDOR_GOOGLE_SERVICES_FILE', './config/google-services.placeholder.json'),
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
     config: { googleMaps: { apiKey: env('QANDOR_GOOGLE_MAPS_API_KEY', '') } },
@@ -53,5 +57,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
-  extra: { settings },
+  extra: { settings, buildNumber: String(buildNumber) },
 });

@@ -8,12 +8,7 @@ export type { PackageInfo } from './package_info.types';
 export async function packageInfo(): Promise<PackageInfo> {
   const config = Constants.expoConfig;
   const version = config?.version;
-  const build = config?.android?.versionCode;
-  if (version === undefined || build === undefined) throw new Error('The app config gives no version of this app');
-  return {
-    appName: config?.name ?? '',
-    packageName: config?.android?.package ?? config?.slug ?? '',
-    version,
-    buildNumber: String(build),
-  };
+  const build = (config?.extra as { buildNumber?: unknown } | undefined)?.buildNumber;
+  if (version === undefined || typeof build !== 'string') throw new Error('The app config gives no version of this app');
+  return { appName: config?.name ?? '', packageName: config?.slug ?? '', version, buildNumber: build };
 }
