@@ -1,0 +1,108 @@
+import { localStorage } from '@/core/data/datasources/local_storage';
+import { anyObject, isJsonObject, list, object, parseJson, readFailure, readJson, valueText, writeJson } from '@/core/data/json';
+import { ResponseDefault } from '@/core/data/models/response_default';
+import { intercepted_client, plainRequest } from '@/core/network/intercepted_client';
+import { fileNameOf, multipartBody } from '@/core/network/multipart';
+import { encodePathSegment, encodeQueryValue } from '@/core/network/query';
+import { settings } from '@/core/utilities/settings';
+import { User } from '@/features/auth/data/models/response_login';
+
+const updated = new ResponseDefault(true, 'Updated');
+
+/**
+ * A refusal's message: the values of the reply's object joined with ", ",
+ * a list written "[a, b]". Throws when the reply is not a JSON object.
+ */
+function joinedErrorText(body: string): string {
+  const reply = parseJson(body);
+  if (!isJsonObject(reply)) throw readFailure('an object', reply);
+  return Object.values(reply).map(valueText).join(', ');
+}
+
+/** The profile's address; with no stored id it is "/api/profiles//", as it has always been. */
+function profileUrl(profileId: string): string {
+  return `${settings().backendUrl}/api/profiles/${profileId === '' ? '' : encodePathSegment(profileId)}/`;
+}
+
+const profilesPage = object({ results: list(anyObject) });
+const profileUser = object({ user: anyObject });
+
+/** The profile requests of the signed-in user. They answer with a flag and a message instead of throwing on a refusal. */
+export class UserServices {
+  async resetPassword(email: string): Promise<ResponseDefault> {
+    const response = await intercepted_client.post(settings().backendUrl + '/api/password_reset/', {
+      body: writeJson({ email }),
+    });
+    // Only 201 counts: the backend answers a reset it accepted with it.
+    return response.statusCode === 201 ? updated : new ResponseDefault(false, joinedErrorText(response.body));
+  }
+
+  /** Form fields, sent labelled JSON by the shared client, as the backend has always received them. */
+  async editEmail(contact: string, password: string): Promise<ResponseDefault> {
+    const response = await intercepted_client.post(settings().backendUrl + '/verification/contact_change', {
+      body: { password, otp_method: 'email', contact, usecase: 'email' },
+    });
+    return response.statusCode === 201 ? updated : new ResponseDefault(false, joinedErrorText(response.body));
+  }
+
+  async changePassword(oldPassword: string, newPassword: string): Promise<ResponseDefault> {
+    const profile = await localStorage.getData('profile_id');
+    const response = await intercepted_client.post(settings().backendUrl + '/api/password_change/', {
+      body: { profile, old_password: oldPassword, new_password1: newPassword, new_password2: newPassword },
+    });
+    return response.statusCode === 200 ? updated : new ResponseDefault(false, joinedErrorText(response.body));
+  }
+
+  async editProfile(firstName: string, lastName: string): Promise<ResponseDefault> {
+    const profileId = await localStorage.getData('profile_id');
+    const response = await intercepted_client.put(profileUrl(profileId), {
+      body: writeJson({ user: { first_name: firstName, last_name: lastName } }),
+    });
+    return response.statusCode === 200 ? updated : new ResponseDefault(false, 'Error');
+  }
+
+  /** A multipart PUT of its own: the one file part `image`, sent as octet-stream. */
+  async changeImageProfile(path: string): Promise<ResponseDefault> {
+    const token = await localStorage.getData('token');
+    const profileId = await localStorage.getData('profile_id');
+    const body = await multipartBody({}, [
+      { field: 'image', path, filename: fileNameOf(path), contentType: 'application/octet-stream' },
+    ]);
+    const response = await plainRequest('PUT', profileUrl(profileId), {
+      headers: { Accept: 'application/json', Authorization: 'Token ' + token },
+      body,
+    });
+    return response.statusCode === 200 ? updated : new ResponseDefault(false, 'Error');
+  }
+
+  /** The signed-in user re-read from the profile of the stored user name; the blank user when none is found. */
+  async getUserById(): Promise<User> {
+    return (await this.findProfileUser()) ?? User.empty();
+  }
+
+  /**
+   * The user of the first profile of the stored user name, or undefined when
+   * the answer is not 200 or lists none. Throws when the profile has no
+   * `user` object or a key of the wrong type.
+   */
+  async findProfileUser(): Promise<User | undefined> {
+    const username = await localStorage.getData('username');
+    const response = await intercepted_client.get(
+      `${settings().backendUrl}/api/profiles/?username=${encodeQueryValue(username)}`,
+    );
+    if (response.statusCode !== 200) return undefined;
+    const profile = readJson(response.body, profilesPage).results[0];
+    if (profile === undefined) return undefined;
+    const { user } = profileUser(profile);
+    return User.fromJson({
+      id: user.id ?? null,
+      first_name: user.first_name ?? null,
+      last_name: user.last_name ?? null,
+      phone_number: profile.phone_number ?? null,
+      image: profile.image ?? null,
+      email: user.email ?? null,
+    });
+  }
+}
+
+export const userServices = new UserServices();
