@@ -3,7 +3,7 @@ import { addLogSink, type LogEntry } from '@/core/utilities/logger';
 
 export interface LogCapture {
   readonly entries: LogEntry[];
-  /** All entries' texts, one after the other. */
+  /** All entries' messages (unwrapped), one after the other. */
   all(): string;
   stop(): void;
 }
@@ -11,5 +11,5 @@ export interface LogCapture {
 export function captureLogs(): LogCapture {
   const entries: LogEntry[] = [];
   const stop = addLogSink((entry) => entries.push(entry));
-  return { entries, all: () => entries.map((e) => e.text).join('\n'), stop };
+  return { entries, all: () => entries.map((e) => e.message).join('\n'), stop };
 }

@@ -15,8 +15,10 @@ export interface LogEntry {
   readonly level: LogLevel;
   /** The logging file, or "logger" for the shared one. */
   readonly source: string;
-  /** The entry as printed. */
+  /** The entry as printed (the shared logger wraps long lines). */
   readonly text: string;
+  /** What was logged, unwrapped and without time or level. */
+  readonly message: string;
 }
 
 export type LogSink = (entry: LogEntry) => void;
@@ -48,7 +50,13 @@ function transportFor(source: string): transportFunctionType<object> {
   return (props) => {
     if (printing) consoleTransport(props);
     if (sinks.size === 0) return;
-    const entry: LogEntry = { level: props.level.text as LogLevel, source, text: props.msg };
+    const parts = Array.isArray(props.rawMsg) ? (props.rawMsg as unknown[]) : [props.rawMsg];
+    const entry: LogEntry = {
+      level: props.level.text as LogLevel,
+      source,
+      text: props.msg,
+      message: parts.map(partText).join(' '),
+    };
     sinks.forEach((sink) => sink(entry));
   };
 }

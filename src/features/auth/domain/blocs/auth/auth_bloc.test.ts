@@ -115,7 +115,7 @@ describe('role and sign-out', () => {
     expect(bloc.state).toEqual(new AuthState(amina, 'admin'));
   });
 
-  it('signing out forgets the user and removes the session keys, keeping the configuration keys', async () => {
+  it('signing out forgets the user and leaves no session key in the store', async () => {
     await localStorage.storeData('token', 'tok-4');
     renewReply.mockResolvedValue(signedIn);
     const { bloc, record } = setUp();
@@ -128,7 +128,7 @@ describe('role and sign-out', () => {
 
     expect(record.names().slice(-2)).toEqual(['LogOutAuthState', 'AuthState']);
     expect(bloc.state).toEqual(new AuthState(null, ''));
-    for (const key of ['token', 'user_id', 'profile_id', 'username'] as const) expect(await readStoredValue(key)).toBeUndefined();
-    expect(await localStorage.getData('level_type')).toBe('store');
+    const keys = ['token', 'user_id', 'profile_id', 'username', 'level_type'] as const;
+    expect(await Promise.all(keys.map(readStoredValue))).toEqual(keys.map(() => undefined));
   });
 });

@@ -1,5 +1,5 @@
 import { Bloc, delay, type Emitter } from '@/core/bloc';
-import { localStorage } from '@/core/data/datasources/local_storage';
+import { localStorage, type SessionKey } from '@/core/data/datasources/local_storage';
 import { errorText } from '@/core/utilities/exception';
 import type { ResponseLogin, User } from '@/features/auth/data/models/response_login';
 import { authServices } from '@/features/auth/data/services/auth_services';
@@ -13,7 +13,16 @@ export * from './auth_state';
 /** The sign-in answer shows for this long under the loading dialog. */
 export const LOGIN_WAIT_MS = 850;
 
-const SESSION_KEYS = ['token', 'user_id', 'profile_id', 'username'] as const;
+// Every key of the session store; the configuration load writes its three again.
+const SESSION_KEYS: readonly SessionKey[] = [
+  'token',
+  'user_id',
+  'profile_id',
+  'username',
+  'level_type',
+  'level_id',
+  'business_id',
+];
 
 /** Sign-in, session restore and sign-out; keeps the signed-in user and the role for every screen. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {

@@ -1,0 +1,90 @@
+/* The session road against the stand-in backend, over real sockets. */
+import { captureLogs } from '../../../jest/log_capture';
+import { startLocalBackend, type LocalBackend } from '../../../local-backend/src';
+import { localStorage, readStoredValue, type SessionKey } from '@/core/data/datasources/local_storage';
+import { fetchNotifications } from '@/features/notifications/data/datasources/notifcation_data_source';
+import type * as Settings from '@/core/utilities/settings';
+import { userServices } from '@/features/profile/data/services/user_services';
+
+import {
+  AuthBloc,
+  AuthState,
+  CheckLoginEvent,
+  CompleteAuthState,
+  LoginEvent,
+  LogOutAuthState,
+  LogOutEvent,
+} from './domain/blocs/auth/auth_bloc';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+let mockBackendUrl = '';
+jest.mock('@/core/utilities/settings', () => {
+  const actual: typeof Settings = jest.requireActual('@/core/utilities/settings');
+  return { ...actual, settings: () => ({ ...actual.settings(), backendUrl: mockBackendUrl }) };
+});
+
+const clientToken = 'client-token-3a6d9c2f5b8e4a1d7c0f3b6e9a2d5c8f';
+const sessionKeys: SessionKey[] = ['token', 'user_id', 'profile_id', 'username', 'level_type', 'level_id', 'business_id'];
+
+let lb: LocalBackend;
+beforeAll(async () => {
+  lb = await startLocalBackend({ port: 0 });
+  mockBackendUrl = lb.url;
+});
+afterAll(() => lb.close());
+
+/** Adds the event and resolves with the states up to the first of exactly the given class. */
+function statesUntil(bloc: AuthBloc, event: object, last: abstract new (...args: never[]) => AuthState): Promise<AuthState[]> {
+  const states: AuthState[] = [];
+  return new Promise((resolve) => {
+    bloc.subscribe((s) => {
+      states.push(s);
+      if (s.constructor === last) resolve(states);
+    });
+    bloc.add(event);
+  });
+}
+
+const names = (states: AuthState[]) => states.map((s) => s.constructor.name);
+
+const lastAuthorization = (path: string) =>
+  [...lb.backend.requests].reverse().find((r) => r.path === path)?.headers.authorization;
+
+it('signs in, restores the session at the next start through the renewal, and signing out leaves no session key', async () => {
+  await localStorage.clearAll();
+
+  const first = new AuthBloc();
+  const signIn = await statesUntil(first, new LoginEvent('client@qandor.test', 'client1234'), AuthState);
+  expect(names(signIn)).toEqual(['LoadingAuthState', 'CompleteAuthState', 'AuthState']);
+  expect(first.state.user?.email).toBe('client@qandor.test');
+  expect(await localStorage.getData('token')).toBe(clientToken);
+  expect(await localStorage.getData('user_id')).toBe(String(first.state.user?.id));
+
+  const logs = captureLogs();
+  const restart = new AuthBloc();
+  const restore = await statesUntil(restart, new CheckLoginEvent(), CompleteAuthState);
+  expect(names(restore)).toEqual(['LoadingAuthState', 'AuthState', 'CompleteAuthState']);
+  expect(restore[1]!.user).toEqual(first.state.user);
+  expect(lastAuthorization('/user/api-token-auth/v2/')).toBe(`Token ${clientToken}`);
+
+  expect((await userServices.changePassword('client1234', 'client5678')).resp).toBe(true);
+  logs.stop();
+  const log = logs.all();
+  expect(log).toContain('/user/api-token-auth/v2/');
+  expect(log).toContain('old_password=<hidden>');
+  expect(log).toContain('"token":"<hidden>"');
+  for (const secret of [clientToken, 'client1234', 'client5678']) expect(log).not.toContain(secret);
+
+  await statesUntil(restart, new LogOutEvent(), AuthState);
+  expect(await Promise.all(sessionKeys.map(readStoredValue))).toEqual(sessionKeys.map(() => undefined));
+
+  // The next start is signed out, and a guest sends no token.
+  const afterSignOut = new AuthBloc();
+  expect(names(await statesUntil(afterSignOut, new CheckLoginEvent(), LogOutAuthState))).toEqual([
+    'LoadingAuthState',
+    'LogOutAuthState',
+  ]);
+  await expect(fetchNotifications()).rejects.toThrow('Failed to load Notifications');
+  expect(lastAuthorization('/api/notifications/')).toBeUndefined();
+});
