@@ -88,3 +88,16 @@ it('signs in, restores the session at the next start through the renewal, and si
   await expect(fetchNotifications()).rejects.toThrow('Failed to load Notifications');
   expect(lastAuthorization('/api/notifications/')).toBeUndefined();
 });
+
+it('sends a request once more when the stand-in drops its connection before the head', async () => {
+  await localStorage.storeData('token', clientToken);
+  lb.backend.requests.length = 0;
+  lb.backend.faults.set({ rules: [{ path: '/api/notifications/', drop: true, times: 1 }] });
+  const page = await fetchNotifications();
+  expect(page.count).toBe(12);
+  expect(lb.backend.requests.filter((r) => r.path === '/api/notifications/').map((r) => r.fault ?? 'answered')).toEqual([
+    'drop',
+    'answered',
+  ]);
+  lb.backend.faults.set({});
+});
