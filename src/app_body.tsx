@@ -1,3 +1,4 @@
+import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -5,18 +6,32 @@ import { CheckingLoginScreen } from './checking_login_screen';
 import { BlocRegistry, BlocRegistryProvider } from './core/bloc';
 import { RootNavigator, pageRecord } from './core/navigation';
 import { GestureRoot } from './core/platform/gesture_root';
+import { MessageHosts } from './core/presentation/helpers/message_hosts';
+import { robotoFonts } from './core/presentation/theme/fonts';
+import { WAIT_FOR_FONTS } from './core/presentation/theme/fonts_gate';
+import { StartupLogo } from './startup_logo';
 
-/** The app-wide containers and the one route stack, whose only home is the start-up screen. */
+/**
+ * The bundled Roboto faces, the app-wide containers and the one route stack,
+ * whose only home is the start-up screen, with the snack-bar and toast hosts
+ * above it. (The faces load here, not in main.tsx, to keep the font loader
+ * out of the web build's first script.)
+ */
 export default function AppBody() {
+  // Roboto comes with the app, one family per weight (see theme/fonts).
+  const [fontsLoaded, fontsError] = useFonts(robotoFonts);
   // The containers' code is handed over by the start-up screen (see app_blocs).
   const [registry] = useState(() => new BlocRegistry([]));
   const [home] = useState(() => pageRecord(CheckingLoginScreen, {}));
+  if (WAIT_FOR_FONTS && !fontsLoaded && fontsError === null) return <StartupLogo />;
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <BlocRegistryProvider registry={registry}>
           <RootNavigator initial={home} />
         </BlocRegistryProvider>
+        {/* Snack bars and toasts, drawn above whatever route is on top. */}
+        <MessageHosts />
       </SafeAreaProvider>
     </GestureRoot>
   );

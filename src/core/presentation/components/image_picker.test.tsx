@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen, routeNames, settle } from '../../../../jest/test_utils';
 import { Bloc, BlocRegistry, blocEntry } from '@/core/bloc';
 import type { ImagePickerLike, ImageSource, PickedFile } from '@/core/platform/image_picker';
+import { User } from '@/features/auth/data/models/response_login';
 import { OnChangeImageProfileEvent, UserBloc, UserState, type UserEvent } from '@/features/profile/domain/blocs/user/user_bloc';
 import { ImagePickerVelko } from './image_picker';
 
@@ -16,8 +17,7 @@ class TestUserBloc extends Bloc<UserEvent, UserState> {
     });
   }
   signIn(image: string) {
-    // Issue 4's UserState carries the signed-in user; the picker reads its `image`.
-    this.emit(Object.assign(new UserState(), { user: { image } }));
+    this.emit(new UserState(new User(7, 'Grace', 'Achieng', image, 'grace@example.com', '', 'user', 3)));
   }
 }
 

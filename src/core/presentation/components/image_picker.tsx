@@ -3,19 +3,9 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { useBloc, useBlocState } from '@/core/bloc';
 import type { ImagePickerLike, ImageSource } from '@/core/platform/image_picker';
 import { rethrowLater } from '@/core/utilities/rethrow_later';
-import { OnChangeImageProfileEvent, UserBloc, type UserState } from '@/features/profile/domain/blocs/user/user_bloc';
+import { OnChangeImageProfileEvent, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
 import { modalPictureRegister } from '../helpers/modal_picture';
 import { BrandColors } from '../theme/theme';
-
-/** What the picker reads of `UserBloc`'s state: its signed-in user's picture address (Part 2.105). */
-interface UserWithImage {
-  image: string;
-}
-
-function userOf(state: UserState): UserWithImage | null {
-  const user = (state as { user?: UserWithImage | null }).user;
-  return user ?? null;
-}
 
 export interface ImagePickerVelkoProps {
   /** The platform image picker; the profile screen creates one for each control. */
@@ -30,7 +20,8 @@ export interface ImagePickerVelkoProps {
  */
 export function ImagePickerVelko({ picker }: ImagePickerVelkoProps) {
   const userBloc = useBloc(UserBloc);
-  const user = userOf(useBlocState(userBloc));
+  // Loading, success and failure states carry no user (Part 2.105): the indicator shows meanwhile.
+  const { user } = useBlocState(userBloc);
 
   const pick = (source: ImageSource) => {
     picker
