@@ -120,7 +120,8 @@ let plain: ReturnType<typeof clientOver> | undefined;
 
 /**
  * A request of its own: no interceptors, no log, no retry and no time-out,
- * only the headers given (a form-fields body adds its own Content-Type).
+ * only the headers given (a form-fields body adds its own Content-Type; a
+ * text body needs one from the caller, or Android refuses to send it).
  * Multipart bodies go here, as FormData.
  */
 export function plainRequest(method: Method, url: string, options: PlainRequestOptions = {}): Promise<HttpResponse> {
