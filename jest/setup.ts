@@ -26,6 +26,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Without native insets the provider would draw nothing.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
 jest.mock('react-native-maps', () => {
   const { createElement, forwardRef, useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');

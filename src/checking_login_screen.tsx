@@ -1,13 +1,86 @@
+import { useRef } from 'react';
+
 import { useBloc, useBlocRegistry } from '@/core/bloc';
-import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
+import {
+  AppConfigBloc,
+  AppConfigState,
+  FailureAppConfigsState,
+  LoadingAppConfigState,
+  OnNetworkInitAppConfigEvent,
+  SuccessAppConfigState,
+} from '@/core/domain/blocs/app_config/app_config_bloc';
+import { pushAndRemoveAll, replace, useRouteKey } from '@/core/navigation';
+import { defaultPushMessaging } from '@/core/platform/push_messaging';
+import { routeVelko } from '@/core/presentation/components/animation_route';
+import { errorMessageSnack } from '@/core/presentation/helpers/snack_bar';
+import { PushNotificationService } from '@/core/utilities/push_notification_service';
+import {
+  AuthBloc,
+  AuthState,
+  CompleteAuthState,
+  FailureAuthState,
+  LoadingAuthState,
+  LogOutAuthState,
+  SetRoleEvent,
+} from '@/features/auth/domain/blocs/auth/auth_bloc';
+import { OnGetUserEvent, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
+import { ClientHomePage } from '@/features/transit_parcel/presentation/pages/client/client_home_page';
+import { SelectRoleScreen } from '@/features/transit_parcel/presentation/pages/select_role_screen/select_role_screen';
+import { useAppUpdateCheck } from '@/features/updates/sync_app_details';
 
 import { provideAppBlocs } from './app_blocs';
+import { IntroScreen } from './intro_screen';
 import { StartupLogo } from './startup_logo';
+import { useStartupListener } from './startup_listener';
 
-/** The first screen: a pulsing logo while the session is restored. */
+/**
+ * The first screen: a pulsing logo while the update check runs, the session
+ * is restored and the configuration and role are loaded; then it routes to
+ * the landing screen, the role choice or the client home.
+ */
 export function CheckingLoginScreen() {
   provideAppBlocs(useBlocRegistry());
+  useAppUpdateCheck();
   // Reading the session container creates it, which starts the restore.
-  useBloc(AuthBloc);
+  const authBloc = useBloc(AuthBloc);
+  const userBloc = useBloc(UserBloc);
+  const appConfigBloc = useBloc(AppConfigBloc);
+  const ownKey = useRouteKey();
+  const pushStarted = useRef(false);
+
+  useStartupListener(authBloc, (state) => {
+    if (state instanceof LoadingAuthState) {
+      replace(CheckingLoginScreen, {}, { ...routeVelko, replacing: ownKey });
+    } else if (state instanceof LogOutAuthState) {
+      pushAndRemoveAll(IntroScreen, {}, routeVelko);
+    } else if (state instanceof CompleteAuthState) {
+      appConfigBloc.add(new OnNetworkInitAppConfigEvent());
+    } else if (state.role !== '' && (state instanceof FailureAuthState || state.constructor === AuthState)) {
+      if (state.user !== null) userBloc.add(new OnGetUserEvent(state.user));
+    }
+  });
+
+  useStartupListener(appConfigBloc, (state) => {
+    if (state instanceof FailureAppConfigsState) {
+      pushAndRemoveAll(IntroScreen, {}, routeVelko);
+      errorMessageSnack(state.error);
+      return;
+    }
+    if (state instanceof LoadingAppConfigState || state instanceof SuccessAppConfigState) return;
+    if (!(state instanceof AppConfigState) || state.role === '') return;
+    if (!pushStarted.current) {
+      pushStarted.current = true;
+      void new PushNotificationService(defaultPushMessaging(), []).initialise();
+    }
+    authBloc.add(new SetRoleEvent(state.role));
+    routeByRole(state.role);
+  });
+
   return <StartupLogo />;
+}
+
+/** "admin" and "member" choose a side; "user" goes to the client home; any other role stays. */
+export function routeByRole(role: string): void {
+  if (role === 'admin' || role === 'member') pushAndRemoveAll(SelectRoleScreen, {}, routeVelko);
+  else if (role === 'user') pushAndRemoveAll(ClientHomePage, {}, routeVelko);
 }

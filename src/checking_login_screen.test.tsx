@@ -1,0 +1,82 @@
+/* The start-up road against the stand-in backend, over real sockets. */
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { routeNames } from '../jest/test_utils';
+import { startLocalBackend, type LocalBackend } from '../local-backend/src';
+import { localStorage } from '@/core/data/datasources/local_storage';
+import type * as Settings from '@/core/utilities/settings';
+
+import AppBody from './app_body';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+let mockBackendUrl = '';
+jest.mock('@/core/utilities/settings', () => {
+  const actual: typeof Settings = jest.requireActual('@/core/utilities/settings');
+  return { ...actual, settings: () => ({ ...actual.settings(), backendUrl: mockBackendUrl, appStoreUrl: mockBackendUrl }) };
+});
+
+const mockUpdateChecks = jest.fn();
+jest.mock('@/features/updates/sync_app_details', () => ({ useAppUpdateCheck: () => mockUpdateChecks() }));
+
+const tokens = {
+  user: 'client-token-3a6d9c2f5b8e4a1d7c0f3b6e9a2d5c8f',
+  member: 'member-token-8e1d4c7b2a5f4e9d8c3b6a1f0e7d2c5b',
+  admin: 'admin-token-5f2c9e0b7d4a4e1f8b3c6a9d2e7f1a0b',
+};
+
+let lb: LocalBackend;
+beforeAll(async () => {
+  lb = await startLocalBackend({ port: 0 });
+  mockBackendUrl = lb.url;
+});
+afterAll(() => lb.close());
+beforeEach(async () => {
+  lb.backend.faults.clear();
+  await localStorage.clearAll();
+  mockUpdateChecks.mockClear();
+});
+
+async function start(): Promise<void> {
+  await render(<AppBody />);
+}
+
+describe('the start-up road', () => {
+  it('goes to the landing screen without a stored token, with only that route left', async () => {
+    await start();
+    expect(await screen.findByTestId('intro-screen', {}, { timeout: 5000 })).toBeTruthy();
+    expect(routeNames()).toEqual(['IntroScreen']);
+    // The first start-up screen is replaced by a fresh one at once; each checks for updates once.
+    expect(mockUpdateChecks.mock.calls.length).toBeGreaterThan(0);
+  });
+
+  it('goes to the landing screen when the backend refuses the stored token', async () => {
+    await localStorage.storeData('token', 'not-a-token');
+    await start();
+    expect(await screen.findByTestId('intro-screen', {}, { timeout: 5000 })).toBeTruthy();
+    expect(routeNames()).toEqual(['IntroScreen']);
+  });
+
+  it.each([
+    ['user', 'ClientHomePage'],
+    ['member', 'SelectRoleScreen'],
+    ['admin', 'SelectRoleScreen'],
+  ] as const)('restores a %s session and routes by the configured role', async (role, screenName) => {
+    await localStorage.storeData('token', tokens[role]);
+    const before = lb.backend.requests.length;
+    await start();
+    await waitFor(() => expect(routeNames()).toEqual([screenName]), { timeout: 5000 });
+    // The push set-up ran once: the device token was registered once.
+    const registrations = () =>
+      lb.backend.requests.slice(before).filter((r) => r.method === 'POST' && r.path === '/notifications/api/devices/').length;
+    await waitFor(() => expect(registrations()).toBe(1));
+  });
+
+  it('leads back to the landing screen with the error in a red snack bar when the app is not configured', async () => {
+    lb.backend.faults.set({ rules: [{ path: '/settings/api/app-configs/', status: 200, body: { results: [] } }] });
+    await localStorage.storeData('token', tokens.user);
+    await start();
+    expect(await screen.findByText('Application not configured', {}, { timeout: 5000 })).toBeTruthy();
+    expect(routeNames()).toEqual(['IntroScreen']);
+  });
+});

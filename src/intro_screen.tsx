@@ -1,0 +1,76 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { replace, push } from '@/core/navigation';
+import { assetImage } from '@/core/presentation/assets';
+import { routeVelko, standardRoute } from '@/core/presentation/components/animation_route';
+import { BtnVelko } from '@/core/presentation/components/btn_velko';
+import { TextCustom } from '@/core/presentation/components/text_custom';
+import { settings } from '@/core/utilities/settings';
+import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
+import { WebViewPage } from '@/features/superapp/presentation/web_view_page';
+import { ClientHomePage } from '@/features/transit_parcel/presentation/pages/client/client_home_page';
+
+const GREY = '#9E9E9E';
+
+/** Where a signed-out user chooses to sign in or to browse as a guest. */
+export function IntroScreen() {
+  return (
+    <SafeAreaView testID="intro-screen" style={styles.screen}>
+      <View style={styles.logoBox}>
+        <Image source={assetImage('assets/Logo/APP_ICON_HIGHLIGHT.png')} style={styles.logo} resizeMode="contain" />
+      </View>
+      <View style={styles.bottom}>
+        <TextCustom text="Parcel delivery!" fontSize={35} color="#14222E" fontWeight="700" textAlign="center" />
+        <View style={styles.gap} />
+        <TextCustom
+          text={'Search for delivery trips or make delivery requests\n for your parcel.'}
+          fontSize={16}
+          color={GREY}
+          textAlign="center"
+          maxLines={2}
+        />
+        <View style={styles.gapLarge} />
+        <BtnVelko
+          testID="intro-login"
+          text="Login"
+          color="#0C6CF2"
+          textColor="#FFFFFF"
+          height={50}
+          borderRadius={10}
+          fontSize={20}
+          onPressed={() => replace(LoginScreen, {}, routeVelko)}
+        />
+        <View style={styles.gap} />
+        <BtnVelko
+          testID="intro-guest"
+          text="Continue as guest"
+          color="#F2F2F2"
+          textColor="#000000"
+          height={50}
+          borderRadius={10}
+          fontSize={20}
+          onPressed={() => replace(ClientHomePage, {}, routeVelko)}
+        />
+        <View style={styles.gap} />
+        <TextCustom text="By continuing you have accepted our" fontSize={16} color={GREY} textAlign="center" />
+        <Pressable
+          testID="intro-terms"
+          accessibilityRole="link"
+          onPress={() => push(WebViewPage, { url: settings().makerWebsite, title: 'Terms and conditions' }, standardRoute)}
+        >
+          <TextCustom text="Terms and conditions" fontSize={16} color={GREY} fontWeight="700" textAlign="center" />
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  logoBox: { height: 350, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  logo: { height: 30, aspectRatio: 1000 / 260 },
+  bottom: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 20 },
+  gap: { height: 10 },
+  gapLarge: { height: 30 },
+});
