@@ -20,7 +20,7 @@ export interface BootstrapColors {
   foreground: string;
 }
 
-/** The colours of a `BootstrapButton` (Part 1.109). */
+/** The colours of a `BootstrapButton`. */
 export function bootstrapColors(type: BootstrapButtonType, loading: boolean): BootstrapColors {
   if (loading) return { background: ColorPalette.bgLight, foreground: withOpacity(MaterialColors.grey, 0.2) };
   switch (type) {
@@ -40,7 +40,7 @@ export function bootstrapColors(type: BootstrapButtonType, loading: boolean): Bo
 const pressedBackground = withOpacity(ThemeColors.primary, 0.5);
 
 /**
- * The coloured button with a loading variant (Part 1.109). While loading it
+ * The coloured button with a loading variant. While loading it
  * shows a spinner before its label and ignores taps.
  */
 export function BootstrapButton({ onPressed, text, loading, type, testID }: BootstrapButtonProps) {

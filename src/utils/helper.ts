@@ -1,6 +1,6 @@
 import { textTheme, type TextTheme } from '@/core/presentation/theme/theme';
 
-/** The text-theme accessor of the UI kit (Part 1.109). */
+/** The text-theme accessor of the UI kit. */
 export class Helper {
   /**
    * The text theme in force. The app has one theme, so no view context is

@@ -1,4 +1,4 @@
-/** The named colours of the UI kit (Part 1.109). */
+/** The named colours of the UI kit. */
 export class ColorPalette {
   static readonly blue = '#009CF7';
   static readonly yellow = '#FFC800';
@@ -10,7 +10,7 @@ export class ColorPalette {
 }
 
 /**
- * A colour the Parts write as a 32-bit ARGB value (0xFF503620) in the form
+ * A colour given as a 32-bit ARGB value (0xFF503620) in the form
  * the views take: "#503620" when opaque, else "rgba(r,g,b,a)".
  */
 export function argbColor(argb: number): string {

@@ -1,5 +1,5 @@
 /**
- * The app's pictures by the asset paths the Parts name. A bundler needs each
+ * The app's pictures by the asset paths the screens use. A bundler needs each
  * picture named in the code, so screens pass these paths and the views look
  * them up here.
  */

@@ -1,5 +1,5 @@
 /**
- * `mapIndexed` over any sequence (Part 1.112): a lazy sequence whose element
+ * `mapIndexed` over any sequence: a lazy sequence whose element
  * at position i is `f(element, i)`. The position counter lives in the
  * returned sequence: it starts at 0, goes up by one for each element
  * produced, and a second read continues the count. Callers read it once
@@ -14,5 +14,5 @@ export function mapIndexed<E, T>(items: Iterable<E>, f: (element: E, index: numb
   };
 }
 
-/** The extension's name in the Parts, for callers that look for it. */
+/** The extension's usual name, for callers that look for it. */
 export const IndexedIterable = { mapIndexed } as const;

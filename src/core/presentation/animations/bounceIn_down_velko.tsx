@@ -11,7 +11,7 @@ export interface BounceInDownVelkoProps {
 
 /**
  * Drops `child` in from 120 above its place, once, when first shown: 1000 ms
- * on a bounce-out curve, so it falls and bounces into place (Part 1.109).
+ * on a bounce-out curve, so it falls and bounces into place.
  */
 export function BounceInDownVelko({ child }: BounceInDownVelkoProps) {
   const [offset] = useState(() => new Animated.Value(BOUNCE_IN_DOWN_FROM));

@@ -25,7 +25,7 @@ const ACTION_FROM = '#374ABE';
 const ACTION_TO = '#64B6FF';
 
 /**
- * The empty-state or error card (Part 1.109): a full-width card without
+ * The empty-state or error card: a full-width card without
  * elevation, inset by 15, in the theme's text style.
  */
 export function banner(

@@ -17,7 +17,7 @@ export interface BtnVelkoProps {
   testID?: string;
 }
 
-/** The app's main button: a flat, filled text button as wide as the space allows (Part 1.109). */
+/** The app's main button: a flat, filled text button as wide as the space allows. */
 export function BtnVelko({
   text,
   color = BrandColors.blue,

@@ -14,7 +14,7 @@ export interface FormFieldVelkoProps {
   testID?: string;
 }
 
-/** A one-line, always editable, validated text field (Part 1.109). */
+/** A one-line, always editable, validated text field. */
 export function FormFieldVelko({ controller, hintText, keyboardType, validator, testID }: FormFieldVelkoProps) {
   return (
     <VelkoTextField

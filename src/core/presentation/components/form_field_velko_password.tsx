@@ -18,7 +18,7 @@ export interface FormFieldVelkoPasswordProps {
   testID?: string;
 }
 
-/** The password field: one line, plain-text keyboard, text hidden while `obscureText` (Part 1.109). */
+/** The password field: one line, plain-text keyboard, text hidden while `obscureText`. */
 export function FormFieldVelkoPassword({
   controller,
   hintText,

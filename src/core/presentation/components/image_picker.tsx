@@ -13,14 +13,14 @@ export interface ImagePickerVelkoProps {
 }
 
 /**
- * The round profile-picture control (Part 1.110): the signed-in user's
+ * The round profile-picture control: the signed-in user's
  * picture, or a progress indicator while `UserBloc` has no user. A tap asks
  * where a new picture comes from; a picked file goes to `UserBloc` with
  * `OnChangeImageProfileEvent`, which uploads it. Cancelling changes nothing.
  */
 export function ImagePickerVelko({ picker }: ImagePickerVelkoProps) {
   const userBloc = useBloc(UserBloc);
-  // Loading, success and failure states carry no user (Part 2.105): the indicator shows meanwhile.
+  // Loading, success and failure states carry no user: the indicator shows meanwhile.
   const { user } = useBlocState(userBloc);
 
   const pick = (source: ImageSource) => {

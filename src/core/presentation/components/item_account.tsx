@@ -16,7 +16,7 @@ export interface ItemAccountProps {
   testID?: string;
 }
 
-/** The account menu row (Part 1.109): screen-wide, 50 high, then a gap of 10. */
+/** The account menu row: screen-wide, 50 high, then a gap of 10. */
 export function ItemAccount({ borderRadius = 10, text, icon, colorIcon, onPressed, testID }: ItemAccountProps) {
   const { width } = useWindowDimensions();
   return (

@@ -9,7 +9,7 @@ const HIGHLIGHT = '#F3F3F3';
 const PERIOD_MS = 1500;
 
 /**
- * The loading placeholder bar (Part 1.109): as wide as the screen and 50 high,
+ * The loading placeholder bar: as wide as the screen and 50 high,
  * whatever its surroundings. The bar (0xFFEEEEEE) is the shape; the shimmer
  * paints it in its own colours, white with a 0xFFF3F3F3 band that sweeps from
  * left to right, again and again while it is shown.

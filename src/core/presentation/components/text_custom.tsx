@@ -17,7 +17,7 @@ export interface TextCustomProps {
   testID?: string;
 }
 
-/** The app's text, in Roboto (Part 1.109). */
+/** The app's text, in Roboto. */
 export function TextCustom({
   text,
   fontSize = 18,

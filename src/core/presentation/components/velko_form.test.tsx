@@ -7,7 +7,7 @@ import { FormFieldVelko } from './form_field_velko';
 import { FormFieldVelkoPassword, PasswordVisibilityButton } from './form_field_velko_password';
 import { useVelkoForm } from './velko_form';
 
-/** The sign-in form as Part 2.102 builds it. */
+/** The sign-in form as the sign-in screen builds it. */
 function SignInForm({ onLogin }: { onLogin: (email: string, password: string) => void }) {
   const form = useVelkoForm({ email: '', password: '' });
   const [hidden, setHidden] = useState(true);
@@ -82,7 +82,7 @@ describe('the account form helper', () => {
   });
 });
 
-/** The password change of Part 2.106: a repeat field checked against the new one, fields emptied through their controllers. */
+/** The password change: a repeat field checked against the new one, fields emptied through their controllers. */
 function ChangePasswordForm({ onSave }: { onSave: (current: string, next: string) => void }) {
   const form = useVelkoForm({ current: '', next: '', repeat: '' });
   const next = form.controller('next');

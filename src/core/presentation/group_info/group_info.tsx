@@ -11,7 +11,7 @@ export interface GroupInfoProps {
   image: ImageAssetPath;
 }
 
-/** The empty-state card of the notification page (Part 1.109); its texts use the theme's text style. */
+/** The empty-state card of the notification page; its texts use the theme's text style. */
 export function GroupInfo({ title, description, image }: GroupInfoProps) {
   return (
     <View testID="group-info" style={styles.card}>

@@ -5,7 +5,7 @@ import { parseIsoDate, type IsoDateTime } from '@/core/data/json/iso_date';
 /** The display pattern of backend dates: note the two blanks before the year. */
 export const DATE_ORDER_PATTERN = 'EEE, d MMM  yyyy HH:mm:ss';
 
-/** The greeting and the display form of dates (Part 1.112). */
+/** The greeting and the display form of dates. */
 export class DateCustom {
   /** The greeting for the hour of the device's local clock. */
   static getDateVelko(now: Date = new Date()): string {

@@ -1,4 +1,4 @@
-/* The frame and header that the three standard dialogs share (Part 1.110). */
+/* The frame and header that the three standard dialogs share. */
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 

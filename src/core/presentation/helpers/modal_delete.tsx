@@ -79,7 +79,7 @@ function ConfirmationDialog({ text, image, onPressed, buttonText, close }: Confi
 }
 
 /**
- * Opens the "Are you sure?" confirmation and returns at once (Part 1.110).
+ * Opens the "Are you sure?" confirmation and returns at once.
  * The button runs `onPressed` and leaves the dialog open: the calling screen
  * closes it from its state listener (`handle.close()` closes exactly this
  * dialog). A tap outside, the close icon or the system back button closes it

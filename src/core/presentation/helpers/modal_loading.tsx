@@ -20,7 +20,7 @@ function LoadingDialog() {
 
 /**
  * Opens the loading dialog over the current screen and returns at once
- * (Part 1.110). A tap outside does nothing; the system back button closes it.
+ *. A tap outside does nothing; the system back button closes it.
  * Whoever opened it closes it: `handle.close()` closes exactly this dialog,
  * and popping the top route closes it while it is on top.
  */

@@ -37,7 +37,7 @@ function PictureSourceSheet({ onSelectImage, onTakePicture }: PictureSourceProps
 
 /**
  * Opens the bottom sheet that asks where a new profile picture comes from
- * and returns at once (Part 1.110). Each choice only runs its action; the
+ * and returns at once. Each choice only runs its action; the
  * sheet stays open unless the action closes it (`handle.close()`). A tap
  * outside or the system back button closes it.
  */

@@ -39,7 +39,7 @@ export interface ModalSuccessOptions {
 }
 
 /**
- * Opens the success dialog (Part 1.110). "Done" only runs `onPressed`; closing
+ * Opens the success dialog. "Done" only runs `onPressed`; closing
  * the dialog is up to that action. A tap outside does nothing; the system back
  * button closes it. The handle's `closed` resolves once the dialog has closed
  * and, with `alwaysRun`, `onPressed` has run again after it (so a "Done" that

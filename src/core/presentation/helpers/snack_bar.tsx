@@ -1,5 +1,5 @@
 /**
- * Snack bars (Part 1.104): one host, mounted once in the app shell above the
+ * Snack bars: one host, mounted once in the app shell above the
  * route stack, shows them over whatever screen is on top, one at a time, in
  * the order asked for, each for the platform's usual time.
  */

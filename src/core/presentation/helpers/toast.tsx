@@ -1,6 +1,6 @@
 /**
- * The short toast of the transit forms ("Kindly fill all required fields.",
- * Parts 3.109, 4.105 and on): react-native-toast-message, its host mounted
+ * The short toast of the transit forms ("Kindly fill all required fields."
+ * and the like): react-native-toast-message, its host mounted
  * once in the app shell, drawn like the platform's own toast.
  */
 import { StyleSheet, Text, View } from 'react-native';

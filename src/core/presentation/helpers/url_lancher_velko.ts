@@ -5,7 +5,7 @@ export const MAP_SEARCH_HOST = 'https://www.google.com';
 
 export type LinkOpener = (url: string) => Promise<boolean>;
 
-/** The link into the maps application (Part 1.112). */
+/** The link into the maps application. */
 export class UrlLauncherVelko {
   constructor(private readonly open: LinkOpener = openExternalLink) {}
 

@@ -1,5 +1,5 @@
 /**
- * The account screens' field validators (Part 1.112): each a chain of rules,
+ * The account screens' field validators: each a chain of rules,
  * giving the message of the first rule that fails, or undefined.
  */
 import type { Validator } from '../components/velko_form';

@@ -16,7 +16,7 @@ describe('the asset pictures', () => {
     expect(existsSync(join(root, path))).toBe(true);
   });
 
-  it('holds every picture the Parts name', () => {
+  it('holds every picture the screens use', () => {
     expect(Object.keys({ ...imageAssets, ...svgAssets }).sort()).toEqual(
       [
         'assets/Logo/APP_ICON_BLACK.png',

@@ -16,7 +16,7 @@ export const robotoFonts = { Roboto_400Regular, Roboto_500Medium, Roboto_700Bold
 
 export type RobotoFamily = keyof typeof robotoFonts;
 
-/** A weight as the Parts write it: w100 to w900, or React Native's names for them. */
+/** A weight as the screens give it: w100 to w900, or React Native's names for them. */
 export type FontWeight = NonNullable<TextStyle['fontWeight']>;
 
 function numericWeight(weight: FontWeight): number {

@@ -1,5 +1,5 @@
 import type { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
-/** A MaterialIcons name, as the Parts name the icons ("navigate-next", "warning", ...). */
+/** A MaterialIcons name, as the screens name the icons ("navigate-next", "warning", ...). */
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];

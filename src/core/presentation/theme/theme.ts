@@ -1,5 +1,5 @@
 /**
- * The app's one theme. The app sets none of its own (Part 1.101), so this is
+ * The app's one theme. The app sets none of its own, so this is
  * the toolkit's default: Material 2 colours and the Material 2018 type scale,
  * every style drawn in Roboto.
  */
@@ -7,7 +7,7 @@ import type { TextStyle } from 'react-native';
 
 import { roboto } from './fonts';
 
-/** Material colours the Parts name ("grey", "red", "black87", ...). */
+/** Material colours the screens name ("grey", "red", "black87", ...). */
 export const MaterialColors = {
   white: '#FFFFFF',
   black: '#000000',
@@ -65,7 +65,7 @@ function style(fontSize: number, weight: '400' | '500', letterSpacing: number, c
 const { black, black87, black54 } = MaterialColors;
 
 // Light weights (w300) of the display styles are drawn regular: the app loads
-// no light face, and no Part shows a display style.
+// no light face, and no screen shows a display style.
 export const textTheme: Readonly<TextTheme> = Object.freeze({
   displayLarge: style(96, '400', -1.5, black54),
   displayMedium: style(60, '400', -0.5, black54),
