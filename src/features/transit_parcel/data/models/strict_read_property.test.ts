@@ -5,7 +5,7 @@
  * reader that lets a wrongly typed key through, or refuses a good one, is
  * caught by a second, independent account of the same tables.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import * as replies from '../../../../../jest/fixtures_transit';
 import {
