@@ -150,7 +150,13 @@ const booking: Shape = {
   amount: 'real',
   user: 'int',
 };
-const offerTail = { status: 'text', amount: 'real', initiating_user: 'int', date_expiry: opt('date'), date_posted: opt('date') };
+const offerTail = {
+  status: 'text',
+  amount: 'real',
+  initiating_user: 'int',
+  date_expiry: opt('date'),
+  date_posted: opt('date'),
+} as const;
 const offer: Shape = { id: 'int', transport_order: 'int', business: 'int', booking: opt('int'), ...offerTail };
 const offerRead: Shape = {
   id: 'int',
