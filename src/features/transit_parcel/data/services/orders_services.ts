@@ -1,0 +1,77 @@
+import { integer, object, readJson, real, writeJson, type WritableJson } from '@/core/data/json';
+import { ResponseDefault } from '@/core/data/models/response_default';
+import { intercepted_client } from '@/core/network/intercepted_client';
+import { redactBody } from '@/core/network/log_redaction';
+import { createLogger } from '@/core/utilities/logger';
+import { settings } from '@/core/utilities/settings';
+
+import { patchStatus } from './status_request';
+
+const _logger = createLogger('orders_services');
+const created = object({ id: integer });
+
+const orders = '/delivery/api/transport-orders/';
+const offers = '/transit/api/offers/';
+const directRequests = '/transit/api/direct-requests/';
+
+/**
+ * Status changes of parcel orders, offers and direct requests, and the new
+ * direct requests and bookings. An HTTP error status never throws: it comes
+ * back as `resp` false.
+ */
+export class OrdersServices {
+  updateOrderStatusOpen(id: string): Promise<ResponseDefault> {
+    return patchStatus(orders, id, { offer_status: 'open' });
+  }
+
+  updateOrderStatusNoStatus(id: string): Promise<ResponseDefault> {
+    return patchStatus(orders, id, { offer_status: '' });
+  }
+
+  updateOfferStatusAccepted(id: string): Promise<ResponseDefault> {
+    return patchStatus(offers, id, { status: 'accepted' });
+  }
+
+  updateOfferStatusRejected(id: string): Promise<ResponseDefault> {
+    return patchStatus(offers, id, { status: 'rejected' });
+  }
+
+  /** Writes the booking made from the offer into it; the id goes as a JSON string ("57"). */
+  updateOfferBooking(id: string, booking: string): Promise<ResponseDefault> {
+    return patchStatus(offers, id, { booking });
+  }
+
+  updateDirectRequestStatusAccepted(id: string): Promise<ResponseDefault> {
+    return patchStatus(directRequests, id, { status: 'accepted' });
+  }
+
+  updateDirectRequestStatusRejected(id: string): Promise<ResponseDefault> {
+    return patchStatus(directRequests, id, { status: 'rejected' });
+  }
+
+  /** Answers the new request's id as text, or the backend's reply text (its field errors). */
+  addNewDirectRequests(offering: number, transportOrder: number): Promise<ResponseDefault> {
+    return this.create(directRequests, { offering, transport_order: transportOrder });
+  }
+
+  /** Answers the new booking's id as text, or the backend's reply text. The amount goes as a real (1500.0). */
+  addNewBookings(offering: number, customer: number, transportOrder: number, amount: number): Promise<ResponseDefault> {
+    return this.create('/transit/api/bookings/', {
+      offering,
+      customer,
+      transport_order: transportOrder,
+      amount: real(amount),
+      application_identifier: settings().appIdentifier,
+    });
+  }
+
+  private async create(path: string, body: { readonly [key: string]: WritableJson }): Promise<ResponseDefault> {
+    const response = await intercepted_client.post(settings().backendUrl + path, { body: writeJson(body) });
+    _logger.error(redactBody(response.body));
+    if (response.statusCode !== 201) return new ResponseDefault(false, response.body);
+    // A created record without an id could not be linked to anything: that read fails, not the link.
+    return new ResponseDefault(true, String(readJson(response.body, created).id));
+  }
+}
+
+export const ordersServices = new OrdersServices();
