@@ -9,8 +9,6 @@
  * Figures only; nothing here passes or fails.
  */
 import { parse as losslessParse } from 'lossless-json';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { z } from 'zod';
 
 import { parseIsoDate } from '../src/core/data/json/iso_date';
@@ -30,8 +28,7 @@ import {
   unkept,
 } from '../src/core/data/json/reader';
 
-setFlagsFromString('--expose-gc');
-const gc = runInNewContext('gc') as () => void;
+import { heapKept, kib, timeCases } from './support/measure';
 
 // --- A parcel order in the backend's list form -------------------------------------------
 
@@ -192,45 +189,6 @@ const losslessNumber = (literal: string) => (/[.eE]/.test(literal) ? new JsonRea
 
 // --- Measuring ---------------------------------------------------------------------------
 
-/**
- * Per case, the median milliseconds per call and the median ratio to the first
- * case. The cases take turns round by round and each ratio is taken within one
- * round, so a machine that gets busier or quieter meanwhile skews them little.
- */
-function times(runs: (() => unknown)[], calls: number, rounds = 21): { ms: number; ratio: number }[] {
-  const ms: number[][] = runs.map(() => []);
-  const ratios: number[][] = runs.map(() => []);
-  for (let r = -3; r < rounds; r++) {
-    const round = runs.map((run) => {
-      const start = performance.now();
-      for (let c = 0; c < calls; c++) run();
-      return (performance.now() - start) / calls;
-    });
-    // The first rounds only warm the code up.
-    if (r < 0) continue;
-    round.forEach((t, i) => {
-      ms[i]!.push(t);
-      ratios[i]!.push(t / round[0]!);
-    });
-  }
-  const median = (xs: number[]) => xs.sort((a, b) => a - b)[xs.length >> 1]!;
-  return runs.map((_, i) => ({ ms: median(ms[i]!), ratio: median(ratios[i]!) }));
-}
-
-/** Heap bytes kept alive by one result, averaged over `count` results held at once. */
-function retained(run: () => unknown, count: number): number {
-  const held: unknown[] = [];
-  gc();
-  const before = process.memoryUsage().heapUsed;
-  for (let i = 0; i < count; i++) held.push(run());
-  gc();
-  const after = process.memoryUsage().heapUsed;
-  if (held.length !== count) throw new Error('unreachable');
-  return (after - before) / count;
-}
-
-const kib = (bytes: number) => (bytes / 1024).toFixed(0).padStart(6) + ' KiB';
-
 function bench(label: string, rows: number, calls: number, held: number) {
   const json = pageText(rows);
   // Every contender must read the same page, or the figures mean nothing.
@@ -252,7 +210,7 @@ function bench(label: string, rows: number, calls: number, held: number) {
     ['our parse + zod read, no eval', () => zPage.parse(parseJson(json) as unknown, { jitless: true })],
     ['(strict read alone)', () => readPage(parsed)],
   ];
-  const measured = times(
+  const measured = timeCases(
     cases.map(([, run]) => run),
     calls,
   );
@@ -260,7 +218,7 @@ function bench(label: string, rows: number, calls: number, held: number) {
   cases.forEach(([name, run], i) => {
     const { ms, ratio } = measured[i]!;
     console.log(
-      `  ${name.padEnd(34)} ${ms.toFixed(3).padStart(8)} ms ${ratio.toFixed(2).padStart(5)} x JSON.parse ${kib(retained(run, held))}`,
+      `  ${name.padEnd(34)} ${ms.toFixed(3).padStart(8)} ms ${ratio.toFixed(2).padStart(5)} x JSON.parse ${kib(heapKept(run, held))}`,
     );
   });
 }

@@ -67,7 +67,7 @@ function bench(label: string, rows: number, calls: number, held: number) {
   const kept = cases.map(([, run]) => heapKept(run, held));
   console.log(`\n${label}: ${rows} parcel orders, ${(json.length / 1024).toFixed(0)} KiB of text`);
   console.log(
-    `  ${''.padEnd(30)} ${'time'.padStart(11)} ${'x JSON.parse'.padStart(13)} ${'heap kept'.padStart(11)} ${'x JSON.parse'.padStart(13)}`,
+    `  ${''.padEnd(30)} ${'time'.padStart(11)} ${'x JSON.parse'.padStart(13)} ${'heap kept'.padStart(10)} ${'x JSON.parse'.padStart(13)}`,
   );
   cases.forEach(([name], i) => {
     const { ms, ratio } = timed[i]!;

@@ -43,4 +43,4 @@ export function heapKept(run: () => unknown, count: number): number {
   return (after - before) / count;
 }
 
-export const kib = (bytes: number) => (bytes / 1024).toFixed(0).padStart(7) + ' KiB';
+export const kib = (bytes: number) => (bytes / 1024).toFixed(0).padStart(6) + ' KiB';
