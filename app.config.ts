@@ -19,6 +19,7 @@ export const settings = {
   makerWebsite: env('QANDOR_MAKER_WEBSITE', `${backendUrl}/terms/`),
   supportEmail: env('QANDOR_SUPPORT_EMAIL', 'support@qandor.example'),
   defaultAvatar: env('QANDOR_DEFAULT_AVATAR', `${backendUrl}/media/default.jpg`),
+  customerAvatar: env('QANDOR_CUSTOMER_AVATAR', `${backendUrl}/media/avatars/stock.png`),
   itemPlaceholderImage: env('QANDOR_ITEM_PLACEHOLDER_IMAGE', `${backendUrl}/media/logo.png`),
 };
 

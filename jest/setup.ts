@@ -76,6 +76,7 @@ jest.mock('expo-constants', () => {
     makerWebsite: 'https://maker.test/',
     supportEmail: 'support@qandor.example',
     defaultAvatar: 'http://backend.test/media/default.jpg',
+    customerAvatar: 'http://backend.test/media/avatars/stock.png',
     itemPlaceholderImage: 'http://backend.test/media/logo.png',
   };
   const constants = { expoConfig: { name: 'qandor', version: '1.0.0', extra: { settings } } };

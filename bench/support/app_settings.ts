@@ -20,6 +20,7 @@ stand_in.exports = {
     makerWebsite: 'https://maker.test/',
     supportEmail: 'support@qandor.example',
     defaultAvatar: 'http://backend.test/media/default.jpg',
+    customerAvatar: 'http://backend.test/media/avatars/stock.png',
     itemPlaceholderImage: 'http://backend.test/media/logo.png',
   }),
 };

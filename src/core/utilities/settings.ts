@@ -12,6 +12,7 @@ const schema = z.object({
   makerWebsite: z.url(),
   supportEmail: z.string().min(3),
   defaultAvatar: z.url(),
+  customerAvatar: z.url(),
   itemPlaceholderImage: z.url(),
 });
 

@@ -2,7 +2,7 @@ import { settings } from '@/core/utilities/settings';
 
 /** The picture of a sender or recipient who has none: a stock avatar, set per deployment. */
 export function defaultCustomerImage(): string {
-  return settings().defaultAvatar;
+  return settings().customerAvatar;
 }
 
 /** The picture of an order item without photos: the maker's logo, set per deployment. */

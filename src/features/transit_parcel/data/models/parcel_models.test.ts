@@ -23,7 +23,7 @@ import { TransportOrderRead } from './transport_order_read';
 /** Reads a reply through the same text the backend would send. */
 const read = <T>(reader: Reader<T>, reply: Reply): T => reader(parseJson(writeJson(reply)));
 
-const defaultAvatar = 'http://backend.test/media/default.jpg';
+const defaultAvatar = 'http://backend.test/media/avatars/stock.png';
 const logo = 'http://backend.test/media/logo.png';
 
 describe('TransportOrderRead', () => {
