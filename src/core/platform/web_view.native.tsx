@@ -23,6 +23,10 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       javaScriptEnabled
       domStorageEnabled
       injectedJavaScript={props.injectedJavaScript}
+      mediaPlaybackRequiresUserAction={props.mediaPlaybackRequiresUserAction}
+      allowsInlineMediaPlayback={props.allowsInlineMediaPlayback}
+      allowsBackForwardNavigationGestures={props.allowsBackForwardNavigationGestures}
+      webviewDebuggingEnabled={props.debuggingEnabled}
       onLoadStart={(e) => props.onLoadStart?.(e.nativeEvent.url)}
       onLoadEnd={(e) => props.onLoadEnd?.(e.nativeEvent.url)}
       onLoadProgress={(e) => props.onLoadProgress?.(e.nativeEvent.progress)}

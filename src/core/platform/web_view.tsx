@@ -5,17 +5,24 @@ import type { AppWebViewHandle, AppWebViewProps } from './web_view.types';
 
 export type { AppWebViewHandle, AppWebViewProps, WebViewNavigation } from './web_view.types';
 
+// Only web pages go into the frame: a javascript: address from remote data
+// would run inside the app's own origin, beside the stored session.
+function frameSource(url: string): string {
+  return /^https?:\/\//i.test(url) ? url : 'about:blank';
+}
+
 // The web build shows pages in an iframe. A cross-origin frame can't be
 // scripted or asked for its history, so back navigation stays with the app.
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const callbacks = useRef(props);
   callbacks.current = props;
+  const src = frameSource(props.url);
   useImperativeHandle(ref, () => ({
     goBack: () => undefined,
     canGoBack: () => false,
     reload: () => {
-      if (frame.current !== null) frame.current.src = props.url;
+      if (frame.current !== null) frame.current.src = src;
     },
   }));
   useEffect(() => {
@@ -27,7 +34,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     <View testID={props.testID} style={[{ flex: 1 }, props.style]}>
       {createElement('iframe', {
         ref: frame,
-        src: props.url,
+        src,
         title: props.testID ?? 'web page',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
         onLoad: () => {

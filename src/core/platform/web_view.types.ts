@@ -17,6 +17,14 @@ export interface AppWebViewProps {
   userAgent?: string;
   /** A script run in the page after each load (the platform web view only). */
   injectedJavaScript?: string;
+  /** Media of every type waits for a user action before it plays (the platform web view only). */
+  mediaPlaybackRequiresUserAction?: boolean;
+  /** Whether video may play inside the page rather than full screen (the platform web view only). */
+  allowsInlineMediaPlayback?: boolean;
+  /** Swiping from an edge goes back and forward in the page's history (the platform web view only). */
+  allowsBackForwardNavigationGestures?: boolean;
+  /** Whether a desktop debugger may attach to the page (the platform web view only). */
+  debuggingEnabled?: boolean;
   onLoadStart?: (url: string) => void;
   onLoadEnd?: (url: string) => void;
   onLoadProgress?: (progress: number) => void;

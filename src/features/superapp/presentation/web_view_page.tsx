@@ -1,11 +1,135 @@
-import { PlaceholderScreen } from '@/core/presentation/widgets/placeholder_screen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { closeRoute, replace, useRouteKey } from '@/core/navigation';
+import { redactUrl, splitUrl } from '@/core/network/log_redaction';
+import { AppWebView, type AppWebViewHandle } from '@/core/platform/web_view';
+import { standardRoute } from '@/core/presentation/components/animation_route';
+import { TextCustom } from '@/core/presentation/components/text_custom';
+import { ThemeColors } from '@/core/presentation/theme/theme';
+import { AppBarTextButton, PageAppBar } from '@/core/presentation/widgets/page_app_bar';
+import { createLogger } from '@/core/utilities/logger';
+
+import { modalWebViewActions } from './modal_web_view_actions';
+
+const log = createLogger('web_view_page');
+
+/** The user agent every page is asked for with. */
+export const WEB_VIEW_USER_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 9_3 like Mac OS X) AppleWebKit/601.1.46 (KHTML, like Gecko) Version/9.0 Mobile/13E233 Safari/601.1';
+
+const BROWN = '#503620';
 
 export interface WebViewPageProps {
   url: string;
   title: string;
 }
 
-// Not built yet: the landing screen already opens it.
-export function WebViewPage({ title }: WebViewPageProps) {
-  return <PlaceholderScreen name={`WebViewPage: ${title}`} testID="web-view-page" />;
+/** Whether the address is a payment confirmation page that carries its order tracking id. */
+export function isPaymentConfirmation(address: string): boolean {
+  return address.includes('PaymentConfirmation') && 'Order_Tracking_Id' in splitUrl(address).params;
 }
+
+/** One web page inside the app, under a title, with a progress bar while it loads. */
+export function WebViewPage({ url, title }: WebViewPageProps) {
+  const [address] = useState(url);
+  const [isLoading, setIsLoading] = useState(true);
+  const [progress, setProgress] = useState(0);
+  const controllerGlobal = useRef<AppWebViewHandle | null>(null);
+  const ownKey = useRouteKey();
+
+  const _redirect2 = (page: string) => {
+    log.error(redactUrl(page));
+    // The bar comes back on a payment confirmation and stays until the next page event.
+    if (isPaymentConfirmation(page)) setIsLoading(true);
+  };
+
+  const _exitApp = useCallback(() => {
+    const controller = controllerGlobal.current;
+    if (controller?.canGoBack() === true) controller.goBack();
+    else closeRoute(ownKey);
+  }, [ownKey]);
+
+  // The system back button walks the page's history first, while this page is on top.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        _exitApp();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [_exitApp]),
+  );
+
+  // A fresh page from the first address, with an empty history.
+  const reopen = () => replace(WebViewPage, { url: address, title }, { ...standardRoute, replacing: ownKey });
+
+  return (
+    <View testID="web-view-page" style={styles.screen}>
+      <PageAppBar
+        leadingWidth={80}
+        leading={
+          <AppBarTextButton testID="web-view-back" text="Back" fontSize={16} color={BROWN} backArrow={19} onPress={_exitApp} />
+        }
+        title={<TextCustom text={title} fontSize={20} color="#000000" fontWeight="500" textAlign="center" />}
+        actions={
+          <Pressable
+            testID="web-view-more"
+            accessibilityRole="button"
+            accessibilityLabel="More"
+            hitSlop={8}
+            onPress={() => modalWebViewActions(reopen, title)}
+          >
+            <MaterialIcons name="more-horiz" size={25} color="#000000" />
+          </Pressable>
+        }
+      />
+      {isLoading ? <LinearProgress value={progress / 100} /> : null}
+      <AppWebView
+        ref={controllerGlobal}
+        testID="web-view"
+        style={styles.fill}
+        url={address}
+        userAgent={WEB_VIEW_USER_AGENT}
+        mediaPlaybackRequiresUserAction
+        allowsInlineMediaPlayback={false}
+        allowsBackForwardNavigationGestures
+        debuggingEnabled={false}
+        onLoadStart={(page) => {
+          setIsLoading(true);
+          _redirect2(page);
+        }}
+        onLoadEnd={(page) => {
+          setIsLoading(false);
+          _redirect2(page);
+        }}
+        // The web view reports 0 to 1; the page keeps 0 to 100.
+        onLoadProgress={(fraction) => setProgress(Math.round(fraction * 100))}
+      />
+    </View>
+  );
+}
+
+function LinearProgress({ value }: { value: number }) {
+  const fraction = Math.min(1, Math.max(0, value));
+  return (
+    <View
+      testID="web-view-progress"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Linear progress indicator"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      style={styles.track}
+    >
+      <View style={[styles.bar, { width: `${fraction * 100}%` }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  track: { height: 4, backgroundColor: 'rgba(33,150,243,0.24)' },
+  bar: { height: 4, backgroundColor: ThemeColors.primary },
+});

@@ -1,0 +1,74 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TextCustom } from '../components/text_custom';
+import type { FontWeight } from '../theme/fonts';
+
+const BAR_HEIGHT = 56;
+
+export interface PageAppBarProps {
+  /** The left end, `leadingWidth` wide. */
+  leading?: ReactNode;
+  leadingWidth?: number;
+  /** Centred across the whole bar. */
+  title?: ReactNode;
+  /** The right end. */
+  actions?: ReactNode;
+}
+
+/** A flat white app bar under the status bar: leading, a centred title, actions. */
+export function PageAppBar({ leading, leadingWidth = 56, title, actions }: PageAppBarProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
+      {title === undefined ? null : (
+        <View pointerEvents="box-none" style={[styles.title, { top }]}>
+          {title}
+        </View>
+      )}
+      <View style={[styles.leading, { width: leadingWidth }]}>{leading}</View>
+      <View style={styles.fill} />
+      <View style={styles.actions}>{actions}</View>
+    </View>
+  );
+}
+
+export interface AppBarTextButtonProps {
+  text: string;
+  fontSize: number;
+  color: string;
+  fontWeight?: FontWeight;
+  /** The size of a back arrow before the text; none when not given. */
+  backArrow?: number;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A text button of the app bar, with an optional back arrow before it. */
+export function AppBarTextButton({ text, fontSize, color, fontWeight, backArrow, onPress, testID }: AppBarTextButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+    >
+      {backArrow === undefined ? null : <MaterialIcons name="arrow-back-ios" size={backArrow} color={color} />}
+      <TextCustom text={text} fontSize={fontSize} color={color} fontWeight={fontWeight} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  title: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  leading: { height: BAR_HEIGHT, justifyContent: 'center', paddingLeft: 8 },
+  fill: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  textButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,71 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showSheet, type RouteHandle } from '@/core/navigation';
+import { TextCustom } from '@/core/presentation/components/text_custom';
+
+function WebViewActionsSheet({ title, onReopen }: { title: string; onReopen: () => void }) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View testID="modal-web-view-actions" style={[styles.panel, { paddingBottom: 20 + bottom, height: 170 + bottom }]}>
+      <TextCustom text={title} fontSize={18} color="#000000" fontWeight="500" />
+      <View style={styles.gap} />
+      <Pressable
+        testID="web-view-reopen"
+        accessibilityRole="button"
+        accessibilityLabel="REOPEN"
+        onPress={onReopen}
+        style={styles.action}
+      >
+        {({ pressed }) => (
+          <>
+            <View style={[styles.square, pressed && styles.pressed]}>
+              <MaterialIcons name="replay" size={24} color="#000000" />
+            </View>
+            <View style={styles.labelGap} />
+            <TextCustom text="REOPEN" fontSize={12} />
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The web page's actions sheet: its title and "REOPEN", which closes the
+ * sheet and then runs `onReopen`. A tap outside or back closes it.
+ */
+export function modalWebViewActions(onReopen: () => void, title: string): RouteHandle {
+  const sheet = showSheet(
+    <WebViewActionsSheet
+      title={title}
+      onReopen={() => {
+        sheet.close();
+        onReopen();
+      }}
+    />,
+    { name: 'modalWebViewActions', dismissible: true, barrierColor: 'rgba(0,0,0,0.12)' },
+  );
+  return sheet;
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#F0F0F0',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    elevation: 6,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.5,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  gap: { height: 15 },
+  action: { alignSelf: 'flex-start', alignItems: 'center' },
+  square: { width: 50, height: 50, borderRadius: 10, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: '#E0E0E0' },
+  labelGap: { height: 5 },
+});
