@@ -23,13 +23,14 @@ import {
   LogOutAuthState,
   SetRoleEvent,
 } from '@/features/auth/domain/blocs/auth/auth_bloc';
+import { provideLandingRoutes } from '@/features/auth/presentation/pages/landing_routes';
+import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
 import { OnGetUserEvent, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
-import { ClientHomePage } from '@/features/transit_parcel/presentation/pages/client/client_home_page';
-import { SelectRoleScreen } from '@/features/transit_parcel/presentation/pages/select_role_screen/select_role_screen';
 import { useAppUpdateCheck } from '@/features/updates/sync_app_details';
 
 import { provideAppBlocs } from './app_blocs';
 import { IntroScreen } from './intro_screen';
+import { routeByRole } from './route_by_role';
 import { StartupLogo } from './startup_logo';
 import { useStartupListener } from './startup_listener';
 
@@ -79,8 +80,7 @@ export function CheckingLoginScreen() {
   return <StartupLogo />;
 }
 
-/** "admin" and "member" choose a side; "user" goes to the client home; any other role stays. */
-export function routeByRole(role: string): void {
-  if (role === 'admin' || role === 'member') pushAndRemoveAll(SelectRoleScreen, {}, routeVelko);
-  else if (role === 'user') pushAndRemoveAll(ClientHomePage, {}, routeVelko);
-}
+export { routeByRole };
+
+// The account screens lead back to these two, which open them (see landing_routes).
+provideLandingRoutes({ landing: IntroScreen, login: LoginScreen });

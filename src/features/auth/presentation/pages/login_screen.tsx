@@ -1,6 +1,158 @@
-import { PlaceholderScreen } from '@/core/presentation/widgets/placeholder_screen';
+import { useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: the start-up road and the landing screen already open it.
+import { useBloc, useBlocListener } from '@/core/bloc';
+import {
+  AppConfigBloc,
+  AppConfigState,
+  FailureAppConfigsState,
+  LoadingAppConfigState,
+  OnNetworkInitAppConfigEvent,
+  SuccessAppConfigState,
+} from '@/core/domain/blocs/app_config/app_config_bloc';
+import { push, pushAndRemoveAll, replace, useRouteKey, type RouteHandle } from '@/core/navigation';
+import { assetImage } from '@/core/presentation/assets';
+import { routeVelko, standardRoute } from '@/core/presentation/components/animation_route';
+import { BtnVelko } from '@/core/presentation/components/btn_velko';
+import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
+import { TextCustom } from '@/core/presentation/components/text_custom';
+import { useVelkoForm } from '@/core/presentation/components/velko_form';
+import { modalLoading } from '@/core/presentation/helpers/modal_loading';
+import { errorMessageSnack } from '@/core/presentation/helpers/snack_bar';
+import { validatedEmail } from '@/core/presentation/helpers/validate_form';
+import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
+import {
+  AuthBloc,
+  AuthState,
+  CompleteAuthState,
+  FailureAuthState,
+  LoadingAuthState,
+  LoginEvent,
+  SetRoleEvent,
+} from '@/features/auth/domain/blocs/auth/auth_bloc';
+import { OnGetUserEvent, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
+import { routeByRole } from '@/route_by_role';
+
+import { BackAndLogoBar } from '../widgets/back_and_logo_bar';
+import { NewPasswordField } from '../widgets/new_password_field';
+import { ForgotPasswordScreen } from './forgot_password_screen';
+import { IntroScreen } from './intro_screen';
+import { RegisterClientScreen } from './register_client_screen';
+
+/**
+ * Sign-in. It then takes the start-up screen's road from its own listeners:
+ * the configuration, then the screen of the configured role (without the
+ * push set-up, which only the start-up screen starts).
+ */
 export function LoginScreen() {
-  return <PlaceholderScreen name="LoginScreen" testID="login-screen" />;
+  const ownKey = useRouteKey();
+  const authBloc = useBloc(AuthBloc);
+  const appConfigBloc = useBloc(AppConfigBloc);
+  const userBloc = useBloc(UserBloc);
+  const form = useVelkoForm({ email: '', password: '' });
+  const loading = useRef<RouteHandle | null>(null);
+
+  useBlocListener(authBloc, (state) => {
+    if (state instanceof LoadingAuthState) {
+      loading.current = modalLoading();
+    } else if (state instanceof FailureAuthState) {
+      loading.current?.close();
+      errorMessageSnack(state.error);
+    } else if (state instanceof CompleteAuthState) {
+      appConfigBloc.add(new OnNetworkInitAppConfigEvent());
+    } else if (state.constructor === AuthState) {
+      if (state.role === '') appConfigBloc.add(new OnNetworkInitAppConfigEvent());
+      else if (state.user !== null) userBloc.add(new OnGetUserEvent(state.user));
+    }
+  });
+
+  useBlocListener(appConfigBloc, (state) => {
+    if (state instanceof FailureAppConfigsState) {
+      pushAndRemoveAll(IntroScreen, {}, routeVelko);
+      errorMessageSnack(state.error);
+      return;
+    }
+    if (state instanceof LoadingAppConfigState || state instanceof SuccessAppConfigState) return;
+    if (!(state instanceof AppConfigState) || state.role === '') return;
+    authBloc.add(new SetRoleEvent(state.role));
+    routeByRole(state.role);
+  });
+
+  return (
+    <SafeAreaView testID="login-screen" style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <BackAndLogoBar testID="login-back" onBack={() => replace(IntroScreen, {}, { ...routeVelko, replacing: ownKey })} />
+        <View style={styles.center}>
+          <Image source={assetImage('assets/Logo/APP_ICON_BLACK.png')} style={styles.logo} resizeMode="contain" />
+        </View>
+        <TextCustom text="Welcome back!" fontSize={35} color="#14222E" fontWeight="700" textAlign="center" />
+        <View style={styles.gap5} />
+        <TextCustom
+          text="Use your credentials below and login to your account."
+          fontSize={16}
+          color={MaterialColors.grey}
+          textAlign="center"
+          maxLines={2}
+        />
+        <View style={styles.gap30} />
+        <TextCustom text="Email Address" />
+        <View style={styles.gap5} />
+        <FormFieldVelko
+          testID="login-email"
+          controller={form.controller('email')}
+          hintText="name@example.com"
+          keyboardType="email-address"
+          validator={validatedEmail}
+        />
+        <View style={styles.gap20} />
+        <TextCustom text="Password" />
+        <View style={styles.gap5} />
+        <NewPasswordField testID="login-password" controller={form.controller('password')} />
+        <View style={styles.gap10} />
+        <Pressable
+          testID="login-forgot-password"
+          accessibilityRole="link"
+          style={styles.forgot}
+          onPress={() => push(ForgotPasswordScreen, {}, routeVelko)}
+        >
+          <TextCustom text="Forgot Password?" fontSize={17} color={BrandColors.brown} />
+        </Pressable>
+        <View style={styles.gap20} />
+        <BtnVelko
+          testID="login-submit"
+          text="Login"
+          color={BrandColors.blue}
+          textColor="#FFFFFF"
+          height={50}
+          borderRadius={8}
+          fontSize={21}
+          onPressed={form.submit(({ email, password }) => authBloc.add(new LoginEvent(email, password)))}
+        />
+        <View style={styles.gap20} />
+        <Pressable testID="login-register" accessibilityRole="link" onPress={() => push(RegisterClientScreen, {}, standardRoute)}>
+          <TextCustom
+            text="Don't have an account?"
+            fontSize={16}
+            color={MaterialColors.grey}
+            fontWeight="700"
+            textAlign="center"
+          />
+        </Pressable>
+        <View style={styles.gap20} />
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { paddingHorizontal: 20 },
+  center: { alignItems: 'center' },
+  logo: { height: 150, width: 150 },
+  forgot: { alignSelf: 'flex-end' },
+  gap5: { height: 5 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+});

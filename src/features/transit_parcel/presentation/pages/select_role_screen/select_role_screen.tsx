@@ -1,6 +1,101 @@
-import { PlaceholderScreen } from '@/core/presentation/widgets/placeholder_screen';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not built yet: the start-up road and the landing screen already open it.
-export function SelectRoleScreen() {
-  return <PlaceholderScreen name="SelectRoleScreen" testID="select-role-screen" />;
+import { useBloc } from '@/core/bloc';
+import { pushAndRemoveAll, replace, useRouteKey } from '@/core/navigation';
+import { withOpacity } from '@/core/platform/color_palette';
+import { assetImage } from '@/core/presentation/assets';
+import { routeVelko } from '@/core/presentation/components/animation_route';
+import { SvgPicture, type SvgAssetPath } from '@/core/presentation/components/svg_picture';
+import { TextCustom } from '@/core/presentation/components/text_custom';
+import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
+import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
+
+import { BusinessHomePage } from '../business/business_home_page';
+import { ClientHomePage } from '../client/client_home_page';
+
+const SLATE = '#5B6589';
+
+interface BtnRolProps {
+  picture: SvgAssetPath;
+  label: string;
+  colors: readonly [string, string];
+  onPressed: () => void;
+  testID: string;
 }
+
+/** A choice tile: the picture and the label on a gradient from the bottom left. */
+function _BtnRol({ picture, label, colors, onPressed, testID }: BtnRolProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPressed} style={styles.tileSpace}>
+      <LinearGradient colors={colors} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.tile}>
+        <SvgPicture asset={picture} height={100} />
+        <TextCustom text={label} fontSize={20} color={SLATE} />
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+/**
+ * Where a signed-in user whose role allows it chooses the business side or
+ * the client side. The role is read once, when the screen is built.
+ */
+export function SelectRoleScreen() {
+  const ownKey = useRouteKey();
+  const authBloc = useBloc(AuthBloc);
+  const [role] = useState(() => authBloc.state.role);
+  return (
+    <SafeAreaView testID="select-role-screen" style={styles.screen}>
+      <View style={styles.content}>
+        <Image
+          source={assetImage('assets/Logo/APP_ICON_HIGHLIGHT.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="qandor"
+        />
+        <View style={styles.gap20} />
+        <TextCustom text="How do you want to continue?" fontSize={25} color={SLATE} textAlign="center" />
+        <View style={styles.gap30} />
+        {role === 'admin' ? (
+          <_BtnRol
+            testID="select-role-business"
+            picture="assets/svg/restaurante.svg"
+            label="Store/Shop"
+            colors={[withOpacity(BrandColors.brown, 0.2), withOpacity(MaterialColors.greenAccent, 0.1)]}
+            onPressed={() => pushAndRemoveAll(BusinessHomePage, {}, routeVelko)}
+          />
+        ) : null}
+        {role === 'admin' || role === 'member' || role === 'user' ? (
+          <_BtnRol
+            testID="select-role-client"
+            picture="assets/svg/bussiness-man.svg"
+            label="Client"
+            colors={[withOpacity('#FE6488', 0.2), withOpacity(MaterialColors.amber, 0.1)]}
+            onPressed={() => replace(ClientHomePage, {}, { ...routeVelko, replacing: ownKey })}
+          />
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
+  // The logo is 1000 x 260 pixels.
+  logo: { height: 40, aspectRatio: 1000 / 260 },
+  tileSpace: { alignSelf: 'stretch', marginBottom: 20 },
+  tile: {
+    height: 130,
+    borderRadius: 15,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    overflow: 'hidden',
+  },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+});

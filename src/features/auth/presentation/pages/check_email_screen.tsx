@@ -1,0 +1,92 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { replace, useRouteKey } from '@/core/navigation';
+import { withOpacity } from '@/core/platform/color_palette';
+import { startActivity } from '@/core/platform/intents';
+import { routeVelko } from '@/core/presentation/components/animation_route';
+import { BtnVelko } from '@/core/presentation/components/btn_velko';
+import { TextCustom } from '@/core/presentation/components/text_custom';
+import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
+
+import { landingRoutes } from './landing_routes';
+
+/** Opens the phone's mail app, where there is one; nothing is shown when it can't. */
+function openEmailApp(): void {
+  startActivity('android.intent.action.VIEW', { packageName: 'com.android.email' }).catch(() => undefined);
+}
+
+/** After a reset request: look in the mailbox. */
+export function CheckEmailScreen() {
+  const ownKey = useRouteKey();
+  return (
+    <SafeAreaView testID="check-email-screen" style={styles.screen}>
+      <View style={styles.content}>
+        <View style={styles.iconBox}>
+          <FontAwesome5 name="envelope-open-text" solid size={56} color={BrandColors.brown} />
+        </View>
+        <View style={styles.gap30} />
+        <TextCustom text="Check your mail" fontSize={32} color="#000000" fontWeight="500" textAlign="center" />
+        <View style={styles.gap15} />
+        <TextCustom
+          text="We have send a password recover instructions to your email."
+          fontSize={18}
+          color="#000000"
+          textAlign="center"
+          maxLines={2}
+        />
+        <View style={styles.gap30} />
+        <View style={styles.button}>
+          <BtnVelko
+            testID="check-email-open"
+            text="Open email App"
+            color={BrandColors.blue}
+            height={50}
+            borderRadius={8}
+            textColor="#FFFFFF"
+            fontSize={18}
+            fontWeight="500"
+            onPressed={openEmailApp}
+          />
+        </View>
+        <View style={styles.gap20} />
+        <Pressable
+          testID="check-email-skip"
+          accessibilityRole="link"
+          onPress={() => replace(landingRoutes().login, {}, { ...routeVelko, replacing: ownKey })}
+        >
+          <TextCustom text="Skip, I'll confirm later" fontSize={18} color="#000000" />
+        </Pressable>
+      </View>
+      <View style={styles.foot}>
+        <TextCustom
+          text="Did not receive the email? Check your spam filter."
+          fontSize={18}
+          color={MaterialColors.grey}
+          textAlign="center"
+          maxLines={2}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  iconBox: {
+    width: 120,
+    height: 120,
+    borderRadius: 20,
+    backgroundColor: withOpacity(BrandColors.brown, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // 70 from each edge of the screen, with the padding of the content.
+  button: { alignSelf: 'stretch', marginHorizontal: 50 },
+  foot: { paddingHorizontal: 20, paddingBottom: 20 },
+  gap15: { height: 15 },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+});

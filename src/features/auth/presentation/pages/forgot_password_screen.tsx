@@ -1,0 +1,121 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBloc, useBlocListener } from '@/core/bloc';
+import { closeRoute, replace, stack, useRouteKey, type RouteHandle } from '@/core/navigation';
+import { routeVelko } from '@/core/presentation/components/animation_route';
+import { BtnVelko } from '@/core/presentation/components/btn_velko';
+import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
+import { TextCustom } from '@/core/presentation/components/text_custom';
+import { useVelkoForm } from '@/core/presentation/components/velko_form';
+import { modalLoading } from '@/core/presentation/helpers/modal_loading';
+import { errorMessageSnack } from '@/core/presentation/helpers/snack_bar';
+import { validatedEmail } from '@/core/presentation/helpers/validate_form';
+import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
+import {
+  FailureUserState,
+  LoadingUserState,
+  OnResetPassswordEvent,
+  SuccessUserState,
+  UserBloc,
+} from '@/features/profile/domain/blocs/user/user_bloc';
+
+import { CheckEmailScreen } from './check_email_screen';
+import { landingRoutes } from './landing_routes';
+
+/** Asks the backend to mail a password-reset link to the given address. */
+export function ForgotPasswordScreen() {
+  const ownKey = useRouteKey();
+  const userBloc = useBloc(UserBloc);
+  const form = useVelkoForm({ email: '' });
+  const loading = useRef<RouteHandle | null>(null);
+
+  const clearForm = form.clear;
+  useEffect(() => clearForm, [clearForm]);
+
+  useBlocListener(userBloc, (state) => {
+    if (state instanceof LoadingUserState) {
+      loading.current = modalLoading();
+    } else if (state instanceof SuccessUserState) {
+      loading.current?.close();
+      // The mail screen takes the place of the sign-in screen that opened this one.
+      const routes = stack();
+      const below = routes[routes.findIndex((r) => r.key === ownKey) - 1];
+      closeRoute(ownKey);
+      replace(CheckEmailScreen, {}, { ...routeVelko, replacing: below?.key ?? ownKey });
+    } else if (state instanceof FailureUserState) {
+      loading.current?.close();
+      errorMessageSnack(state.error);
+    }
+  });
+
+  return (
+    <SafeAreaView testID="forgot-password-screen" style={styles.screen}>
+      <View style={styles.appBar}>
+        <Pressable
+          testID="forgot-password-back"
+          accessibilityRole="button"
+          style={styles.back}
+          hitSlop={8}
+          onPress={() => replace(landingRoutes().login, {}, { ...routeVelko, replacing: ownKey })}
+        >
+          <MaterialIcons name="arrow-back" size={22} color={BrandColors.brown} />
+          <TextCustom text="Back" fontSize={16} color={BrandColors.brown} />
+        </Pressable>
+        <View pointerEvents="none" style={styles.title}>
+          <TextCustom text="Reset Password" fontSize={21} color="#000000" fontWeight="500" textAlign="center" />
+        </View>
+        <MaterialIcons name="help-outline" size={24} color="#000000" />
+      </View>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <TextCustom
+          text="Enter the email associated with your account and well send an email with instruccions to reset your password."
+          fontSize={18}
+          color={MaterialColors.grey}
+          textAlign="center"
+          maxLines={4}
+        />
+        <View style={styles.gap30} />
+        <TextCustom text="Email Address" fontSize={18} color="#000000" />
+        <View style={styles.gap8} />
+        <FormFieldVelko
+          testID="forgot-password-email"
+          controller={form.controller('email')}
+          hintText="name@example.com"
+          keyboardType="default"
+          validator={validatedEmail}
+        />
+        <View style={styles.gap30} />
+        <BtnVelko
+          testID="forgot-password-send"
+          text="Send Instructions"
+          color={BrandColors.blue}
+          height={50}
+          borderRadius={8}
+          textColor="#FFFFFF"
+          fontSize={20}
+          fontWeight="500"
+          onPressed={form.submit(({ email }) => userBloc.add(new OnResetPassswordEvent(email)))}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    height: 56,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  back: { flexDirection: 'row', alignItems: 'center', zIndex: 1 },
+  title: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  form: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
+  gap8: { height: 8 },
+  gap30: { height: 30 },
+});

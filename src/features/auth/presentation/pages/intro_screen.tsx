@@ -1,0 +1,136 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { push, replace, useRouteKey } from '@/core/navigation';
+import { routeVelko } from '@/core/presentation/components/animation_route';
+import { BtnVelko } from '@/core/presentation/components/btn_velko';
+import { SvgPicture } from '@/core/presentation/components/svg_picture';
+import { TextCustom } from '@/core/presentation/components/text_custom';
+import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
+
+import { BackAndLogoBar } from '../widgets/back_and_logo_bar';
+import { landingRoutes } from './landing_routes';
+import { RegisterClientScreen } from './register_client_screen';
+
+type BrandIcon = 'google' | 'facebook' | 'envelope';
+
+interface BtnSocialProps {
+  icon: BrandIcon;
+  label: string;
+  onPressed?: () => void;
+  background: string;
+  textColor: string;
+  bordered?: boolean;
+  testID: string;
+}
+
+/** A sign-up way: a rounded bar with an icon and a label; without an action a tap does nothing. */
+function _BtnSocial({ icon, label, onPressed, background, textColor, bordered = false, testID }: BtnSocialProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPressed}
+      style={[styles.social, { backgroundColor: background }, bordered && styles.bordered]}
+    >
+      <View style={styles.gap30} />
+      <FontAwesome5
+        name={icon}
+        brand={icon !== 'envelope'}
+        solid={icon === 'envelope'}
+        size={22}
+        color={bordered ? MaterialColors.black87 : '#FFFFFF'}
+      />
+      <View style={styles.gap20} />
+      <TextCustom text={label} fontSize={17} color={textColor} />
+    </Pressable>
+  );
+}
+
+/** The sign-up landing screen: the ways to create an account, and the way to sign in. */
+export function IntroScreen() {
+  const ownKey = useRouteKey();
+  return (
+    <SafeAreaView testID="sign-up-intro-screen" style={styles.screen}>
+      <View style={styles.bar}>
+        <BackAndLogoBar
+          testID="sign-up-intro-back"
+          onBack={() => replace(landingRoutes().landing, {}, { ...routeVelko, replacing: ownKey })}
+        />
+      </View>
+      <View style={styles.picture}>
+        <SvgPicture asset="assets/delivery.svg" height={350} />
+      </View>
+      <View style={styles.bottom}>
+        <_BtnSocial
+          testID="sign-up-google"
+          icon="google"
+          label="Sign up with Google"
+          background="#FFFFFF"
+          textColor="#000000"
+          bordered
+        />
+        <View style={styles.gap15} />
+        <_BtnSocial
+          testID="sign-up-facebook"
+          icon="facebook"
+          label="Sign up with Facebook"
+          background="#3B5998"
+          textColor="#FFFFFF"
+        />
+        <View style={styles.gap15} />
+        <_BtnSocial
+          testID="sign-up-email"
+          icon="envelope"
+          label="Sign up with an Email ID"
+          background={MaterialColors.black87}
+          textColor="#FFFFFF"
+          onPressed={() => push(RegisterClientScreen, {}, routeVelko)}
+        />
+        <View style={styles.gap20} />
+        <View style={styles.orRow}>
+          <View style={styles.line} />
+          <TextCustom text="Or" fontSize={16} color="#000000" />
+          <View style={styles.line} />
+        </View>
+        <View style={styles.gap20} />
+        <View style={styles.login}>
+          <BtnVelko
+            testID="sign-up-intro-login"
+            text="Login"
+            color={BrandColors.blue}
+            textColor="#FFFFFF"
+            height={50}
+            borderRadius={10}
+            fontSize={20}
+            onPressed={() => push(landingRoutes().login, {}, routeVelko)}
+          />
+        </View>
+        <View style={styles.gap20} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { paddingHorizontal: 16 },
+  // The picture fills the width less 15 at each side and keeps its proportions.
+  picture: { height: 350, margin: 15, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  social: {
+    height: 50,
+    marginHorizontal: 20,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  bordered: { borderWidth: 0.7, borderColor: MaterialColors.grey },
+  orRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  line: { width: 150, height: 1, backgroundColor: MaterialColors.grey, marginHorizontal: 8 },
+  login: { marginHorizontal: 20 },
+  gap15: { height: 15 },
+  gap20: { height: 20, width: 20 },
+  gap30: { width: 30 },
+});

@@ -1,0 +1,286 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { map, object, readJson, text } from '@/core/data/json';
+import { showSheet, useIsMounted, type RouteHandle } from '@/core/navigation';
+import { TextCustom } from '@/core/presentation/components/text_custom';
+import { modalLoading } from '@/core/presentation/helpers/modal_loading';
+import { showSnackBar } from '@/core/presentation/helpers/snack_bar';
+import { roboto } from '@/core/presentation/theme/fonts';
+import { ThemeColors } from '@/core/presentation/theme/theme';
+import { getErrorMessage } from '@/core/utilities/error_message';
+import { AppException } from '@/core/utilities/exception';
+import { createLogger } from '@/core/utilities/logger';
+import { openCodeSocket, type CodeSocket } from '@/features/auth/data/datasources/code_socket';
+import { verifyOTP } from '@/features/auth/data/datasources/verification_data_source';
+import type { Profile } from '@/features/auth/data/models/profile';
+
+const _logger = createLogger('otp_verification_screen');
+
+/** How long a mailed code is good for. */
+export const CODE_SECONDS = 600;
+/** "Send again" waits for this many ticks of the countdown. */
+const RESEND_AFTER_TICKS = 11;
+const MESSAGE_MS = 4000;
+const CODE_LENGTH = 4;
+
+const pushedCode = map(object({ message: text }), (m) => m.message);
+
+/** The remaining time as minutes, ": " and seconds, each of two digits: 600 is "10: 00". */
+export function timerText(seconds: number): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(seconds / 60))}: ${two(seconds % 60)}`;
+}
+
+export interface OTPVerificationScreenProps {
+  /** The registration answer, whose identifier the code is checked against. */
+  profile: Profile;
+  email: string;
+  /** Posts the registration again; a new identifier it answers replaces this sheet's. */
+  resend: () => Promise<Profile>;
+  /** Closes this sheet, and only it. */
+  close: () => void;
+  /** Runs once the code is verified and the sheet is closed. */
+  success: () => void;
+}
+
+/**
+ * Asks for the code mailed at registration, with a 10-minute countdown. The
+ * code is typed, or pushed by the backend over a socket until the first check.
+ */
+export function OTPVerificationScreen({ profile, email, resend, close, success }: OTPVerificationScreenProps) {
+  const [remaining, setRemaining] = useState(CODE_SECONDS);
+  const [resendOn, setResendOn] = useState(false);
+  const code = useRef('');
+  const identifier = useRef(profile.uid);
+  const field = useRef<OtpInputRef>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const socket = useRef<CodeSocket | null>(null);
+  const isMounted = useIsMounted();
+
+  const stopTimer = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  const closeSocket = () => {
+    socket.current?.close();
+    socket.current = null;
+  };
+
+  const clearCode = () => {
+    field.current?.clear();
+    code.current = '';
+  };
+
+  // The shown time and the resend flag start at 10: 00 and off (see restartFor).
+  const startTimer = () => {
+    stopTimer();
+    let left = CODE_SECONDS;
+    let ticks = 0;
+    timer.current = setInterval(() => {
+      if (left !== 0) {
+        left -= 1;
+        setRemaining(left);
+      } else {
+        stopTimer();
+        close();
+        showSnackBar('The OTP has expired.', { durationMs: MESSAGE_MS });
+      }
+      ticks += 1;
+      if (ticks >= RESEND_AFTER_TICKS) setResendOn(true);
+    }, 1000);
+  };
+
+  const _verifyOTP = async () => {
+    try {
+      const answer = await verifyOTP({ otp: code.current }, identifier.current);
+      if (!answer.verified) throw new AppException('The code was not accepted');
+    } catch (error) {
+      throw new AppException('Verification failed. Check and try again.', { cause: error });
+    }
+  };
+
+  const _verify = async () => {
+    const loading = modalLoading();
+    // A code is pushed only until the first check starts.
+    closeSocket();
+    try {
+      await _verifyOTP();
+    } catch (error) {
+      showSnackBar(getErrorMessage(error));
+      if (isMounted()) clearCode();
+      loading.close();
+      return;
+    }
+    // The sheet closes first, which stops its countdown: it can never close the
+    // screen that comes next, nor call a verified code expired.
+    close();
+    success();
+    loading.close();
+  };
+
+  const initSocket = () => {
+    closeSocket();
+    try {
+      socket.current = openCodeSocket(identifier.current, (message) => {
+        if (message === '') return;
+        try {
+          code.current = readJson(message, pushedCode);
+        } catch (error) {
+          _logger.error('Unreadable code message', error);
+          return;
+        }
+        void _verify();
+      });
+    } catch (error) {
+      showSnackBar(getErrorMessage(error));
+    }
+  };
+
+  const onResend = async () => {
+    clearCode();
+    let answer: Profile;
+    try {
+      answer = await resend();
+    } catch (error) {
+      if (isMounted()) showSnackBar(getErrorMessage(error));
+      return;
+    }
+    // A new registration has a code of its own: check it, listen for it and time it.
+    if (isMounted() && answer.uid !== identifier.current) restartFor(answer.uid);
+  };
+
+  const restartFor = (uid: string) => {
+    identifier.current = uid;
+    setRemaining(CODE_SECONDS);
+    setResendOn(false);
+    startTimer();
+    initSocket();
+  };
+
+  useEffect(() => {
+    startTimer();
+    initSocket();
+    return () => {
+      stopTimer();
+      closeSocket();
+    };
+    // Once, when the sheet opens; the timer and socket live as long as the sheet.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View testID="otp-verification-screen" style={styles.content}>
+      <TextCustom text="Verification" fontSize={20} fontWeight="700" />
+      <View style={styles.gap10} />
+      <TextCustom text="We have sent a code to your email:" />
+      <View style={styles.gap5} />
+      <TextCustom testID="otp-email" text={email} color="rgba(0,0,0,0.6)" />
+      <View style={styles.gap30} />
+      <OtpInput
+        ref={field}
+        numberOfDigits={CODE_LENGTH}
+        type="numeric"
+        autoFocus={false}
+        focusColor={ThemeColors.primary}
+        onTextChange={(typed) => {
+          code.current = typed;
+        }}
+        onFilled={(typed) => {
+          if (typed.length < CODE_LENGTH) {
+            showSnackBar('Please enter a complete code', { durationMs: MESSAGE_MS });
+            return;
+          }
+          code.current = typed;
+          void _verify();
+        }}
+        textInputProps={{ testID: 'otp-code-input', accessibilityLabel: 'Code' }}
+        theme={{
+          containerStyle: styles.boxes,
+          pinCodeContainerStyle: styles.box,
+          pinCodeTextStyle: styles.digit,
+        }}
+      />
+      <View style={styles.gap30} />
+      <View style={styles.timerRow}>
+        <MaterialIcons name="timer" size={22} color="#000000" />
+        <View style={styles.gap5} />
+        <TextCustom testID="otp-timer" text={timerText(remaining)} />
+      </View>
+      <View style={styles.gap20} />
+      <Pressable
+        testID="otp-resend"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !resendOn }}
+        disabled={!resendOn}
+        onPress={() => void onResend()}
+        style={styles.resend}
+      >
+        <TextCustom
+          text="Didn't receive Email? Send again."
+          fontSize={14}
+          fontWeight="500"
+          color={resendOn ? ThemeColors.primary : 'rgba(0,0,0,0.38)'}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The full-height frame of the code sheet: white, top corners of 40, a grab handle. */
+function CodeSheetFrame({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.sheet, { marginTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={styles.handle} />
+      {children}
+    </View>
+  );
+}
+
+export type CodeSheetOptions = Omit<OTPVerificationScreenProps, 'close'>;
+
+/** Opens the code sheet; the handle closes it and tells when it has closed, however that happened. */
+export function showCodeSheet(options: CodeSheetOptions): RouteHandle {
+  let handle: RouteHandle | null = null;
+  const close = () => handle?.close();
+  handle = showSheet(
+    <CodeSheetFrame>
+      <OTPVerificationScreen {...options} close={close} />
+    </CodeSheetFrame>,
+    { name: 'OTPVerificationScreen', barrierColor: 'rgba(0,0,0,0.26)' },
+  );
+  return handle;
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    overflow: 'hidden',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 100,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#E0E0E0',
+    marginTop: 15,
+  },
+  content: { flex: 1, paddingHorizontal: 20, paddingTop: 30, alignItems: 'center' },
+  boxes: { width: '100%', justifyContent: 'space-evenly' },
+  box: { width: 45, borderRadius: 15 },
+  digit: { ...roboto('400'), fontSize: 17, color: '#000000' },
+  timerRow: { flexDirection: 'row', alignItems: 'center' },
+  resend: { paddingVertical: 8, paddingHorizontal: 8 },
+  gap5: { height: 5, width: 5 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+});

@@ -1,0 +1,43 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { assetImage } from '@/core/presentation/assets';
+
+export interface BackAndLogoBarProps {
+  onBack: () => void;
+  testID?: string;
+}
+
+/**
+ * The bar of the sign-up landing and sign-in screens: a round back button at
+ * the left, the logo at the right.
+ */
+export function BackAndLogoBar({ onBack, testID = 'back-button' }: BackAndLogoBarProps) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="arrow-back" size={20} color="#000000" />
+      </Pressable>
+      <Image
+        source={assetImage('assets/Logo/APP_ICON_HIGHLIGHT.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="qandor"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56 },
+  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FAFAFA', alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: '#EEEEEE' },
+  // The logo is 1000 x 260 pixels.
+  logo: { height: 30, aspectRatio: 1000 / 260 },
+});
