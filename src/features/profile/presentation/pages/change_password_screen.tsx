@@ -1,0 +1,72 @@
+import { closeRoute, useRouteKey } from '@/core/navigation';
+import { TextCustom } from '@/core/presentation/components/text_custom';
+import { useVelkoForm, type Validator } from '@/core/presentation/components/velko_form';
+import { passwordValidator, requiredValidator } from '@/core/presentation/helpers/validate_form';
+import { AppBarTextButton, PageAppBar } from '@/core/presentation/widgets/page_app_bar';
+import { OnChangePasswordEvent } from '@/features/profile/domain/blocs/user/user_bloc';
+
+import { AccountFormScreen, LabelledField } from '../widgets/account_form_layout';
+import { FlaggedPasswordField } from '../widgets/password_field';
+import { useUserRequestReactions } from '../widgets/user_request_reactions';
+
+const BROWN = '#503620';
+const BLACK = '#000000';
+const repeatRequired = requiredValidator('Repeat password is required');
+
+/** Changes the signed-in user's password. */
+export function ChangePasswordScreen() {
+  const ownKey = useRouteKey();
+  const form = useVelkoForm({ current: '', newPassword: '', repeat: '' });
+  // The fields are emptied as the success dialog opens; a failure keeps them.
+  const userBloc = useUserRequestReactions('Password changed', () => form.clear());
+  const newPassword = form.controller('newPassword');
+  const repeatValidator: Validator = (text) =>
+    repeatRequired(text) ?? (text !== newPassword.text ? 'Passwords do not match' : undefined);
+  const submit = form.submit(({ current, newPassword: next }) => userBloc.add(new OnChangePasswordEvent(current, next)));
+  return (
+    <AccountFormScreen
+      testID="change-password-screen"
+      appBar={
+        <PageAppBar
+          leading={
+            <AppBarTextButton
+              testID="change-password-cancel"
+              text="Cancel"
+              fontSize={17}
+              color={BROWN}
+              onPress={() => closeRoute(ownKey)}
+            />
+          }
+          leadingWidth={80}
+          title={<TextCustom text="Change Password" fontSize={18} color={BLACK} textAlign="center" />}
+          actions={<AppBarTextButton testID="change-password-save" text="Save" fontSize={16} color={BROWN} onPress={submit} />}
+        />
+      }
+    >
+      <LabelledField label="Current Password" color={BLACK}>
+        <FlaggedPasswordField
+          testID="change-password-current"
+          controller={form.controller('current')}
+          flag="isShowPassword"
+          validator={passwordValidator}
+        />
+      </LabelledField>
+      <LabelledField label="New Password" color={BLACK}>
+        <FlaggedPasswordField
+          testID="change-password-new"
+          controller={newPassword}
+          flag="isNewPassword"
+          validator={passwordValidator}
+        />
+      </LabelledField>
+      <LabelledField label="Repeat Password" color={BLACK}>
+        <FlaggedPasswordField
+          testID="change-password-repeat"
+          controller={form.controller('repeat')}
+          flag="isRepeatpassword"
+          validator={repeatValidator}
+        />
+      </LabelledField>
+    </AccountFormScreen>
+  );
+}

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+
+import { closeRoute, useRouteKey } from '@/core/navigation';
+import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
+import { useVelkoForm } from '@/core/presentation/components/velko_form';
+import { passwordValidator } from '@/core/presentation/helpers/validate_form';
+import { OnEditPassswordEvent } from '@/features/profile/domain/blocs/user/user_bloc';
+
+import { AccountFormScreen, EditAccountAppBar, LabelledField } from '../widgets/account_form_layout';
+import { FlaggedPasswordField } from '../widgets/password_field';
+import { useUserRequestReactions } from '../widgets/user_request_reactions';
+
+const SLATE = '#5B6589';
+
+/** Asks the backend to change the e-mail address; the current password confirms it. */
+export function EditEmailScreen() {
+  const ownKey = useRouteKey();
+  const userBloc = useUserRequestReactions('Sent email verification. Please check your email');
+  const [user] = useState(() => userBloc.state.user);
+  const form = useVelkoForm({ email: user?.email ?? '', password: '' });
+  // The address has no validator of its own: the backend judges it.
+  const submit = form.submit(({ email, password }) => userBloc.add(new OnEditPassswordEvent(email, password)));
+  return (
+    <AccountFormScreen
+      testID="edit-email-screen"
+      appBar={<EditAccountAppBar onBack={() => closeRoute(ownKey)} onUpdate={submit} />}
+    >
+      <LabelledField label="Email Address" color={SLATE}>
+        <FormFieldVelko
+          testID="edit-email-address"
+          controller={form.controller('email')}
+          hintText=""
+          keyboardType="email-address"
+        />
+      </LabelledField>
+      <LabelledField label="Password" color={SLATE}>
+        <FlaggedPasswordField
+          testID="edit-email-password"
+          controller={form.controller('password')}
+          flag="isNewPassword"
+          validator={passwordValidator}
+        />
+      </LabelledField>
+    </AccountFormScreen>
+  );
+}

@@ -1,0 +1,49 @@
+import { useState } from 'react';
+
+import { closeRoute, useRouteKey } from '@/core/navigation';
+import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
+import { useVelkoForm } from '@/core/presentation/components/velko_form';
+import { requiredValidator } from '@/core/presentation/helpers/validate_form';
+import { OnEditUserEvent } from '@/features/profile/domain/blocs/user/user_bloc';
+
+import { AccountFormScreen, EditAccountAppBar, LabelledField } from '../widgets/account_form_layout';
+import { useUserRequestReactions } from '../widgets/user_request_reactions';
+
+const SLATE = '#5B6589';
+const nameRequired = requiredValidator('Name is required');
+const lastNameRequired = requiredValidator('Lastname is required');
+
+/** Changes the first and last name of the signed-in user. */
+export function EditProfileScreen() {
+  const ownKey = useRouteKey();
+  const userBloc = useUserRequestReactions('User updated');
+  // Filled once, from the user UserBloc holds as the screen opens.
+  const [user] = useState(() => userBloc.state.user);
+  const form = useVelkoForm({ name: user?.firstName ?? '', lastName: user?.lastName ?? '' });
+  const submit = form.submit(({ name, lastName }) => userBloc.add(new OnEditUserEvent(name, lastName)));
+  return (
+    <AccountFormScreen
+      testID="edit-profile-screen"
+      appBar={<EditAccountAppBar onBack={() => closeRoute(ownKey)} onUpdate={submit} />}
+    >
+      <LabelledField label="Name" color={SLATE}>
+        <FormFieldVelko
+          testID="edit-profile-name"
+          controller={form.controller('name')}
+          hintText=""
+          keyboardType="default"
+          validator={nameRequired}
+        />
+      </LabelledField>
+      <LabelledField label="Lastname" color={SLATE}>
+        <FormFieldVelko
+          testID="edit-profile-last-name"
+          controller={form.controller('lastName')}
+          hintText="lastname"
+          keyboardType="default"
+          validator={lastNameRequired}
+        />
+      </LabelledField>
+    </AccountFormScreen>
+  );
+}
