@@ -94,7 +94,7 @@ describe('syncAppDetails', () => {
     await renderScreen(Home, {});
     await settle(() => void syncAppDetails());
     await settle();
-    expect(routeNames()).toEqual(['UpdatePagePlaceholder']);
+    expect(routeNames()).toEqual(['UpdatePage']);
     expect(screen.getByTestId(testID)).toBeTruthy();
     expect(await pressBack()).toBe(false);
   });
@@ -104,8 +104,8 @@ describe('syncAppDetails', () => {
     await renderScreen(Home, {});
     await settle(() => void syncAppDetails());
     await settle();
-    expect(routeNames()).toEqual(['Home', 'UpdatePagePlaceholder']);
-    expect(screen.getByText('1.3.0(8)')).toBeTruthy();
+    expect(routeNames()).toEqual(['Home', 'UpdatePage']);
+    expect(screen.getByText('Update qandor')).toBeTruthy();
     expect(await pressBack()).toBe(true);
     expect(routeNames()).toEqual(['Home']);
   });
@@ -143,7 +143,7 @@ describe('syncAppDetails', () => {
       void syncAppDetails();
     });
     await settle();
-    expect(routeNames()).toEqual(['Home', 'UpdatePagePlaceholder']);
+    expect(routeNames()).toEqual(['Home', 'UpdatePage']);
   });
 
   it('ends unseen, before asking, when the version cannot be read', async () => {
