@@ -1,0 +1,46 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { MaterialIconName } from '@/core/presentation/theme/icons';
+import { MaterialColors } from '@/core/presentation/theme/theme';
+import { Helper } from '@/utils/helper';
+
+export interface CategoryCardProps {
+  text: string;
+  /** The tile's picture, such as a network image; it wins over `icon`. */
+  image?: ReactNode;
+  /** Shown when no picture is given. */
+  icon?: MaterialIconName;
+  testID?: string;
+}
+
+/** A 100 × 100 rounded picture tile with its caption under it. */
+export function CategoryCard({ text, image, icon, testID }: CategoryCardProps) {
+  const fill =
+    image !== undefined && image !== null ? (
+      image
+    ) : icon === undefined ? null : (
+      <MaterialIcons testID="category-icon" name={icon} size={24} color={MaterialColors.black87} />
+    );
+  return (
+    <View testID={testID}>
+      <View style={styles.square}>{fill}</View>
+      <View style={styles.gap5} />
+      <Text style={[Helper.getTheme().headlineMedium, styles.caption]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: {
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { color: '#4A4B4D', fontSize: 16 },
+  gap5: { height: 5 },
+});

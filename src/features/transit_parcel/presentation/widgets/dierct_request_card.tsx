@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TextCustom } from '@/core/presentation/components/text_custom';
+import { BrandColors } from '@/core/presentation/theme/theme';
+import type { DirectRequestRead } from '@/features/transit_parcel/data/models/direct_request_read';
+
+import { CardButton, CardHeading, CellRow, InfoCell, TransitCard } from './card_parts';
+import { moneyText } from './card_texts';
+
+export interface DierctRequestCardProps {
+  request: DirectRequestRead;
+  /** What "VIEW REQUEST" does. */
+  onPressed: () => void;
+}
+
+/** One direct request: the trip's route and day, the trip's price beside the order's, and the request's status. */
+export function DierctRequestCard({ request, onPressed }: DierctRequestCardProps) {
+  const { offering, transportOrder: order } = request;
+  return (
+    <TransitCard testID={`direct-request-card-${request.id}`}>
+      <CardHeading id={request.id} offering={offering} />
+      <View style={styles.gap25} />
+      <CellRow>
+        <InfoCell icon="money" label="ASKING AMOUNT" value={moneyText(offering.currency, offering.onewayPrice)} />
+        {/* The order's amount is in the order's own currency, which may differ from the trip's. */}
+        <InfoCell icon="money" label="REQUEST AMOUNT" value={moneyText(order.currency, order.totalAmount)} />
+      </CellRow>
+      <View style={styles.bottomRow}>
+        <CardButton label="VIEW REQUEST" width={140} onPress={onPressed} />
+        <TextCustom testID="request-status" text={request.status} fontSize={16} fontWeight="500" color={BrandColors.brown} />
+      </View>
+    </TransitCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap25: { height: 25 },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 15,
+  },
+});
