@@ -1,0 +1,73 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { accountRegistry } from '../../../../../jest/account_screens';
+import { backend, mswServer } from '../../../../../jest/msw_backend';
+import { renderScreen, routeNames } from '../../../../../jest/test_utils';
+import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
+
+import { LoginScreen } from './login_screen';
+
+const server = mswServer();
+
+/** Answers the reset request and records the bodies sent. */
+function answer(status: number, body: object): string[] {
+  const sent: string[] = [];
+  server.use(
+    http.post(`${backend}/api/password_reset/`, async ({ request }) => {
+      sent.push(await request.text());
+      return HttpResponse.json(body, { status });
+    }),
+  );
+  return sent;
+}
+
+beforeEach(() => clearSnackBars());
+
+/** The road to the reset screen: sign-in, then "Forgot Password?". */
+async function openFromLogin() {
+  await renderScreen(LoginScreen, {}, { registry: accountRegistry() });
+  await fireEvent.press(screen.getByTestId('login-forgot-password'));
+  await waitFor(() => expect(routeNames()).toEqual(['LoginScreen', 'ForgotPasswordScreen']));
+}
+
+async function send(email: string) {
+  await fireEvent.changeText(screen.getByTestId('forgot-password-email'), email);
+  await fireEvent.press(screen.getByTestId('forgot-password-send'));
+}
+
+const snackBars = () => pendingSnackBars().map((m) => [m.kind, m.text]);
+
+describe('ForgotPasswordScreen', () => {
+  it('sends nothing without an address', async () => {
+    const sent = answer(201, {});
+    await openFromLogin();
+    await send('');
+    expect(await screen.findByText('Email ID is required')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
+
+  it('on success puts the mail screen where the sign-in screen was', async () => {
+    const sent = answer(201, { status: 'OK' });
+    await openFromLogin();
+    await send('amina@x.test');
+    await waitFor(() => expect(routeNames()).toEqual(['CheckEmailScreen']));
+    expect(sent).toEqual(['{"email":"amina@x.test"}']);
+    expect(screen.getByText('Check your mail')).toBeTruthy();
+  });
+
+  it('reports a 200 as a failure with its values, in the red snack bar, and stays with the address', async () => {
+    answer(200, { email: 'Not sent', detail: 'Try later' });
+    await openFromLogin();
+    await send('amina@x.test');
+    await waitFor(() => expect(snackBars()).toEqual([['error', 'Not sent, Try later']]));
+    expect(routeNames()).toEqual(['LoginScreen', 'ForgotPasswordScreen']);
+    expect(screen.getByTestId('forgot-password-email').props.value).toBe('amina@x.test');
+  });
+
+  it('"Back" puts a new sign-in screen in its place', async () => {
+    await openFromLogin();
+    await fireEvent.press(screen.getByTestId('forgot-password-back'));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen', 'LoginScreen']));
+  });
+});
