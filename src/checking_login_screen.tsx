@@ -26,6 +26,8 @@ import {
 import { provideLandingRoutes } from '@/features/auth/presentation/pages/landing_routes';
 import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
 import { OnGetUserEvent, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
+import { ProfileClientScreen } from '@/features/profile/presentation/pages/profile_client_screen';
+import { profileScreenLink } from '@/features/profile/presentation/profile_screen_link';
 import { useAppUpdateCheck } from '@/features/updates/sync_app_details';
 
 import { provideAppBlocs } from './app_blocs';
@@ -84,3 +86,5 @@ export { routeByRole };
 
 // The account screens lead back to these two, which open them (see landing_routes).
 provideLandingRoutes({ landing: IntroScreen, login: LoginScreen });
+// The homes' avatar opens the profile, which leads back to the homes.
+profileScreenLink.bind(ProfileClientScreen);

@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+
+import { push, type PushOptions, type RouteHandle } from './navigation';
+
+/**
+ * A screen opened through a link that is bound once at start-up, for two
+ * screens that lead to each other (a home opens the profile, whose sign-out
+ * leads back to a home): the opener imports the link, not the screen, so the
+ * modules don't import each other.
+ */
+export class ScreenLink<P extends object> {
+  private screen: ComponentType<P> | undefined;
+
+  constructor(readonly name: string) {}
+
+  bind(screen: ComponentType<P>): void {
+    this.screen = screen;
+  }
+
+  push(props: P, options?: PushOptions): RouteHandle {
+    if (this.screen === undefined) throw new Error(`No screen is bound to the link ${this.name}`);
+    return push(this.screen, props, options);
+  }
+}

@@ -1,0 +1,43 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import '../../../../../jest/account_screens';
+import { amina, profileRegistry } from '../../../../../jest/profile_fixtures';
+import { renderScreen, routeNames, settle } from '../../../../../jest/test_utils';
+import { BusinessHomePage } from '@/features/transit_parcel/presentation/pages/business/business_home_page';
+import { ClientHomePage } from '@/features/transit_parcel/presentation/pages/client/client_home_page';
+
+import { ProfileClientScreen } from '../pages/profile_client_screen';
+import { profileScreenLink } from '../profile_screen_link';
+
+// As the start-up screen binds it in the app.
+profileScreenLink.bind(ProfileClientScreen);
+
+describe.each([
+  ['ClientHomePage', ClientHomePage],
+  ['BusinessHomePage', BusinessHomePage],
+])("%s's avatar", (home, Home) => {
+  it('opens the profile for a signed-in user', async () => {
+    await renderScreen(Home, {}, { registry: profileRegistry().registry });
+    await fireEvent.press(screen.getByLabelText('Profile'));
+    await settle();
+    expect(routeNames()).toEqual([home, 'ProfileClientScreen']);
+    expect(screen.getByText(`${amina.firstName} ${amina.lastName}`)).toBeTruthy();
+  });
+
+  it('opens sign-in for a guest', async () => {
+    await renderScreen(Home, {}, { registry: profileRegistry({ user: null, role: '' }).registry });
+    await fireEvent.press(screen.getByLabelText('Sign in'));
+    await settle();
+    expect(routeNames()).toEqual([home, 'LoginScreen']);
+  });
+
+  it.each([
+    [amina.image, amina],
+    ['http://backend.test/media/default.jpg', null],
+  ])('draws %s, cropped to the 45-wide circle', async (uri, user) => {
+    await renderScreen(Home, {}, { registry: profileRegistry({ user }).registry });
+    const picture = screen.getByTestId('home-avatar-picture');
+    expect(picture.props.source).toEqual({ uri });
+    expect(picture.props.resizeMode).toBe('cover');
+  });
+});

@@ -1,0 +1,45 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { useBloc } from '@/core/bloc';
+import { push } from '@/core/navigation';
+import { routeVelko } from '@/core/presentation/components/animation_route';
+import { settings } from '@/core/utilities/settings';
+import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
+import { landingRoutes } from '@/features/auth/presentation/pages/landing_routes';
+
+import { profileScreenLink } from '../profile_screen_link';
+
+/**
+ * The avatar at the left of the homes' top row: the signed-in user's picture,
+ * or the default avatar for a guest. It opens the profile, or sign-in for a
+ * guest. The session is read as the home is built.
+ */
+export function HomeAvatar() {
+  const { user } = useBloc(AuthBloc).state;
+  const open = () => {
+    if (user === null) push(landingRoutes().login, {}, routeVelko);
+    else profileScreenLink.push({}, routeVelko);
+  };
+  return (
+    <Pressable
+      testID="home-avatar"
+      accessibilityRole="imagebutton"
+      accessibilityLabel={user === null ? 'Sign in' : 'Profile'}
+      onPress={open}
+      style={styles.circle}
+    >
+      {/* A signed-in user's picture address is used as it is. */}
+      <Image
+        testID="home-avatar-picture"
+        source={{ uri: user === null ? settings().defaultAvatar : user.image }}
+        resizeMode="cover"
+        style={styles.picture}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { width: 45, height: 45, borderRadius: 22.5, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  picture: { width: 45, height: 45 },
+});
