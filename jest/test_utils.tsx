@@ -52,6 +52,13 @@ export async function settle(work?: () => void): Promise<void> {
   });
 }
 
+/** Opens a route and lets its opening finish (the stack ends an opening on a later frame). */
+export async function settleOpen(work: () => void): Promise<void> {
+  await settle(work);
+  await settle();
+  await settle();
+}
+
 /** Collects the errors of state-container handlers instead of logging them. */
 export function captureBlocErrors(): unknown[] {
   const errors: unknown[] = [];

@@ -1,0 +1,75 @@
+import { format } from 'date-fns';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import type { IsoDateTime } from '@/core/data/json/iso_date';
+import type { RouteHandle } from '@/core/navigation';
+import { TextCustom } from '../components/text_custom';
+import { openSelectionSheet, SelectionSheetFrame, type SheetAction } from './selection_sheet';
+
+/** A day as the calendar names it: the local calendar day of the value. */
+function dayText(value: Date | IsoDateTime): string {
+  return format(value instanceof Date ? value : value.toDate(), 'yyyy-MM-dd');
+}
+
+const LAST_DAY = '2100-12-31';
+
+interface DateSheetProps {
+  selected: Date | IsoDateTime | undefined;
+  minimum: Date;
+  onSelect: (day: Date) => void;
+  onCancel: () => void;
+}
+
+function DateSheet({ selected, minimum, onSelect, onCancel }: DateSheetProps) {
+  const chosen = selected === undefined ? undefined : dayText(selected);
+  return (
+    <SelectionSheetFrame testID="modal-selection-date" title="Select Date">
+      <View style={styles.calendar}>
+        <Calendar
+          testID="date-calendar"
+          current={chosen ?? dayText(minimum)}
+          minDate={dayText(minimum)}
+          maxDate={LAST_DAY}
+          markedDates={chosen === undefined ? {} : { [chosen]: { selected: true } }}
+          disableAllTouchEventsForDisabledDays
+          // The start of the tapped local day, as the forms store it.
+          onDayPress={(day: DateData) => onSelect(new Date(day.year, day.month - 1, day.day))}
+        />
+      </View>
+      <Pressable testID="date-cancel" accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
+        <TextCustom text="Cancel" fontSize={15} fontWeight="700" color="#000000" textAlign="center" />
+      </Pressable>
+    </SelectionSheetFrame>
+  );
+}
+
+/**
+ * Opens the date sheet and returns at once. `selected` shows as the chosen day
+ * (none when not given); days before `minimum`'s day and after 31 December
+ * 2100 cannot be tapped. Each tapped day goes to `onSelect` as the start of
+ * that local day; "Cancel" closes the sheet without a day.
+ */
+export function modalSelectionDate(
+  selected: Date | IsoDateTime | null | undefined,
+  minimum: Date,
+  onSelect: SheetAction<Date>,
+): RouteHandle {
+  const sheet = openSelectionSheet<Date>(
+    'modalSelectionDate',
+    (pick) => <DateSheet selected={selected ?? undefined} minimum={minimum} onSelect={pick} onCancel={() => sheet.close()} />,
+    onSelect,
+  );
+  return sheet;
+}
+
+const styles = StyleSheet.create({
+  calendar: { flex: 1 },
+  cancel: {
+    height: 40,
+    borderRadius: 15,
+    backgroundColor: '#F2F2F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
