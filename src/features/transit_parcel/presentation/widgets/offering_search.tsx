@@ -1,0 +1,156 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { format } from 'date-fns';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { push } from '@/core/navigation';
+import { withOpacity } from '@/core/platform/color_palette';
+import { standardRoute } from '@/core/presentation/components/animation_route';
+import { TextCustom } from '@/core/presentation/components/text_custom';
+import { modalSelectionDate } from '@/core/presentation/helpers/modal_selection_date';
+import { showToast } from '@/core/presentation/helpers/toast';
+import { roboto } from '@/core/presentation/theme/fonts';
+import { BrandColors, MaterialColors, defaultTextStyle } from '@/core/presentation/theme/theme';
+import type { Place } from '@/features/transit_parcel/data/models/place';
+import { ClientSelectPlacePage } from '@/features/transit_parcel/presentation/pages/client/client_select_place_page';
+
+import { cardLook } from './card_parts';
+
+/** A finished search, under the keys the trips list reads. */
+export interface OfferingSearchValues {
+  fromPlace: Place;
+  toPlace: Place;
+  travelDate: Date;
+}
+
+export interface OfferingSearchProps {
+  /** Runs when "Search" finds both places chosen. */
+  onSearch?: (values: OfferingSearchValues) => void;
+}
+
+interface Places {
+  from: Place | undefined;
+  to: Place | undefined;
+}
+
+/** The two place fields; each picker is titled with its field's label. */
+const ENDS = [
+  { end: 'from', label: 'From location', hint: 'Enter from location' },
+  { end: 'to', label: 'To location', hint: 'Enter to location' },
+] as const;
+
+interface ChoiceFieldProps {
+  label: string;
+  hint: string;
+  value: string | undefined;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A bordered box with its label and value (or hint); a tap anywhere starts the choice. */
+function ChoiceField({ label, hint, value, onPress, testID }: ChoiceFieldProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.gap5} />
+      <Text testID={`${testID}-value`} style={[styles.value, value === undefined && styles.hint]}>
+        {value ?? hint}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Where a trip should start and end and the day it leaves; its state lives as long as the card. */
+export function OfferingSearch({ onSearch }: OfferingSearchProps) {
+  const [places, setPlaces] = useState<Places>({ from: undefined, to: undefined });
+  const [travelDate, setTravelDate] = useState(() => new Date());
+
+  const pickPlace = (title: string, end: keyof Places) => {
+    const picker = push(
+      ClientSelectPlacePage,
+      {
+        title,
+        onSelect: (place: Place) => {
+          picker.close();
+          setPlaces((p) => ({ ...p, [end]: place }));
+        },
+      },
+      standardRoute,
+    );
+  };
+
+  const pickDate = () => {
+    modalSelectionDate(travelDate, new Date(), (day, sheet) => {
+      sheet.close();
+      setTravelDate(day);
+    });
+  };
+
+  const swap = () => {
+    if (places.from === undefined && places.to === undefined) showToast('Please select to and from location first');
+    setPlaces((p) => ({ from: p.to, to: p.from }));
+  };
+
+  const search = () => {
+    if (places.from === undefined) showToast('Please select a from location');
+    else if (places.to === undefined) showToast('Please select a to location');
+    else onSearch?.({ fromPlace: places.from, toPlace: places.to, travelDate });
+  };
+
+  return (
+    <View testID="offering-search" style={styles.card}>
+      {ENDS.map(({ end, label, hint }) => (
+        <View key={end}>
+          <ChoiceField
+            testID={`search-${end}`}
+            label={label}
+            hint={hint}
+            value={places[end]?.name}
+            onPress={() => pickPlace(label, end)}
+          />
+          <View style={styles.gap10} />
+        </View>
+      ))}
+      <ChoiceField testID="search-date" label="Travel Date" hint="" value={format(travelDate, 'd/M/y')} onPress={pickDate} />
+      <View style={styles.gap10} />
+      <Pressable testID="search-button" accessibilityRole="button" onPress={search} style={styles.search}>
+        <TextCustom text="Search" fontSize={15} fontWeight="700" color="#FFFFFF" textAlign="center" />
+      </Pressable>
+      <Pressable testID="search-swap" accessibilityRole="button" accessibilityLabel="Swap" onPress={swap} style={styles.swap}>
+        <MaterialIcons name="swap-vert" size={24} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const greyAt = (alpha: number) => withOpacity(MaterialColors.grey, Number((alpha / 255).toFixed(3)));
+
+const styles = StyleSheet.create({
+  card: { ...cardLook, borderRadius: 15, paddingHorizontal: 10, paddingVertical: 20 },
+  field: { borderWidth: 1, borderColor: greyAt(100), borderRadius: 10, padding: 10 },
+  label: { ...defaultTextStyle, ...roboto('700'), color: greyAt(200) },
+  value: { ...defaultTextStyle, ...roboto('700'), fontSize: 17, color: '#000000' },
+  hint: { color: greyAt(150) },
+  search: {
+    height: 40,
+    borderRadius: 15,
+    backgroundColor: BrandColors.brown,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Over the right side of the fields, between the first two.
+  swap: {
+    position: 'absolute',
+    top: 40,
+    right: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: BrandColors.brown,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  gap5: { height: 5 },
+  gap10: { height: 10 },
+});
