@@ -1,0 +1,244 @@
+/**
+ * The paging of every backend list, written once: the first page, pull-down
+ * refresh, pull-up for the next page, and what the list area shows meanwhile.
+ *
+ * No request is cancelled, so loads may overlap; each answer is applied when
+ * it arrives (a first page replaces the rows, a next page appends to whatever
+ * rows are there then), and an answer that arrives after the screen closed is
+ * dropped.
+ */
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import type { ResultWrapper } from '@/core/data/models/result_wrapper';
+import { nextPage as pageOfLink } from '@/core/network/query';
+import { AppException } from '@/core/utilities/exception';
+
+/** Loads one page; `page` is undefined for the first page, which is asked for without a page value. */
+export type LoadPage<T> = (page: number | undefined) => Promise<ResultWrapper<T>>;
+
+/** What the list area shows: nothing before the first answer, then the rows or the last failure. */
+export type ListResult<T> =
+  | { readonly kind: 'pending' }
+  | { readonly kind: 'rows'; readonly rows: readonly T[] }
+  | { readonly kind: 'failure'; readonly error: unknown };
+
+/** The pull-down header; `completed` and `failed` show for `HEADER_RESULT_MS`, then it is idle again. */
+export type HeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
+
+/** The load-more footer. Being pulled far enough ("can load") belongs to the gesture, not to the list. */
+export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
+
+export const HEADER_RESULT_MS = 600;
+
+export interface PagedListState<T> {
+  /** The page that pull-up asks for; undefined once an answer came without a `next` link. */
+  readonly nextPage: number | undefined;
+  /** The backend's total, from the last answer. */
+  readonly count: number;
+  /** Everything loaded, in the order of the answers; kept through failures. */
+  readonly rows: readonly T[];
+  readonly result: ListResult<T>;
+  readonly header: HeaderState;
+  readonly footer: FooterState;
+}
+
+export interface PagedListOperations {
+  /** Loads the first page and replaces the rows: on creation, after a filter change, on a container's reload. */
+  init(): Promise<void>;
+  /** Pull-down: the first page again. */
+  refresh(): Promise<void>;
+  /** Pull-up: the next page, or the no-more-data footer when there is none. */
+  loadMore(): Promise<void>;
+}
+
+export type PagedList<T> = PagedListState<T> & PagedListOperations;
+
+export interface PagedListOptions {
+  /**
+   * Whether a failed `init` becomes the list's result. The refreshable frame
+   * keeps showing what it showed (false, the default); the order, item, offer
+   * and booking lists show their failure placeholder (true).
+   */
+  showInitFailure?: boolean;
+}
+
+export interface TakenPage<T> {
+  nextPage: number | undefined;
+  count: number;
+  rows: readonly T[];
+}
+
+/**
+ * Takes the next page number, the total and the rows from one answer, its
+ * rows after `rows`. A `next` link without a whole-number `page` value fails
+ * the load, and nothing is taken from such an answer.
+ */
+export function processResults<T>(answer: ResultWrapper<T>, rows: readonly T[]): TakenPage<T> {
+  let nextPage: number | undefined;
+  if (answer.next !== undefined) {
+    nextPage = pageOfLink(answer.next);
+    if (nextPage === undefined) throw new AppException(`The next page link has no page number: ${answer.next}`);
+  }
+  return { nextPage, count: answer.count, rows: [...rows, ...answer.results] };
+}
+
+type Outcome<T> = { ok: true; taken: TakenPage<T> } | { ok: false; error: unknown };
+
+/** A new first page lets pull-up work again. */
+const clearNoMore = (footer: FooterState): FooterState => (footer === 'noMore' ? 'idle' : footer);
+
+/** The list state of one screen, outside React so that overlapping answers apply in arrival order. */
+export class PagedListController<T> implements PagedListOperations {
+  private current: PagedListState<T> = {
+    nextPage: 1,
+    count: 0,
+    rows: [],
+    result: { kind: 'pending' },
+    header: 'idle',
+    footer: 'idle',
+  };
+  private readonly listeners = new Set<() => void>();
+  private headerTimer: ReturnType<typeof setTimeout> | null = null;
+  private open = true;
+
+  constructor(
+    private load: LoadPage<T>,
+    private readonly showInitFailure: boolean,
+  ) {}
+
+  get state(): PagedListState<T> {
+    return this.current;
+  }
+
+  /** The loader as it stands now: later requests carry the screen's current filters. */
+  setLoad(load: LoadPage<T>): void {
+    this.load = load;
+  }
+
+  /** The screen is shown (again); answers are applied. */
+  attach(): void {
+    this.open = true;
+  }
+
+  /** The screen has closed: answers still on their way are dropped. */
+  detach(): void {
+    this.open = false;
+    this.clearHeaderTimer();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  init = async (): Promise<void> => {
+    const outcome = await this.firstPage();
+    if (outcome === null) return;
+    if (outcome.ok) {
+      this.update({ ...this.rowsOf(outcome.taken), footer: clearNoMore(this.current.footer) });
+    } else if (this.showInitFailure) {
+      this.update({ result: { kind: 'failure', error: outcome.error } });
+    }
+  };
+
+  refresh = async (): Promise<void> => {
+    if (this.current.header === 'refreshing') return;
+    this.clearHeaderTimer();
+    this.update({ header: 'refreshing' });
+    const outcome = await this.firstPage();
+    if (outcome === null) return;
+    if (outcome.ok) {
+      this.showHeaderResult('completed', { ...this.rowsOf(outcome.taken), footer: clearNoMore(this.current.footer) });
+    } else {
+      // The rows stay in memory; the next successful load shows them again.
+      this.showHeaderResult('failed', { result: { kind: 'failure', error: outcome.error } });
+    }
+  };
+
+  loadMore = async (): Promise<void> => {
+    if (!this.open) return;
+    const { footer, nextPage } = this.current;
+    if (footer === 'loading' || footer === 'noMore') return;
+    if (nextPage === undefined) {
+      this.update({ footer: 'noMore' });
+      return;
+    }
+    this.update({ footer: 'loading' });
+    const outcome = await this.ask(nextPage, () => this.current.rows);
+    if (outcome === null) return;
+    if (outcome.ok) {
+      this.update({ ...this.rowsOf(outcome.taken), footer: 'idle' });
+    } else {
+      // The page number stays, so the next pull-up asks for the same page.
+      this.update({ result: { kind: 'failure', error: outcome.error }, footer: 'failed' });
+    }
+  };
+
+  private firstPage(): Promise<Outcome<T> | null> {
+    return this.ask(undefined, () => []);
+  }
+
+  /** One request; null when the screen closed before its answer. `before` gives the rows the answer follows. */
+  private async ask(page: number | undefined, before: () => readonly T[]): Promise<Outcome<T> | null> {
+    let answer: ResultWrapper<T>;
+    try {
+      answer = await this.load(page);
+    } catch (error) {
+      return this.open ? { ok: false, error } : null;
+    }
+    if (!this.open) return null;
+    try {
+      return { ok: true, taken: processResults(answer, before()) };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  }
+
+  private rowsOf(taken: TakenPage<T>): Partial<PagedListState<T>> {
+    return { ...taken, result: { kind: 'rows', rows: taken.rows } };
+  }
+
+  private showHeaderResult(header: 'completed' | 'failed', change: Partial<PagedListState<T>>): void {
+    this.update({ ...change, header });
+    this.headerTimer = setTimeout(() => {
+      this.headerTimer = null;
+      this.update({ header: 'idle' });
+    }, HEADER_RESULT_MS);
+  }
+
+  private clearHeaderTimer(): void {
+    if (this.headerTimer !== null) clearTimeout(this.headerTimer);
+    this.headerTimer = null;
+  }
+
+  private update(change: Partial<PagedListState<T>>): void {
+    this.current = { ...this.current, ...change };
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+/**
+ * The list state of one screen and its operations. `load` is taken as it
+ * stands at each request, so every load sends the screen's current filters.
+ * The first page is loaded when the screen is created, and only then; a
+ * screen that becomes visible again does not reload by itself.
+ */
+export function usePagedList<T>(load: LoadPage<T>, options: PagedListOptions = {}): PagedList<T> {
+  const [controller] = useState(() => new PagedListController(load, options.showInitFailure === true));
+  const started = useRef(false);
+  useLayoutEffect(() => controller.setLoad(load));
+  useEffect(() => {
+    controller.attach();
+    if (!started.current) {
+      started.current = true;
+      void controller.init();
+    }
+    return () => controller.detach();
+  }, [controller]);
+  const state = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.state,
+    () => controller.state,
+  );
+  return { ...state, init: controller.init, refresh: controller.refresh, loadMore: controller.loadMore };
+}

@@ -1,0 +1,20 @@
+import type { ReactElement } from 'react';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
+
+import { MaterialColors } from '../theme/theme';
+
+/** The phone pulls down with the platform's own control, which follows the scroll view's native overscroll. */
+export const JS_PULL_DOWN = false;
+
+/** The platform's pull-down: a grey drop with a white spinner. */
+export function nativeRefreshControl(refreshing: boolean, onRefresh: () => void): ReactElement<RefreshControlProps> | undefined {
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[MaterialColors.white]}
+      progressBackgroundColor={MaterialColors.grey}
+      tintColor={MaterialColors.grey}
+    />
+  );
+}

@@ -1,0 +1,12 @@
+import type { ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
+
+/** RefreshControl does nothing on the web, so the list's own drag gesture pulls down there. */
+export const JS_PULL_DOWN = true;
+
+export function nativeRefreshControl(
+  _refreshing: boolean,
+  _onRefresh: () => void,
+): ReactElement<RefreshControlProps> | undefined {
+  return undefined;
+}

@@ -1,0 +1,157 @@
+import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderScreen, routeNames, settle } from '../../../../../jest/test_utils';
+import { BlocRegistry, blocEntry } from '@/core/bloc';
+import { push } from '@/core/navigation';
+import { modalDelete } from '@/core/presentation/helpers/modal_delete';
+import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
+import {
+  FailureOfferingsState,
+  LoadingOfferingState,
+  OfferingsBloc,
+  SuccessOfferingsState,
+  type OfferingsState,
+} from '@/features/transit_parcel/domain/blocs/offerings/offerings_bloc';
+import {
+  FailureOrdersState,
+  LoadingOrderState,
+  OrdersBloc,
+  ReloadOrdersState,
+  SuccessOrdersState,
+  type OrdersState,
+} from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
+
+import { useOfferingsReactions, useOrdersReactions, type RequestReactionRules } from './list_reactions';
+
+class TestOrdersBloc extends OrdersBloc {
+  send(state: OrdersState) {
+    this.emit(state);
+  }
+}
+
+class TestOfferingsBloc extends OfferingsBloc {
+  send(state: OfferingsState) {
+    this.emit(state);
+  }
+}
+
+const reloads: string[] = [];
+beforeEach(() => {
+  reloads.length = 0;
+  clearSnackBars();
+});
+
+function OrdersView({ name, rules, confirm }: { name: string; rules: RequestReactionRules; confirm?: boolean }) {
+  const reactions = useOrdersReactions({ ...rules, reload: () => reloads.push(name) });
+  return (
+    <Text
+      testID={`confirm-${name}`}
+      onPress={confirm === true ? () => reactions.track(modalDelete('PARCEL ID #57', null, jest.fn())) : undefined}
+    >
+      {name}
+    </Text>
+  );
+}
+
+/** The trips list's rules, which the home's trip rows share. */
+const tripRows: RequestReactionRules = { openLoading: true, successCloses: 2, successReloads: true, reloadSignal: true };
+
+function Home() {
+  return (
+    <>
+      <OrdersView name="row 1" rules={tripRows} />
+      <OrdersView name="row 2" rules={tripRows} />
+    </>
+  );
+}
+
+function TripsList() {
+  return <OrdersView name="trips" rules={tripRows} confirm />;
+}
+
+async function settled(work: () => void) {
+  await settle(work);
+  await settle();
+  await settle();
+}
+
+async function homeWithTripsAndConfirmation() {
+  const orders = new TestOrdersBloc();
+  const registry = new BlocRegistry([blocEntry(OrdersBloc, () => orders)]);
+  const utils = await renderScreen(Home, {}, { registry });
+  await settled(() => push(TripsList, {}));
+  await act(async () => utils.getByTestId('confirm-trips').props.onPress());
+  await settled(() => orders.send(new LoadingOrderState()));
+  expect(routeNames()).toEqual(['Home', 'TripsList', 'modalDelete', 'modalLoading', 'modalLoading', 'modalLoading']);
+  return orders;
+}
+
+describe('views that follow one request', () => {
+  it('each close their own dialogs on success and reload; the home and the list stay', async () => {
+    const orders = await homeWithTripsAndConfirmation();
+    await settled(() => orders.send(new SuccessOrdersState()));
+    expect(routeNames()).toEqual(['Home', 'TripsList']);
+    expect(reloads).toEqual(['row 1', 'row 2', 'trips']);
+  });
+
+  it('each close their loading dialog on failure and show the text; the confirmation stays', async () => {
+    const orders = await homeWithTripsAndConfirmation();
+    await settled(() => orders.send(new FailureOrdersState('Failed to create direct request')));
+    expect(routeNames()).toEqual(['Home', 'TripsList', 'modalDelete']);
+    expect(pendingSnackBars().map((m) => [m.kind, m.text])).toEqual(Array(3).fill(['error', 'Failed to create direct request']));
+    expect(reloads).toEqual([]);
+  });
+
+  it('reload on the reload signal only where their rule says so', async () => {
+    const orders = new TestOrdersBloc();
+    const registry = new BlocRegistry([blocEntry(OrdersBloc, () => orders)]);
+    function Screens() {
+      return (
+        <>
+          <OrdersView name="orders" rules={{ successReloads: true }} />
+          <OrdersView name="items" rules={{ openLoading: true, successCloses: 1, reloadSignal: true }} />
+        </>
+      );
+    }
+    await renderScreen(Screens, {}, { registry });
+    await settled(() => orders.send(new ReloadOrdersState()));
+    expect(reloads).toEqual(['items']);
+    expect(routeNames()).toEqual(['Screens']);
+  });
+});
+
+describe('a detail screen that closes itself on success', () => {
+  function Trips() {
+    useOfferingsReactions({ successReloads: true, reload: () => reloads.push('trips') });
+    return <Text>Trips</Text>;
+  }
+  function TripDetails() {
+    useOfferingsReactions({ openLoading: true, successCloses: 1, successClosesScreen: true });
+    return <Text>TRIP #4</Text>;
+  }
+
+  async function detailsOverTrips() {
+    const offerings = new TestOfferingsBloc();
+    const registry = new BlocRegistry([blocEntry(OfferingsBloc, () => offerings)]);
+    await renderScreen(Trips, {}, { registry });
+    await settled(() => push(TripDetails, {}));
+    await settled(() => offerings.send(new LoadingOfferingState()));
+    expect(routeNames()).toEqual(['Trips', 'TripDetails', 'modalLoading']);
+    return offerings;
+  }
+
+  it('returns to the reloaded list', async () => {
+    const offerings = await detailsOverTrips();
+    await settled(() => offerings.send(new SuccessOfferingsState()));
+    expect(routeNames()).toEqual(['Trips']);
+    expect(reloads).toEqual(['trips']);
+  });
+
+  it('stays open after a failure, whose text both views show', async () => {
+    const offerings = await detailsOverTrips();
+    await settled(() => offerings.send(new FailureOfferingsState('Error')));
+    expect(routeNames()).toEqual(['Trips', 'TripDetails']);
+    expect(pendingSnackBars().map((m) => m.text)).toEqual(['Error', 'Error']);
+  });
+});
