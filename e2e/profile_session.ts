@@ -1,0 +1,35 @@
+import type { Page } from '@playwright/test';
+
+import { BACKEND_URL, expect } from './harness';
+
+export const CLIENT = {
+  email: 'client@qandor.test',
+  password: 'client1234',
+  token: 'client-token-3a6d9c2f5b8e4a1d7c0f3b6e9a2d5c8f',
+};
+
+// The web build keeps the session token in the page's storage, under the
+// secure store's prefix.
+export const TOKEN_KEY = 'secure:token';
+
+/** Starts the app with the client's stored session, as a restart after signing in would. */
+export async function startSignedIn(page: Page, token = CLIENT.token): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(([key, value]) => window.localStorage.setItem(key!, value!), [TOKEN_KEY, token]);
+  await page.reload();
+  await expect(page.getByTestId('client-home-page')).toBeVisible();
+}
+
+/** From the client home through the avatar to the profile menu. */
+export async function openProfile(page: Page): Promise<void> {
+  await page.getByTestId('home-avatar').click();
+  await expect(page.getByTestId('profile-client-screen')).toBeVisible();
+}
+
+/** Whether the stand-in signs the client in with this password. */
+export async function signsIn(page: Page, password: string): Promise<boolean> {
+  const response = await page.request.post(`${BACKEND_URL}/user/api-token-auth/v2/`, {
+    form: { username: CLIENT.email, password },
+  });
+  return response.status() === 200;
+}
