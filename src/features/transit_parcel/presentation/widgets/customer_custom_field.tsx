@@ -1,0 +1,227 @@
+/*
+ * One person of a parcel order (sender or recipient) as one field of the
+ * enclosing react-hook-form form: its value is the map of the five customer
+ * texts, set on every change; it is validated with the form, and each input
+ * shows its own message once the user has changed it or the form found the
+ * field invalid.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+
+import { requiredValidator } from '@/core/presentation/helpers/validate_form';
+import { roboto } from '@/core/presentation/theme/fonts';
+import { BrandColors, MaterialColors, ThemeColors, textTheme } from '@/core/presentation/theme/theme';
+
+import { cardLook } from './card_parts';
+import { PhoneNumberInput, splitPhone, type PhoneReport } from './phone_number_input';
+
+/** The field's value, keys in this order. */
+export interface CustomerDetails {
+  full_name: string;
+  telephone: string;
+  id_passport_number: string;
+  residence_address: string;
+  country: string;
+}
+
+/** The starting values; only the four customer texts are read, and a missing one is "". */
+export type CustomerInitial = Readonly<Record<string, unknown>>;
+
+const COUNTRY = 'Kenya';
+const PHONE_COUNTRY = 'KE';
+
+const fullNameRule = requiredValidator('Full Name is required');
+
+/**
+ * The phone's message: the typed text must be 9 characters or more, and the
+ * stored number (the last one the input reported, or the initial one) a whole
+ * number, a leading plus allowed.
+ */
+export function phoneMessage(typed: string, telephone: string): string | undefined {
+  if (typed.length < 9) return 'Mobile Number is Required';
+  if (!/^\+?[0-9]+$/.test(telephone)) return 'Mobile Number should be valid';
+  return undefined;
+}
+
+function textOf(initial: CustomerInitial | null | undefined, key: string): string {
+  const value = initial?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+export interface CustomerCustomFieldProps<T extends FieldValues> {
+  /** The header's text, such as "SENDER". */
+  title: string;
+  /** Where the enclosing form keeps the value, such as `initiating_customer`. */
+  name: FieldPath<T>;
+  /** What the inputs start from; the caller passes the field's latest value to keep edits over a remount. */
+  initialValue?: CustomerInitial | null;
+  /** The enclosing form; the surrounding FormProvider's when not given. */
+  control?: Control<T>;
+  testID?: string;
+}
+
+interface Texts {
+  fullName: string;
+  /** What the phone input holds, as typed. */
+  phoneText: string;
+  /** The last number the phone input reported, or the initial one. */
+  telephone: string;
+  address: string;
+}
+
+function messagesOf(t: Texts) {
+  return { fullName: fullNameRule(t.fullName), phone: phoneMessage(t.phoneText, t.telephone) };
+}
+
+export function CustomerCustomField<T extends FieldValues>({
+  title,
+  name,
+  initialValue,
+  control,
+  testID = 'customer',
+}: CustomerCustomFieldProps<T>) {
+  const [start] = useState(() => {
+    const telephone = textOf(initialValue, 'telephone');
+    return {
+      passport: textOf(initialValue, 'id_passport_number'),
+      texts: {
+        fullName: textOf(initialValue, 'full_name'),
+        phoneText: splitPhone(telephone, PHONE_COUNTRY).text,
+        telephone,
+        address: textOf(initialValue, 'residence_address'),
+      },
+    };
+  });
+  const [texts, setTexts] = useState<Texts>(start.texts);
+  // The form's validation may run before the next render, so it reads the texts from here.
+  const latest = useRef(start.texts);
+  const [changed, setChanged] = useState({ fullName: false, phone: false });
+  const fullNameInput = useRef<TextInput>(null);
+  const phoneInput = useRef<TextInput>(null);
+
+  const { field, fieldState } = useController<T>({
+    name,
+    control,
+    rules: {
+      validate: () => {
+        const m = messagesOf(latest.current);
+        return m.fullName ?? m.phone ?? true;
+      },
+    },
+  });
+
+  useEffect(() => {
+    // The form focuses a field in error through this.
+    field.ref({
+      focus: () =>
+        messagesOf(latest.current).fullName !== undefined ? fullNameInput.current?.focus() : phoneInput.current?.focus(),
+    });
+  });
+
+  /** Takes the change; with `publish`, sets the field's value to the five texts and tells the form. */
+  const update = (patch: Partial<Texts>, publish: boolean) => {
+    const next = { ...latest.current, ...patch };
+    latest.current = next;
+    setTexts(next);
+    if (!publish) return;
+    const value: CustomerDetails = {
+      full_name: next.fullName,
+      telephone: next.telephone,
+      id_passport_number: start.passport,
+      residence_address: next.address,
+      country: COUNTRY,
+    };
+    field.onChange(value);
+  };
+
+  const onPhone = ({ text, number }: PhoneReport) => {
+    setChanged((c) => ({ ...c, phone: true }));
+    // The same number as the stored one is no change of the value.
+    if (number === latest.current.telephone) update({ phoneText: text }, false);
+    else update({ phoneText: text, telephone: number }, true);
+  };
+
+  const formFoundErrors = fieldState.error !== undefined;
+  const shown = messagesOf(texts);
+
+  return (
+    <View testID={testID} style={styles.card}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      <View style={styles.inputs}>
+        <InputBox label="Full Name" message={changed.fullName || formFoundErrors ? shown.fullName : undefined}>
+          <TextInput
+            ref={fullNameInput}
+            testID={`${testID}-full-name`}
+            value={texts.fullName}
+            onChangeText={(text) => {
+              setChanged((c) => ({ ...c, fullName: true }));
+              update({ fullName: text }, true);
+            }}
+            placeholder="Full Name"
+            placeholderTextColor={MaterialColors.grey}
+            style={styles.input}
+          />
+        </InputBox>
+        <InputBox label="Phone Number" message={changed.phone || formFoundErrors ? shown.phone : undefined}>
+          <PhoneNumberInput
+            inputRef={phoneInput}
+            testID={`${testID}-phone`}
+            initialCountry={PHONE_COUNTRY}
+            initialValue={start.texts.telephone}
+            onChanged={onPhone}
+          />
+        </InputBox>
+        <InputBox label="Residence Address">
+          <TextInput
+            testID={`${testID}-address`}
+            value={texts.address}
+            onChangeText={(text) => update({ address: text }, true)}
+            placeholder="Residence Address"
+            placeholderTextColor={MaterialColors.grey}
+            style={styles.input}
+          />
+        </InputBox>
+        <InputBox label="Country">
+          <TextInput testID={`${testID}-country`} value={COUNTRY} editable={false} placeholder="Country" style={styles.input} />
+        </InputBox>
+      </View>
+    </View>
+  );
+}
+
+function InputBox({ label, message, children }: { label: string; message?: string | undefined; children: ReactNode }) {
+  return (
+    <View style={styles.boxGap}>
+      <View style={styles.box}>
+        <Text style={styles.label}>{label}</Text>
+        {children}
+      </View>
+      {message === undefined ? null : (
+        <Text accessibilityLiveRegion="polite" style={styles.error}>
+          {message}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...cardLook, borderRadius: 5, marginBottom: 20 },
+  header: { backgroundColor: BrandColors.brown, borderTopLeftRadius: 5, borderTopRightRadius: 5, padding: 10 },
+  title: { ...roboto('400'), fontSize: 25, color: '#FFFFFF' },
+  inputs: { padding: 10 },
+  boxGap: { marginBottom: 20 },
+  box: {
+    backgroundColor: '#F2F2F2',
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 5,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+  },
+  label: { ...textTheme.bodySmall },
+  input: { ...roboto('400'), fontSize: 16, color: MaterialColors.black87, paddingVertical: 10 },
+  error: { ...textTheme.bodySmall, color: ThemeColors.error, paddingTop: 6, paddingHorizontal: 20 },
+});

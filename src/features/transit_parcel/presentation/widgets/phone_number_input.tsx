@@ -1,0 +1,186 @@
+/*
+ * The international phone-number input: a country picker of our own (flags,
+ * calling codes) on libphonenumber-js's metadata, beside the national number.
+ * Each change of the text or the country reports the text as typed and the
+ * full number: a plus sign, the calling code and the text.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
+import { useMemo, useState, type Ref } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showSheet } from '@/core/navigation';
+import { SELECTION_BARRIER, SelectionSheetFrame } from '@/core/presentation/helpers/selection_sheet';
+import { roboto } from '@/core/presentation/theme/fonts';
+import { MaterialColors, textTheme } from '@/core/presentation/theme/theme';
+
+export interface PhoneReport {
+  /** The national number as typed. */
+  text: string;
+  /** "+", the country's calling code and the text. */
+  number: string;
+}
+
+interface Country {
+  code: CountryCode;
+  callingCode: string;
+  name: string;
+  flag: string;
+}
+
+function flagOf(code: string): string {
+  return String.fromCodePoint(...[...code].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
+}
+
+// Country names come from the platform where it has them; otherwise the code stands in.
+function regionNames(): (code: string) => string {
+  if (typeof Intl.DisplayNames !== 'function') return (code) => code;
+  const names = new Intl.DisplayNames(['en'], { type: 'region' });
+  return (code) => names.of(code) ?? code;
+}
+
+let countries: readonly Country[] | undefined;
+
+function allCountries(): readonly Country[] {
+  if (countries === undefined) {
+    const nameOf = regionNames();
+    countries = getCountries()
+      .map((code) => ({ code, callingCode: getCountryCallingCode(code), name: nameOf(code), flag: flagOf(code) }))
+      .sort((a, b) => a.name.localeCompare(b.name));
+  }
+  return countries;
+}
+
+function countryOf(code: CountryCode): Country {
+  return allCountries().find((c) => c.code === code) ?? allCountries()[0]!;
+}
+
+/**
+ * Where an initial number starts: a number in international form shows its
+ * national part under its own country, anything else shows as given.
+ */
+export function splitPhone(initial: string, fallback: CountryCode): { country: CountryCode; text: string } {
+  if (!initial.startsWith('+')) return { country: fallback, text: initial };
+  const fallbackCode = getCountryCallingCode(fallback);
+  if (initial.startsWith('+' + fallbackCode)) return { country: fallback, text: initial.slice(1 + fallbackCode.length) };
+  const parsed = parsePhoneNumberFromString(initial);
+  if (parsed?.country === undefined) return { country: fallback, text: initial };
+  return { country: parsed.country, text: initial.slice(1 + parsed.countryCallingCode.length) };
+}
+
+function CountrySheet({ onPick }: { onPick: (country: Country) => void }) {
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => {
+    const q = query.trim().toLowerCase().replace(/^\+/, '');
+    if (q === '') return allCountries();
+    return allCountries().filter(
+      (c) => c.name.toLowerCase().includes(q) || c.code.toLowerCase() === q || c.callingCode.startsWith(q),
+    );
+  }, [query]);
+  return (
+    <SelectionSheetFrame testID="country-sheet" title="Select Country">
+      <TextInput
+        testID="country-search"
+        value={query}
+        onChangeText={setQuery}
+        placeholder="Search country"
+        placeholderTextColor={MaterialColors.grey}
+        autoCorrect={false}
+        style={styles.search}
+      />
+      <FlatList
+        data={shown}
+        keyExtractor={(c) => c.code}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable
+            testID={`country-${item.code}`}
+            accessibilityRole="button"
+            onPress={() => onPick(item)}
+            android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+            style={styles.countryRow}
+          >
+            <Text style={styles.flag}>{item.flag}</Text>
+            <Text style={[styles.selector, styles.fill]}>{item.name}</Text>
+            <Text style={styles.selector}>+{item.callingCode}</Text>
+          </Pressable>
+        )}
+      />
+    </SelectionSheetFrame>
+  );
+}
+
+export interface PhoneNumberInputProps {
+  initialValue: string;
+  initialCountry: CountryCode;
+  onChanged: (report: PhoneReport) => void;
+  /** The number's text input, for focusing it. */
+  inputRef?: Ref<TextInput>;
+  testID?: string;
+}
+
+export function PhoneNumberInput({ initialValue, initialCountry, onChanged, inputRef, testID = 'phone' }: PhoneNumberInputProps) {
+  const [start] = useState(() => splitPhone(initialValue, initialCountry));
+  const [country, setCountry] = useState(() => countryOf(start.country));
+  const [text, setText] = useState(start.text);
+
+  const report = (nextText: string, nextCountry: Country) => {
+    onChanged({ text: nextText, number: `+${nextCountry.callingCode}${nextText}` });
+  };
+
+  const openPicker = () => {
+    const sheet = showSheet(
+      <CountrySheet
+        onPick={(picked) => {
+          sheet.close();
+          setCountry(picked);
+          report(text, picked);
+        }}
+      />,
+      { name: 'CountryPicker', dismissible: true, barrierColor: SELECTION_BARRIER },
+    );
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable testID={`${testID}-country`} accessibilityRole="button" onPress={openPicker} style={styles.country}>
+        <Text style={styles.flag}>{country.flag}</Text>
+        <Text testID={`${testID}-calling-code`} style={styles.selector}>
+          +{country.callingCode}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={20} color={MaterialColors.black54} />
+      </Pressable>
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          report(next, country);
+        }}
+        placeholder="Phone Number"
+        placeholderTextColor={MaterialColors.grey}
+        keyboardType="phone-pad"
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  country: { flexDirection: 'row', alignItems: 'center', paddingRight: 8, paddingVertical: 12 },
+  flag: { fontSize: 20, marginRight: 6 },
+  selector: { ...textTheme.bodyMedium, color: '#000000' },
+  fill: { flex: 1 },
+  input: { ...roboto('400'), flex: 1, fontSize: 16, color: MaterialColors.black87, paddingVertical: 12 },
+  search: {
+    ...roboto('400'),
+    fontSize: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: MaterialColors.grey,
+    paddingVertical: 8,
+    marginBottom: 8,
+  },
+  countryRow: { flexDirection: 'row', alignItems: 'center', height: 44 },
+});
