@@ -8,7 +8,7 @@ bash scripts/ensure_deps.sh
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 echo "==> Building the web export"
-node_modules/.bin/expo export --platform web --output-dir dist >/dev/null
+node_modules/.bin/expo export --platform web --output-dir dist --clear >/dev/null
 
 port=${LOCAL_BACKEND_STATIC_PORT:-8081}
 echo "==> Starting the stand-in backend"

@@ -4,6 +4,8 @@
  * Each change of the text or the country reports the text as typed and the
  * full number: a plus sign, the calling code and the text.
  */
+import countryNames from 'i18n-iso-countries';
+import englishNames from 'i18n-iso-countries/langs/en.json';
 import { MaterialIcons } from '@expo/vector-icons';
 import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
 import { useMemo, useState, type Ref } from 'react';
@@ -32,11 +34,12 @@ function flagOf(code: string): string {
   return String.fromCodePoint(...[...code].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
 }
 
-// Country names come from the platform where it has them; otherwise the code stands in.
+// English country names from a table of our own, the same on every platform
+// (Hermes has no Intl.DisplayNames); the code stands in for an unknown one.
+countryNames.registerLocale(englishNames);
+
 function regionNames(): (code: string) => string {
-  if (typeof Intl.DisplayNames !== 'function') return (code) => code;
-  const names = new Intl.DisplayNames(['en'], { type: 'region' });
-  return (code) => names.of(code) ?? code;
+  return (code) => countryNames.getName(code, 'en', { select: 'official' }) ?? code;
 }
 
 let countries: readonly Country[] | undefined;
