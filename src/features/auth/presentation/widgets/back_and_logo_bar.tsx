@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56 },
   back: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FAFAFA', alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: '#EEEEEE' },
-  // The logo is 1000 x 260 pixels.
-  logo: { height: 30, aspectRatio: 1000 / 260 },
+  // The logo is 1000 x 260 pixels: 30 high is 115 wide.
+  logo: { height: 30, width: 115 },
 });

@@ -84,8 +84,8 @@ export function SelectRoleScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
-  // The logo is 1000 x 260 pixels.
-  logo: { height: 40, aspectRatio: 1000 / 260 },
+  // The logo is 1000 x 260 pixels: 40 high is 154 wide.
+  logo: { height: 40, width: 154 },
   tileSpace: { alignSelf: 'stretch', marginBottom: 20 },
   tile: {
     height: 130,
