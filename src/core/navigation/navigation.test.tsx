@@ -79,6 +79,18 @@ describe('the route stack', () => {
     expect(second.isOpen()).toBe(true);
   });
 
+  it('resolves the handle of a route closed in the same tick it was opened', async () => {
+    await renderScreen(Home, {});
+    const closed = jest.fn();
+    await settle(() => {
+      const dialog = showDialog(<Text>flash</Text>);
+      void dialog.closed.then(closed);
+      dialog.close();
+    });
+    expect(closed).toHaveBeenCalled();
+    expect(routeNames()).toEqual(['Home']);
+  });
+
   it('closes a dismissible dialog on a barrier tap, keeps an undismissable one, and resolves either on back', async () => {
     await renderScreen(Home, {});
     let loading!: RouteHandle;

@@ -52,7 +52,9 @@ export interface RouteInfo {
 
 type StackRoute = { key: string; name: keyof RootParamList; params: { key: string } };
 
+// Called only inside the change that adds the route, as that change runs.
 function toRoute(record: RouteRecord): StackRoute {
+  record.dispatched = true;
   return { key: record.key, name: record.kind, params: { key: record.key } };
 }
 

@@ -29,6 +29,8 @@ export interface RouteRecord {
   isClosed: boolean;
   /** Whether the route has been on the stack; a record not yet dispatched is not closed. */
   seen: boolean;
+  /** Whether a change that puts the route on the stack has run; it may leave again before anyone sees it. */
+  dispatched: boolean;
 }
 
 export type RootParamList = {
@@ -65,6 +67,7 @@ export function createRecord(kind: RouteKind, name: string, element: ReactElemen
     resolveClosed,
     isClosed: false,
     seen: false,
+    dispatched: false,
   };
   records.set(key, record);
   return record;
@@ -86,7 +89,7 @@ export function settleRecords(liveKeys: ReadonlySet<string>): void {
       record.seen = true;
       continue;
     }
-    if (!record.seen) continue;
+    if (!record.seen && !record.dispatched) continue;
     records.delete(record.key);
     if (!record.isClosed) {
       record.isClosed = true;
