@@ -10,37 +10,53 @@ import { BrandColors } from '../theme/theme';
 const BAR_HEIGHT = 56;
 const LEADING_WIDTH = 80;
 
-export interface BackAppBarProps {
+export interface TitleBarProps {
+  /** The left end, 80 wide. */
+  leading: ReactNode;
   title: string;
-  /** 20 when not given. */
-  titleFontSize?: number;
+  titleFontSize: number;
   /** At the right end. */
   actions?: ReactNode;
 }
 
-/** The list screens' app bar: "Back" at the left closes the screen, the title centred, the screen's actions at the right. */
-export function BackAppBar({ title, titleFontSize = 20, actions }: BackAppBarProps) {
-  const routeKey = useRouteKey();
+/** A white app bar under the status bar: an 80-wide leading slot, the title centred in black, actions at the right. */
+export function TitleBar({ leading, title, titleFontSize, actions }: TitleBarProps) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
       <View pointerEvents="none" style={[styles.title, { top }]}>
         <TextCustom text={title} fontSize={titleFontSize} color="#000000" maxLines={1} />
       </View>
-      <Pressable
-        testID="back-app-bar-back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => closeRoute(routeKey)}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <MaterialIcons name="arrow-back-ios-new" size={18} color={BrandColors.brown} />
-        <TextCustom text="Back" fontSize={16} color={BrandColors.brown} />
-      </Pressable>
+      <View style={styles.leading}>{leading}</View>
       <View style={styles.fill} />
       <View style={styles.actions}>{actions}</View>
     </View>
   );
+}
+
+export interface BackAppBarProps {
+  title: string;
+  /** 20 when not given. */
+  titleFontSize?: number;
+  actions?: ReactNode;
+}
+
+/** The list screens' app bar: "Back" at the left closes the screen. */
+export function BackAppBar({ title, titleFontSize = 20, actions }: BackAppBarProps) {
+  const routeKey = useRouteKey();
+  const back = (
+    <Pressable
+      testID="back-app-bar-back"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => closeRoute(routeKey)}
+      style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="arrow-back-ios-new" size={18} color={BrandColors.brown} />
+      <TextCustom text="Back" fontSize={16} color={BrandColors.brown} />
+    </Pressable>
+  );
+  return <TitleBar leading={back} title={title} titleFontSize={titleFontSize} actions={actions} />;
 }
 
 const styles = StyleSheet.create({
@@ -53,7 +69,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  back: { width: LEADING_WIDTH, height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
+  leading: { width: LEADING_WIDTH, height: BAR_HEIGHT, justifyContent: 'center' },
+  back: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
   fill: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   pressed: { opacity: 0.6 },

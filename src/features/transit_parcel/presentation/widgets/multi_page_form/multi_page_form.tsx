@@ -1,0 +1,229 @@
+/**
+ * The frame of the transit forms: the app bar with "Cancel", the page
+ * indicator, one page at a time, the summary page last, and BACK/CANCEL and
+ * CONTINUE under it. The step machine (`useStepForm`) holds the state.
+ *
+ * Android's back button goes through the same exit rule while the form is the
+ * top route: a BackHandler listener, added while the screen is focused, answers
+ * before the stack's own and lets the stack close the form only when the rule says so.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FormProvider, type FieldValues, type UseFormReturn } from 'react-hook-form';
+
+import { TextCustom } from '@/core/presentation/components/text_custom';
+import { TitleBar } from '@/core/presentation/widgets/back_app_bar';
+import type { MaterialIconName } from '@/core/presentation/theme/icons';
+import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
+
+import { FORM_KEYS, type FormValues, type StepForm, type SummaryValue } from './step_form';
+
+const PAGE_MOVE_MS = 300;
+const INDICATOR_MS = 200;
+const INDIGO = '#3F51B5';
+const RED = MaterialColors.red;
+const GREEN = MaterialColors.green600;
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface MultiPageFormProps<V extends FormValues> {
+  form: StepForm<V>;
+  title: string;
+  /** The form pages, page 1 first, one per form of `form`; the summary page follows them. */
+  pages: readonly (() => ReactNode)[];
+}
+
+export function MultiPageForm<V extends FormValues>({ form, title, pages }: MultiPageFormProps<V>) {
+  const { exit, next, page, formPages } = form;
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => !exit());
+      return () => subscription.remove();
+    }, [exit]),
+  );
+  const key = FORM_KEYS[page];
+  const formPage = page < formPages && key !== undefined;
+  return (
+    <View testID="multi-page-form" style={styles.screen}>
+      <FormAppBar title={title} onCancel={() => exit(true)} />
+      <PageIndicator page={page} count={formPages + 1} />
+      <PageView page={page}>
+        {formPage ? <FormPage form={form.forms[key]}>{pages[page]?.()}</FormPage> : <SummaryPage entries={form.summary} />}
+      </PageView>
+      <View style={styles.buttons}>
+        <FormButton
+          testID="form-back"
+          text={page === 0 ? 'CANCEL' : 'BACK'}
+          icon="keyboard-double-arrow-left"
+          color={RED}
+          onPress={() => exit(true)}
+        />
+        <View style={styles.buttonGap} />
+        <FormButton
+          testID="form-continue"
+          text="CONTINUE"
+          icon="keyboard-double-arrow-right"
+          color={GREEN}
+          onPress={() => void next()}
+        />
+      </View>
+    </View>
+  );
+}
+
+function FormAppBar({ title, onCancel }: { title: string; onCancel: () => void }) {
+  const cancel = (
+    <Pressable testID="form-cancel" accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
+      <TextCustom text="Cancel" fontSize={17} color={BrandColors.brown} />
+    </Pressable>
+  );
+  return <TitleBar leading={cancel} title={title} titleFontSize={19} />;
+}
+
+/** A bar as wide as the screen, filled up to the page on screen. */
+function PageIndicator({ page, count }: { page: number; count: number }) {
+  const [progress] = useState(() => new Animated.Value((page + 1) / count));
+  useLayoutEffect(() => {
+    Animated.timing(progress, { toValue: (page + 1) / count, duration: INDICATOR_MS, useNativeDriver: false }).start();
+  }, [page, count, progress]);
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return (
+    <View
+      testID="page-indicator"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 1, max: count, now: page + 1 }}
+      style={styles.indicator}
+    >
+      <Animated.View style={[styles.indicatorFill, { width }]} />
+    </View>
+  );
+}
+
+/** One page at a time; only the buttons move it, and the next page slides in from below (the previous from above). */
+function PageView({ page, children }: { page: number; children: ReactNode }) {
+  const [height, setHeight] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  const shown = useRef(page);
+  useLayoutEffect(() => {
+    if (shown.current === page) return;
+    const direction = page > shown.current ? 1 : -1;
+    shown.current = page;
+    offset.setValue(direction * height);
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: PAGE_MOVE_MS,
+      easing: Easing.bezier(0.42, 0, 1, 1),
+      useNativeDriver,
+    }).start();
+  }, [page, height, offset]);
+  return (
+    <View style={styles.pageView} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+      <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]}>
+        {/* A page of its own on every move, so that each page's fields register afresh. */}
+        <View key={page} testID={`form-page-${page}`} style={styles.fill}>
+          {children}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+function FormPage({ form, children }: { form: UseFormReturn<FieldValues>; children: ReactNode }) {
+  return (
+    <FormProvider {...form}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.formPage}>
+        {children}
+      </ScrollView>
+    </FormProvider>
+  );
+}
+
+function SummaryPage({ entries }: { entries: ReadonlyMap<string, SummaryValue> }) {
+  return (
+    <ScrollView testID="form-summary" contentContainerStyle={styles.summary}>
+      {[...entries].map(([label, value]) => (
+        <SummaryRow key={label} label={label} value={value} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function SummaryRow({ label, value }: { label: string; value: SummaryValue }) {
+  const flag = typeof value === 'boolean';
+  return (
+    <View testID={`summary-${label}`} style={styles.summaryRow}>
+      <View style={styles.fill}>
+        <TextCustom text={label} fontSize={16} fontWeight="500" />
+        {flag ? null : (
+          <TextCustom
+            text={value === null || value === undefined ? '-' : String(value)}
+            fontSize={15}
+            color={MaterialColors.grey}
+          />
+        )}
+      </View>
+      {flag ? (
+        <MaterialIcons
+          testID={value ? 'summary-true' : 'summary-false'}
+          name={value ? 'check-circle' : 'close'}
+          size={24}
+          color={value ? GREEN : RED}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+interface FormButtonProps {
+  text: string;
+  icon: MaterialIconName;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function FormButton({ text, icon, color, onPress, testID }: FormButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={18} color={MaterialColors.white} />
+      <TextCustom text={text} fontSize={14} color={MaterialColors.white} fontWeight="500" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  cancel: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  indicator: { height: 4, alignSelf: 'stretch', backgroundColor: 'rgba(63,81,181,0.24)' },
+  indicatorFill: { height: 4, backgroundColor: INDIGO },
+  pageView: { flex: 1, overflow: 'hidden' },
+  formPage: { padding: 15 },
+  summary: { paddingHorizontal: 15, paddingVertical: 10 },
+  summaryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: MaterialColors.grey,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
+  buttonGap: { width: 10 },
+  button: {
+    width: 120,
+    height: 40,
+    borderRadius: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  pressed: { opacity: 0.85 },
+});
