@@ -1,0 +1,63 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { showDialog, type RouteHandle } from '@/core/navigation';
+import { TextCustom } from '@/core/presentation/components/text_custom';
+import { MaterialColors } from '@/core/presentation/theme/theme';
+
+export interface MailCardProps {
+  title: string;
+  body: string;
+}
+
+/** One notification: its title over its body text, and a "more" button. */
+export function MailCard({ title, body }: MailCardProps) {
+  return (
+    <View testID="mail-card" style={styles.card}>
+      <View style={styles.texts}>
+        <TextCustom text={title} fontSize={16} color="#4A4B4D" fontWeight="500" />
+        <TextCustom text={body} fontSize={14} color={MaterialColors.black54} />
+      </View>
+      <Pressable testID="mail-card-more" accessibilityRole="button" accessibilityLabel="more" hitSlop={8} onPress={showMore}>
+        <MaterialIcons name="more-horiz" size={24} color={MaterialColors.black54} />
+      </Pressable>
+    </View>
+  );
+}
+
+function showMore(): void {
+  const handle: RouteHandle = showDialog(<MoreDialog onOk={() => handle.close()} />, { name: 'MailCardMore' });
+}
+
+function MoreDialog({ onOk }: { onOk: () => void }) {
+  return (
+    <View testID="mail-card-dialog" accessibilityViewIsModal style={styles.dialog}>
+      {/* Nothing to update yet: the entry is there, and does nothing. */}
+      <Pressable accessibilityRole="button" style={styles.entry}>
+        <TextCustom text="update" fontSize={16} />
+      </Pressable>
+      <Pressable testID="mail-card-ok" accessibilityRole="button" onPress={onOk} style={styles.ok}>
+        <TextCustom text="OK" fontSize={15} color="#2196F3" fontWeight="500" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // 80 high, growing with a long body text, which is never shortened.
+  card: {
+    minHeight: 80,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#B6B7B7',
+  },
+  texts: { flex: 1, marginRight: 10, gap: 4 },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingTop: 8, paddingBottom: 8, elevation: 24 },
+  entry: { paddingHorizontal: 24, paddingVertical: 14 },
+  ok: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10, marginRight: 8 },
+});
