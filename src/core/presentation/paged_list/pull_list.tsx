@@ -4,7 +4,7 @@
  * once; a page is short and only a pull-up adds rows.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -21,7 +21,7 @@ import { TextCustom } from '../components/text_custom';
 import { MaterialColors } from '../theme/theme';
 import type { FooterState, HeaderState } from './paged_list';
 import { PULL_TRIGGER, atEnd, atTop, scrollable, usePullGesture, type ScrollMetrics } from './pull_gesture';
-import { JS_PULL_DOWN, nativeRefreshControl } from './pull_platform';
+import { JS_PULL_DOWN, dropTextSelection, nativeRefreshControl } from './pull_platform';
 
 const HEADER_HEIGHT = 60;
 const FOOTER_HEIGHT = 60;
@@ -76,6 +76,11 @@ export function PullList({
     canPullUp: () => latest.current.onLoadMore !== undefined && canLoad(latest.current.footer) && atEnd(metrics.current),
     onPullDown: () => latest.current.onRefresh?.(),
     onPullUp: () => latest.current.onLoadMore?.(),
+  });
+
+  const pulling = pull !== null;
+  useEffect(() => {
+    if (pulling) dropTextSelection();
   });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

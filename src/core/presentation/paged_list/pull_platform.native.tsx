@@ -18,3 +18,5 @@ export function nativeRefreshControl(refreshing: boolean, onRefresh: () => void)
     />
   );
 }
+
+export function dropTextSelection(): void {}

@@ -10,3 +10,8 @@ export function nativeRefreshControl(
 ): ReactElement<RefreshControlProps> | undefined {
   return undefined;
 }
+
+/** A mouse drag also selects the text it passes over; a pull drops that selection. */
+export function dropTextSelection(): void {
+  window.getSelection()?.removeAllRanges();
+}
