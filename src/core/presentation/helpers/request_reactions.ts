@@ -31,6 +31,8 @@ export interface RequestReactionRules {
   openLoading?: boolean;
   /** On success, close this many of the view's own dialogs, newest first: the loading dialog, then a confirmation. */
   successCloses?: number;
+  /** On failure, close this many of the view's own dialogs, newest first; the loading dialog alone when not given. */
+  failureCloses?: number;
   /** On success, then reload. */
   successReloads?: boolean;
   /** On success, then close the view's own screen. */
@@ -76,7 +78,7 @@ export function useRequestReactions<S>(
     if (state instanceof kinds.loading) {
       if (r.openLoading === true) track(modalLoading());
     } else if (state instanceof kinds.failure) {
-      if (r.openLoading === true) closeNewest(1);
+      closeNewest(r.failureCloses ?? (r.openLoading === true ? 1 : 0));
       errorMessageSnack(state.error);
     } else if (state instanceof kinds.success) {
       closeNewest(r.successCloses ?? 0);
