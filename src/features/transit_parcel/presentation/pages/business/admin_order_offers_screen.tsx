@@ -1,0 +1,173 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useBloc } from '@/core/bloc';
+import { push, type RouteHandle } from '@/core/navigation';
+import { argbColor } from '@/core/platform/color_palette';
+import { banner } from '@/core/presentation/banner/banner';
+import { routeVelko, standardRoute } from '@/core/presentation/components/animation_route';
+import { BtnVelko } from '@/core/presentation/components/btn_velko';
+import { TextCustom } from '@/core/presentation/components/text_custom';
+import { modalDelete } from '@/core/presentation/helpers/modal_delete';
+import { modalSelectionBusiness } from '@/core/presentation/helpers/modal_selection_business';
+import { DataFirstListFrame } from '@/core/presentation/paged_list/list_frames';
+import { usePagedList } from '@/core/presentation/paged_list/paged_list';
+import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
+import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
+import { fetchOffers } from '@/features/transit_parcel/data/datasources/offer_data_source';
+import type { OfferRead } from '@/features/transit_parcel/data/models/offer_read';
+import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
+import type { TransportOrderRead } from '@/features/transit_parcel/data/models/transport_order_read';
+import { OnAddNewBookingsEvent, OnDeleteOfferEvent, OrdersBloc } from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
+import { cardLook } from '@/features/transit_parcel/presentation/widgets/card_parts';
+import { useOrdersReactions, type RequestReactions } from '@/features/transit_parcel/presentation/widgets/list_reactions';
+import { BannerCard, OfferCard } from '@/features/transit_parcel/presentation/widgets/order_parts';
+
+import { AdminSelectOfferingPage } from './admin_select_offering_page';
+import { OfferWritePage } from './offer_write_page';
+
+export interface AdminOrderOffersScreenProps {
+  /** The order whose offers are listed; the business home's list has none. */
+  order?: TransportOrderRead;
+  /** Sent as the list's status filter, unchanged ("accepted"). */
+  status?: string;
+}
+
+const GREEN = argbColor(0xff43a047);
+
+/**
+ * A business's offers: every offer on one order (with "Add an offer"), or
+ * the offers of one status (the accepted ones waiting for a trip). An offer
+ * without a status can be removed; an accepted one without a booking can be
+ * booked onto one of the business's trips. The backend decides whether the
+ * business may do either.
+ */
+export function AdminOrderOffersScreen({ order: given, status }: AdminOrderOffersScreenProps) {
+  const [order] = useState(given);
+  const list = usePagedList((page) => fetchOffers(order?.id, { status, page }), { showInitFailure: true });
+  const reactions = useOrdersReactions({
+    openLoading: true,
+    // The loading dialog, then the confirmation.
+    successCloses: 2,
+    successReloads: true,
+    // The offer form's signal after it posted.
+    reloadSignal: true,
+    reload: () => void list.init(),
+  });
+  const title = order === undefined ? `${(status ?? '').toUpperCase()} OFFERS` : `ORDER #${order.id} OFFERS`;
+  return (
+    <View style={styles.screen}>
+      <BackAppBar title={title} titleFontSize={17} />
+      {order === undefined ? null : <AddAnOffer order={order} />}
+      <View style={styles.list}>
+        <DataFirstListFrame
+          list={list}
+          empty={<BannerCard>{banner('No offers posted', 'money')}</BannerCard>}
+          renderRow={(offer) => <AdminOfferCard offer={offer} reactions={reactions} />}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Asks which of the user's businesses makes the offer, then opens the offer form for it. */
+function AddAnOffer({ order }: { order: TransportOrderRead }) {
+  const open = () =>
+    modalSelectionBusiness((business, sheet) => {
+      sheet.close();
+      push(OfferWritePage, { order, business }, routeVelko);
+    });
+  return (
+    <Pressable
+      testID="add-an-offer"
+      accessibilityRole="button"
+      onPress={open}
+      style={({ pressed }) => [styles.addCard, pressed && styles.pressed]}
+    >
+      <View style={styles.plus}>
+        <MaterialIcons name="add" size={22} color="#FFFFFF" />
+      </View>
+      <TextCustom text="Add an offer" fontSize={17} fontWeight="700" />
+    </Pressable>
+  );
+}
+
+/** What a card's buttons do; the screen's reactions close the confirmations they open. */
+function useOfferActions(offer: OfferRead, reactions: RequestReactions) {
+  const orders = useBloc(OrdersBloc);
+
+  const remove = () => {
+    reactions.track(
+      modalDelete(`OFFER ID #${offer.id}`, offer.business.image, () => orders.add(new OnDeleteOfferEvent(offer.id))),
+    );
+  };
+
+  const book = (trip: OfferingRead) => {
+    const nested = offer.transportOrder;
+    reactions.track(
+      modalDelete(
+        `TRIP ID #${trip.id}`,
+        trip.business.image,
+        () =>
+          orders.add(new OnAddNewBookingsEvent(String(offer.id), trip.id, nested.initiatingCustomer, nested.id, offer.amount)),
+        'ADD TO TRIP',
+      ),
+    );
+  };
+
+  const addToTrip = () => {
+    let picked = false;
+    const picker: RouteHandle = push(
+      AdminSelectOfferingPage,
+      {
+        title: 'Select Trip',
+        onSelect: (trip) => {
+          // A second tap while the picker is closing would ask twice.
+          if (picked) return;
+          picked = true;
+          picker.close();
+          book(trip);
+        },
+      },
+      standardRoute,
+    );
+  };
+
+  return { remove, addToTrip };
+}
+
+/** An offer with the one button its state allows: none once rejected or booked. */
+function AdminOfferCard({ offer, reactions }: { offer: OfferRead; reactions: RequestReactions }) {
+  const { remove, addToTrip } = useOfferActions(offer, reactions);
+  let button = null;
+  if (offer.status === '') {
+    button = <BtnVelko testID={`offer-remove-${offer.id}`} text="REMOVE OFFER" color={MaterialColors.red} onPressed={remove} />;
+  } else if (offer.status === 'ACCEPTED' && offer.booking === undefined) {
+    button = (
+      <BtnVelko testID={`offer-add-to-trip-${offer.id}`} text="ADD TO TRIP" color={BrandColors.brown} onPressed={addToTrip} />
+    );
+  }
+  return (
+    <OfferCard offer={offer} dateLabel="Expiry Date" date={offer.dateExpiry}>
+      {button === null ? null : <View style={styles.button}>{button}</View>}
+    </OfferCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1 },
+  addCard: {
+    ...cardLook,
+    margin: 10,
+    borderRadius: 15,
+    padding: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  plus: { width: 34, height: 34, borderRadius: 17, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
+  button: { marginTop: 12 },
+  pressed: { opacity: 0.85 },
+});

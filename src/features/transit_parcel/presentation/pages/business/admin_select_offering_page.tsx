@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { wireDate } from '@/core/utilities/wire_date';
+import { fetchOfferings } from '@/features/transit_parcel/data/datasources/offering_data_source';
+import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
+import { OfferingCard } from '@/features/transit_parcel/presentation/widgets/offering_card';
+import { SearchPickerScreen, useSearchList } from '@/features/transit_parcel/presentation/widgets/search_picker';
+import { useStoredUserId } from '@/features/transit_parcel/presentation/widgets/stored_user';
+
+export interface AdminSelectOfferingPageProps {
+  /** The app bar's title: "Select Trip". */
+  title: string;
+  /** Receives the tapped trip; the caller closes the picker. */
+  onSelect: (offering: OfferingRead) => void;
+}
+
+/**
+ * The signed-in user's trips that have not departed yet, closed ones
+ * included, searched by keyword. Every request is cut at its own moment, so a
+ * later page may leave out a trip that departed since the first.
+ */
+export function AdminSelectOfferingPage({ title, onSelect }: AdminSelectOfferingPageProps) {
+  const userFor = useStoredUserId();
+  const searchList = useSearchList(async (keyword, page) => {
+    const user = await userFor(page);
+    return fetchOfferings({ user, date_departure_gte: wireDate(new Date()), keyword, page });
+  });
+  return (
+    <SearchPickerScreen
+      testID="admin-select-offering-page"
+      title={title}
+      searchLabel="Search trips"
+      searchList={searchList}
+      empty={null}
+      renderRow={(offering) => (
+        <Pressable
+          testID={`trip-pick-${offering.id}`}
+          accessibilityRole="button"
+          onPress={() => onSelect(offering)}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <OfferingCard offering={offering} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.85 },
+});
