@@ -41,7 +41,9 @@ function ordersAnswer(...pages: (() => Response)[]): string[] {
   server.use(
     http.get(backend + path, ({ request }) => {
       queries.push(new URL(request.url).search);
-      return pages[Math.min(queries.length, pages.length) - 1]();
+      const reply = pages[Math.min(queries.length, pages.length) - 1];
+      if (reply === undefined) throw new Error('no answer given');
+      return reply();
     }),
   );
   return queries;
