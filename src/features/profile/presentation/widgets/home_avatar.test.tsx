@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import '../../../../../jest/account_screens';
-import { amina, profileRegistry } from '../../../../../jest/profile_fixtures';
+import { homeRegistry } from '../../../../../jest/home_fixtures';
+import { amina } from '../../../../../jest/profile_fixtures';
 import { renderScreen, routeNames, settle } from '../../../../../jest/test_utils';
 import { BusinessHomePage } from '@/features/transit_parcel/presentation/pages/business/business_home_page';
 import { ClientHomePage } from '@/features/transit_parcel/presentation/pages/client/client_home_page';
@@ -17,7 +18,7 @@ describe.each([
   ['BusinessHomePage', BusinessHomePage],
 ])("%s's avatar", (home, Home) => {
   it('opens the profile for a signed-in user', async () => {
-    await renderScreen(Home, {}, { registry: profileRegistry().registry });
+    await renderScreen(Home, {}, { registry: homeRegistry().registry });
     await fireEvent.press(screen.getByLabelText('Profile'));
     await settle();
     expect(routeNames()).toEqual([home, 'ProfileClientScreen']);
@@ -25,7 +26,7 @@ describe.each([
   });
 
   it('opens sign-in for a guest', async () => {
-    await renderScreen(Home, {}, { registry: profileRegistry({ user: null, role: '' }).registry });
+    await renderScreen(Home, {}, { registry: homeRegistry({ user: null }).registry });
     await fireEvent.press(screen.getByLabelText('Sign in'));
     await settle();
     expect(routeNames()).toEqual([home, 'LoginScreen']);
@@ -35,7 +36,7 @@ describe.each([
     [amina.image, amina],
     ['http://backend.test/media/default.jpg', null],
   ])('draws %s, cropped to the 45-wide circle', async (uri, user) => {
-    await renderScreen(Home, {}, { registry: profileRegistry({ user }).registry });
+    await renderScreen(Home, {}, { registry: homeRegistry({ user }).registry });
     const picture = screen.getByTestId('home-avatar-picture');
     expect(picture.props.source).toEqual({ uri });
     expect(picture.props.resizeMode).toBe('cover');

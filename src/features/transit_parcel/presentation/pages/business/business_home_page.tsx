@@ -1,23 +1,80 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '@/core/presentation/widgets/placeholder_screen';
-import { HomeAvatar } from '@/features/profile/presentation/widgets/home_avatar';
+import { push } from '@/core/navigation';
+import { routeVelko } from '@/core/presentation/components/animation_route';
+import { modalSelectionBusiness } from '@/core/presentation/helpers/modal_selection_business';
+import {
+  HomeCardPair,
+  HomeCreateCard,
+  HomeDivider,
+  HomeGreenCard,
+  HomeListCard,
+  HomeLogo,
+  HomeTopRow,
+  homeStyles,
+  useHomeUser,
+} from '@/features/transit_parcel/presentation/widgets/home/home_parts';
 
-// Not built yet beyond the avatar of its top row, the way to the profile.
+import { AdminOrderOffersScreen } from './admin_order_offers_screen';
+import { AdminOrdersScreen } from './admin_orders_screen';
+import { BusinessDirectRequestPage } from './business_direct_request_page';
+import { BusinessOfferingPage } from './business_offering_page';
+import { OfferingWritePage } from './offering_write_page';
+
+function startTrip() {
+  modalSelectionBusiness((business, sheet) => {
+    sheet.close();
+    push(OfferingWritePage, { business }, routeVelko);
+  });
+}
+
+/**
+ * The business side's home: the greeting and the bell, a new trip, the
+ * business's trips and direct requests, the open parcel orders and the
+ * accepted offers. Every card shows whatever the session.
+ */
 export function BusinessHomePage() {
+  const user = useHomeUser();
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={styles.topRow}>
-        <HomeAvatar />
-      </View>
-      <PlaceholderScreen name="BusinessHomePage" testID="business-home-page" />
+    <SafeAreaView testID="business-home-page" style={homeStyles.screen}>
+      <ScrollView contentContainerStyle={homeStyles.list}>
+        <View style={homeStyles.gap20} />
+        <HomeTopRow user={user} />
+        <HomeLogo />
+        <View style={homeStyles.gap10} />
+        <HomeCreateCard testID="home-start-trip" label="START A NEW TRIP" onPress={startTrip} />
+        <HomeCardPair
+          cards={[
+            {
+              testID: 'home-business-trips',
+              label: 'Your trips',
+              icon: 'trolley',
+              onPress: () => push(BusinessOfferingPage, {}, routeVelko),
+            },
+            {
+              testID: 'home-business-direct-requests',
+              label: 'Direct requests',
+              icon: 'flag',
+              onPress: () => push(BusinessDirectRequestPage, {}, routeVelko),
+            },
+          ]}
+        />
+        <HomeDivider />
+        <HomeListCard
+          testID="home-parcel-requests"
+          label="Parcel trip requests"
+          icon="checklist"
+          onPress={() => push(AdminOrdersScreen, {}, routeVelko)}
+        />
+        <View style={homeStyles.gap10} />
+        <HomeGreenCard
+          testID="home-offers-bids"
+          label="Offers & Bids"
+          icon="attach-money"
+          onPress={() => push(AdminOrderOffersScreen, { status: 'accepted' }, routeVelko)}
+        />
+      </ScrollView>
     </SafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  // The business home's top row comes after a gap of 20.
-  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 20 },
-});

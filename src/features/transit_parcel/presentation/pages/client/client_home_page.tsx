@@ -1,22 +1,73 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '@/core/presentation/widgets/placeholder_screen';
-import { HomeAvatar } from '@/features/profile/presentation/widgets/home_avatar';
+import { push } from '@/core/navigation';
+import { routeVelko, standardRoute } from '@/core/presentation/components/animation_route';
+import { modalSelectionOfferingSearch } from '@/core/presentation/helpers/modal_selection_offering_search';
+import {
+  HomeCardPair,
+  HomeCreateCard,
+  HomeDivider,
+  HomeGreenCard,
+  HomeLogo,
+  HomeTopRow,
+  homeStyles,
+  useHomeUser,
+} from '@/features/transit_parcel/presentation/widgets/home/home_parts';
 
-// Not built yet beyond the avatar of its top row, the way to the profile.
+import { ClientDirectRequestPage } from './client_direct_request_page';
+import { ClientOfferingPage } from './client_offering_page';
+import { ClientOrdersScreen } from './client_orders_screen';
+import { TransportOrderWritePage } from './transport_order_write_page';
+
+function searchTrips() {
+  modalSelectionOfferingSearch(({ fromPlace, toPlace, travelDate }, sheet) => {
+    sheet.close();
+    push(ClientOfferingPage, { fromPlace, toPlace, travelDate }, standardRoute);
+  });
+}
+
+/**
+ * The client's home, and a guest's: the greeting and the bell, the ways to a
+ * new parcel order, the orders and the direct requests for a signed-in
+ * client, and the trip search.
+ */
 export function ClientHomePage() {
+  const user = useHomeUser();
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={styles.topRow}>
-        <HomeAvatar />
-      </View>
-      <PlaceholderScreen name="ClientHomePage" testID="client-home-page" />
+    <SafeAreaView testID="client-home-page" style={homeStyles.screen}>
+      <ScrollView contentContainerStyle={homeStyles.list}>
+        <HomeTopRow user={user} />
+        <HomeLogo />
+        {user === null ? null : (
+          <>
+            <View style={homeStyles.gap10} />
+            <HomeCreateCard
+              testID="home-create-order"
+              label="CREATE A NEW ORDER"
+              onPress={() => push(TransportOrderWritePage, {}, routeVelko)}
+            />
+            <HomeCardPair
+              cards={[
+                {
+                  testID: 'home-client-orders',
+                  label: 'Your orders',
+                  icon: 'checklist',
+                  onPress: () => push(ClientOrdersScreen, {}, routeVelko),
+                },
+                {
+                  testID: 'home-client-direct-requests',
+                  label: 'Direct requests',
+                  icon: 'flag',
+                  onPress: () => push(ClientDirectRequestPage, {}, routeVelko),
+                },
+              ]}
+            />
+            <HomeDivider />
+          </>
+        )}
+        <HomeGreenCard testID="home-search-trip" label="Search for a parcel trip" icon="search" onPress={searchTrips} />
+      </ScrollView>
     </SafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-});

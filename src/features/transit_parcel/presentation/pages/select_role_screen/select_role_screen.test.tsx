@@ -6,6 +6,10 @@ import { AuthBloc, SetRoleEvent } from '@/features/auth/domain/blocs/auth/auth_b
 
 import { SelectRoleScreen } from './select_role_screen';
 
+// The homes have tests of their own, and containers of their own to read.
+jest.mock('../business/business_home_page', () => ({ BusinessHomePage: () => null }));
+jest.mock('../client/client_home_page', () => ({ ClientHomePage: () => null }));
+
 async function renderAs(role: string) {
   const auth = new AuthBloc();
   auth.add(new SetRoleEvent(role));

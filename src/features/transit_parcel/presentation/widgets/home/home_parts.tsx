@@ -1,0 +1,270 @@
+/* What the client home and the business home share: the top row, the logo line and the cards. */
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocState } from '@/core/bloc';
+import { push, topRoute } from '@/core/navigation';
+import { argbColor } from '@/core/platform/color_palette';
+import { assetImage } from '@/core/presentation/assets';
+import { routeVelko } from '@/core/presentation/components/animation_route';
+import { TextCustom } from '@/core/presentation/components/text_custom';
+import { DateCustom } from '@/core/presentation/helpers/date_custom';
+import { showToast } from '@/core/presentation/helpers/toast';
+import type { MaterialIconName } from '@/core/presentation/theme/icons';
+import { BrandColors, MaterialColors, ThemeColors } from '@/core/presentation/theme/theme';
+import type { User } from '@/features/auth/data/models/response_login';
+import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
+import {
+  NotificationBloc,
+  OnNetworkInitNotificationEvent,
+} from '@/features/notifications/domain/blocs/notification/notification_bloc';
+import { NotificationPage } from '@/features/notifications/presentation/pages/notification_page';
+import { HomeAvatar } from '@/features/profile/presentation/widgets/home_avatar';
+
+import { cardLook } from '../card_parts';
+
+const SLATE = argbColor(0xff5b6589);
+
+/** The session as the home is built; the homes don't follow later changes of it. */
+export function useHomeUser(): User | null {
+  const authBloc = useBloc(AuthBloc);
+  const [user] = useState(() => authBloc.state.user);
+  return user;
+}
+
+/**
+ * Runs `onBack` when the screen comes back into view from another screen
+ * opened over it, not when a dialog or sheet over it closes: those come and go
+ * with every request, and the badge would blink with each.
+ */
+function useBackFromScreen(onBack: () => void): void {
+  const coveredByScreen = useRef(false);
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      if (coveredByScreen.current) {
+        coveredByScreen.current = false;
+        latest.current();
+      }
+      // On blur the stack already holds what covers the home.
+      return () => {
+        coveredByScreen.current = topRoute()?.kind === 'page';
+      };
+    }, []),
+  );
+}
+
+/**
+ * Loads the notification count for a signed-in user when the home is shown,
+ * and again when the user comes back to it from another screen. A guest has
+ * no notifications to count.
+ */
+function useNotificationCount(signedIn: boolean): number {
+  const bloc = useBloc(NotificationBloc);
+  const load = useCallback(() => {
+    if (signedIn) bloc.add(new OnNetworkInitNotificationEvent());
+  }, [bloc, signedIn]);
+  // In an effect: adding it while rendering would render again, and add it again.
+  useEffect(load, [load]);
+  useBackFromScreen(load);
+  return useBlocState(bloc).count;
+}
+
+/** The bell and its badge: the count of the current state, 0 included. */
+function Bell({ signedIn, count }: { signedIn: boolean; count: number }) {
+  const open = () => {
+    if (signedIn) push(NotificationPage, {}, routeVelko);
+    else showToast('Login to view notifications');
+  };
+  return (
+    <Pressable testID="home-bell" accessibilityRole="button" accessibilityLabel="Notifications" onPress={open}>
+      <MaterialIcons name="notifications" size={30} color={MaterialColors.black87} />
+      <View testID="home-badge" style={styles.badge}>
+        <TextCustom testID="home-badge-count" text={String(count)} fontSize={15} fontWeight="700" color="#FFFFFF" />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The avatar, the greeting by the time of day and the bell with the notification count. */
+export function HomeTopRow({ user }: { user: User | null }) {
+  const count = useNotificationCount(user !== null);
+  const greeting = `${DateCustom.getDateVelko()}, ${user === null ? 'Guest' : user.firstName}`;
+  return (
+    <View style={styles.topRow}>
+      <HomeAvatar />
+      <View style={styles.gap8} />
+      <View style={styles.fill}>
+        <TextCustom testID="home-greeting" text={greeting} fontSize={17} color={SLATE} />
+      </View>
+      <Bell signedIn={user !== null} count={count} />
+    </View>
+  );
+}
+
+/** The logo, 30 high. */
+export function HomeLogo() {
+  return (
+    <View style={styles.logoLine}>
+      <Image
+        source={assetImage('assets/Logo/APP_ICON_HIGHLIGHT.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="qandor"
+      />
+    </View>
+  );
+}
+
+/** A white icon on a coloured disc, or a coloured icon on a white one. */
+function IconDisc({ icon, disc, color }: { icon: MaterialIconName; disc: string; color: string }) {
+  return (
+    <View style={[styles.disc, { backgroundColor: disc }]}>
+      <MaterialIcons name={icon} size={24} color={color} />
+    </View>
+  );
+}
+
+interface HomeCardProps {
+  testID: string;
+  onPress: () => void;
+  /** The card's fill; white when not given. */
+  color?: string;
+  children: ReactNode;
+}
+
+/** A home card: corners of radius 15, inset 10 at the sides and 20 above and below. */
+function HomeCard({ testID, onPress, color = '#FFFFFF', children }: HomeCardProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+      style={({ pressed }) => [styles.card, { backgroundColor: color }, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+interface CardProps {
+  testID: string;
+  label: string;
+  icon: MaterialIconName;
+  onPress: () => void;
+}
+
+const label17 = (text: string, color = '#000000') => <TextCustom text={text} fontSize={17} fontWeight="700" color={color} />;
+
+/** A white plus on a green disc beside the label, centred. */
+export function HomeCreateCard({ testID, label, onPress }: Omit<CardProps, 'icon'>) {
+  return (
+    <HomeCard testID={testID} onPress={onPress}>
+      <View style={[styles.row, styles.centred]}>
+        <IconDisc icon="add" disc={MaterialColors.green} color="#FFFFFF" />
+        <View style={styles.gap10} />
+        {label17(label)}
+      </View>
+    </HomeCard>
+  );
+}
+
+/** Two cards of equal width, 10 apart, each a white icon on a brown disc above its label. */
+export function HomeCardPair({ cards }: { cards: readonly [CardProps, CardProps] }) {
+  return (
+    <View style={styles.row}>
+      {cards.map((card, index) => (
+        <View key={card.testID} style={[styles.fill, index === 1 && styles.pairGap]}>
+          <HomeCard testID={card.testID} onPress={card.onPress}>
+            <View style={styles.centred}>
+              <IconDisc icon={card.icon} disc={BrandColors.brown} color="#FFFFFF" />
+              <View style={styles.gap10h} />
+              {label17(card.label)}
+            </View>
+          </HomeCard>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A white icon on a brown disc and the label, at the left. */
+export function HomeListCard({ testID, label, icon, onPress }: CardProps) {
+  return (
+    <HomeCard testID={testID} onPress={onPress}>
+      <View style={styles.row}>
+        <IconDisc icon={icon} disc={BrandColors.brown} color="#FFFFFF" />
+        <View style={styles.gap10} />
+        {label17(label)}
+      </View>
+    </HomeCard>
+  );
+}
+
+/** A green card: a green icon on a white disc and the label in white. */
+export function HomeGreenCard({ testID, label, icon, onPress }: CardProps) {
+  return (
+    <HomeCard testID={testID} onPress={onPress} color={MaterialColors.green}>
+      <View style={styles.row}>
+        <IconDisc icon={icon} disc="#FFFFFF" color={MaterialColors.green} />
+        <View style={styles.gap10} />
+        {label17(label, '#FFFFFF')}
+      </View>
+    </HomeCard>
+  );
+}
+
+/** The toolkit's divider: a hairline in the middle of 16. */
+export function HomeDivider() {
+  return (
+    <View style={styles.divider}>
+      <View style={styles.dividerLine} />
+    </View>
+  );
+}
+
+export const homeStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { paddingHorizontal: 10, paddingBottom: 20 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+});
+
+// The logo is 1000 x 260 pixels; the web takes no width from the proportions.
+const LOGO_HEIGHT = 30;
+
+const styles = StyleSheet.create({
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  pairGap: { marginLeft: 10 },
+  gap8: { width: 8 },
+  gap10: { width: 10 },
+  gap10h: { height: 10 },
+  // A blue disc 15 wide and 20 high over the bell's top right corner; a longer count widens it.
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 15,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: BrandColors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoLine: { alignItems: 'center' },
+  logo: { height: LOGO_HEIGHT, width: (LOGO_HEIGHT * 1000) / 260 },
+  disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  card: { ...cardLook, borderRadius: 15, paddingHorizontal: 10, paddingVertical: 20 },
+  pressed: { opacity: 0.88 },
+  divider: { height: 16, justifyContent: 'center' },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: ThemeColors.divider },
+});
