@@ -1,0 +1,89 @@
+import { format } from 'date-fns';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { argbColor } from '@/core/platform/color_palette';
+import { banner } from '@/core/presentation/banner/banner';
+import { TextCustom } from '@/core/presentation/components/text_custom';
+import { BrandColors } from '@/core/presentation/theme/theme';
+import { fetchTransportOrders } from '@/features/transit_parcel/data/datasources/transport_order_data_source';
+import type { TransportOrderRead } from '@/features/transit_parcel/data/models/transport_order_read';
+import { moneyText } from '@/features/transit_parcel/presentation/widgets/card_texts';
+import { Divider, StatusText, orderDateText } from '@/features/transit_parcel/presentation/widgets/order_parts';
+import { SearchPickerScreen, useSearchList } from '@/features/transit_parcel/presentation/widgets/search_picker';
+
+export interface ClientSelectTransportOrderPageProps {
+  /** The app bar's title: "Select Your Parcel Order". */
+  title: string;
+  /** Receives the tapped order; the caller closes the picker. */
+  onSelect: (order: TransportOrderRead) => void;
+}
+
+/** The local time of this moment as the backend's filters take it. */
+export function nowWireText(now: Date = new Date()): string {
+  return format(now, 'y-MM-dd HH:mm:ss') + '.000000';
+}
+
+/** Why the list is empty, with the moment orders must depart after. */
+export function noOrdersByline(now: Date = new Date()): string {
+  return (
+    'You have no scheduled parcel orders at this time.' +
+    '\n\n' +
+    'For your order to appear here it must have a departure date set for later than now: ' +
+    '\n\n' +
+    format(now, 'EEE, d MMM yyyy H:m')
+  );
+}
+
+function OrderRow({ order, onSelect }: { order: TransportOrderRead; onSelect: (order: TransportOrderRead) => void }) {
+  const open = order.offerStatus === 'OPEN';
+  return (
+    <Pressable
+      testID={`order-pick-${order.id}`}
+      accessibilityRole="button"
+      onPress={() => onSelect(order)}
+      style={({ pressed }) => [styles.card, open ? styles.open : styles.notOpen, pressed && styles.pressed]}
+    >
+      <View style={styles.line}>
+        <TextCustom text={`ORDER #${order.id}`} fontSize={16} fontWeight="500" color={BrandColors.brown} />
+        <StatusText testID="order-pick-status" status={order.status} finalValue="DELIVERED" fontSize={16} />
+      </View>
+      <Divider />
+      <View style={styles.line}>
+        <TextCustom text="ASKING PRICE" fontSize={15} fontWeight="500" />
+        <TextCustom testID="order-pick-amount" text={moneyText(order.currency, order.totalAmount)} fontSize={16} />
+      </View>
+      <View style={styles.gap10} />
+      <View style={styles.line}>
+        <TextCustom text="DEPARTURE DATE" fontSize={15} fontWeight="500" />
+        <TextCustom testID="order-pick-departure" text={orderDateText(order.dateDeparture)} fontSize={15} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Picks one of the user's listed parcel orders that depart from now on; it never closes itself. */
+export function ClientSelectTransportOrderPage({ title, onSelect }: ClientSelectTransportOrderPageProps) {
+  // "Now" is taken at every request, so a later page is cut at a later moment.
+  const searchList = useSearchList((keyword, page) =>
+    fetchTransportOrders(nowWireText(), keyword, page === undefined ? {} : { page }),
+  );
+  return (
+    <SearchPickerScreen
+      testID="client-select-transport-order-page"
+      title={title}
+      searchLabel="Search trips"
+      searchList={searchList}
+      renderRow={(order) => <OrderRow order={order} onSelect={onSelect} />}
+      empty={banner('', 'checklist', { byline: noOrdersByline() })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch', borderRadius: 8, padding: 15, marginBottom: 20 },
+  open: { backgroundColor: argbColor(0xffe8f5e9) },
+  notOpen: { backgroundColor: argbColor(0xffe3f2fd) },
+  pressed: { opacity: 0.85 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  gap10: { height: 10 },
+});
