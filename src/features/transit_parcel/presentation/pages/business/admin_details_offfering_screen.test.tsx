@@ -1,0 +1,161 @@
+/**
+ * @jest-environment ./jest/time_zone_env.js
+ * @jest-environment-options {"timeZone": "Africa/Nairobi"}
+ */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
+
+import { answerGets, session, statusRegistry } from '../../../../../../jest/business_lists';
+import {
+  bookingReadReply,
+  customerReply,
+  offeringReadReply,
+  orderReply,
+  pageText,
+  type Reply,
+} from '../../../../../../jest/fixtures_transit';
+import { mswServer } from '../../../../../../jest/msw_backend';
+import { footerText, pullDown, pullUp } from '../../../../../../jest/paged_list';
+import { renderScreen, routeNames, settle } from '../../../../../../jest/test_utils';
+import { parseJson, writeJson } from '@/core/data/json';
+import { showToast } from '@/core/presentation/helpers/toast';
+import { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
+import {
+  OnUpdateStatusOfferingClosedEvent,
+  OnUpdateStatusOfferingNoStatusEvent,
+  type OfferingsEvent,
+} from '@/features/transit_parcel/domain/blocs/offerings/offerings_bloc';
+
+import { AdminDetailsOffferingScreen } from './admin_details_offfering_screen';
+
+jest.mock('@/core/presentation/helpers/toast', () => ({
+  ...jest.requireActual('@/core/presentation/helpers/toast'),
+  showToast: jest.fn(),
+}));
+const toasts = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
+
+const server = mswServer();
+const bookingsPath = '/transit/api/bookings/';
+
+const trip = (changes: Reply = {}) => OfferingRead.fromJson(parseJson(writeJson(offeringReadReply(changes))));
+
+async function open(changes: Reply = {}, bookings: (request: number) => string | Response = () => pageText([])) {
+  await session('4');
+  const asked = answerGets(server, bookingsPath, bookings);
+  const containers = statusRegistry();
+  const added: OfferingsEvent[] = [];
+  jest.spyOn(containers.offerings, 'add').mockImplementation((event) => void added.push(event));
+  await renderScreen(AdminDetailsOffferingScreen, { offering: trip(changes) }, { registry: containers.registry });
+  await waitFor(() => expect(asked.length).toBeGreaterThan(0));
+  await settle();
+  return { asked, added };
+}
+
+const oneBooking = () =>
+  pageText([
+    bookingReadReply({
+      customer: customerReply({ first_name: 'Brian', last_name: 'Kiprop' }),
+      transport_order: orderReply({ currency: 'USD' }),
+    }),
+  ]);
+
+describe('AdminDetailsOffferingScreen', () => {
+  it('shows the trip it was opened with: its number, date and places', async () => {
+    await open();
+    expect(screen.getByText('TRIP #12')).toBeTruthy();
+    expect(screen.getByTestId('trip-from-value').props.children).toBe('Nairobi');
+    expect(screen.getByTestId('trip-to-value').props.children).toBe('Mombasa');
+    expect(screen.getByTestId('trip-date-value').props.children).toBe('Mon, 4 Mar  2024 08:00:00');
+  });
+
+  it('shows "-" for a trip without a departure', async () => {
+    await open({ date_departure: null });
+    expect(screen.getByTestId('trip-date-value').props.children).toBe('-');
+  });
+
+  it.each<[string, string, string | null, string | null]>([
+    ['open', '', 'trip-close', null],
+    ['closed', 'closed', 'trip-open', 'CLOSED'],
+    ['of another status', 'cancelled', null, 'CANCELLED'],
+  ])('a trip %s shows its button and status', async (_case, status, button, shown) => {
+    await open({ status });
+    expect(screen.queryByTestId('trip-close') !== null).toBe(button === 'trip-close');
+    expect(screen.queryByTestId('trip-open') !== null).toBe(button === 'trip-open');
+    expect(screen.queryByTestId('trip-status')?.props.children ?? null).toBe(shown);
+  });
+
+  it('"CLOSE OFFERING" and "OPEN OFFERING" ask the container with the trip id, unconfirmed', async () => {
+    const closing = await open();
+    await fireEvent.press(screen.getByText('CLOSE OFFERING'));
+    expect(closing.added).toEqual([new OnUpdateStatusOfferingClosedEvent('12')]);
+
+    const opening = await open({ status: 'closed', id: 4 });
+    await fireEvent.press(screen.getByText('OPEN OFFERING'));
+    expect(opening.added).toEqual([new OnUpdateStatusOfferingNoStatusEvent('4')]);
+    expect(routeNames()).toEqual(['AdminDetailsOffferingScreen']);
+  });
+
+  it('lists the bookings: number, customer and the amount in the order’s currency', async () => {
+    const { asked } = await open({}, oneBooking);
+    expect(asked).toEqual([`${bookingsPath}?&offering=12`]);
+    expect(await screen.findByText('BOOKING #9')).toBeTruthy();
+    expect(screen.getByText('Brian Kiprop')).toBeTruthy();
+    expect(screen.getByTestId('booking-amount-9').props.children).toBe('USD 1700.0');
+  });
+
+  it('pages through the bookings with the trip id and the page', async () => {
+    const { asked } = await open({}, (n) =>
+      n === 0
+        ? pageText([bookingReadReply()], { count: 2, next: `http://backend.test${bookingsPath}?&offering=12&page=2` })
+        : pageText([bookingReadReply({ id: 10 })], { count: 2 }),
+    );
+    await screen.findByText('BOOKING #9');
+    await pullUp();
+    await screen.findByText('BOOKING #10');
+    await pullUp();
+    expect(footerText()).toBe('2/2');
+    expect(asked).toEqual([`${bookingsPath}?&offering=12`, `${bookingsPath}?&offering=12&page=2`]);
+  });
+
+  it('a trip without bookings shows the pull list with no rows; pulling up finds no page: 0/0', async () => {
+    const { asked } = await open();
+    expect(screen.getByTestId('paged-list')).toBeTruthy();
+    expect(screen.queryByText(/^BOOKING #/)).toBeNull();
+    await pullUp();
+    expect(footerText()).toBe('0/0');
+    expect(asked).toHaveLength(1);
+  });
+
+  it.each([
+    ['the first page', 0],
+    ['a refresh', 1],
+  ])('a failure of %s leaves the placeholder bars, with no list to pull', async (_case, failing) => {
+    const { asked } = await open({}, (n) => (n === failing ? new HttpResponse(null, { status: 500 }) : oneBooking()));
+    if (failing === 1) {
+      await screen.findByText('BOOKING #9');
+      await pullDown();
+      await waitFor(() => expect(asked).toHaveLength(2));
+    }
+    await waitFor(() => expect(screen.getByTestId('shimmer-bars')).toBeTruthy());
+    expect(screen.queryByTestId('paged-list')).toBeNull();
+  });
+
+  describe('"Edit"', () => {
+    it.each<[string, Reply, () => string | Response, string | null]>([
+      ['a closed trip without bookings', { status: 'closed' }, () => pageText([]), 'You cannot edit items when the bid is up'],
+      ['a closed trip with a booking', { status: 'closed' }, oneBooking, 'You cannot edit items when the bid is up'],
+      ['an open trip with a booking', {}, oneBooking, 'You cannot edit a trip which has some booking already'],
+      ['an open trip without bookings', {}, () => pageText([]), null],
+      ['an open trip whose bookings failed to load', {}, () => new HttpResponse(null, { status: 500 }), null],
+    ])('on %s', async (_case, changes, bookings, toast) => {
+      await open(changes, bookings);
+      if (bookings === oneBooking) await screen.findByText('BOOKING #9');
+      await fireEvent.press(screen.getByTestId('trip-edit'));
+      await settle();
+      expect(toasts()).toEqual(toast === null ? [] : [toast]);
+      expect(routeNames()).toEqual(
+        toast === null ? ['AdminDetailsOffferingScreen', 'OfferingWritePage'] : ['AdminDetailsOffferingScreen'],
+      );
+    });
+  });
+});

@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
+
+import { answerGets, answerPatches, errorSnacks, session, statusRegistry } from '../../../../../../jest/business_lists';
+import { businessJson } from '../../../../../../jest/fixtures_core';
+import { offeringReadReply, pageText } from '../../../../../../jest/fixtures_transit';
+import { mswServer } from '../../../../../../jest/msw_backend';
+import { footerText, pullUp } from '../../../../../../jest/paged_list';
+import { renderScreen, routeNames, settleOpen } from '../../../../../../jest/test_utils';
+
+import { BusinessOfferingPage } from './business_offering_page';
+
+const server = mswServer();
+const trips = '/transit/api/offerings/';
+
+const next = (page: number) => `http://backend.test${trips}?&user=4&page=${page}`;
+
+async function open(userId: string | null = '4') {
+  await session(userId);
+  const containers = statusRegistry();
+  await renderScreen(BusinessOfferingPage, {}, { registry: containers.registry });
+  return containers;
+}
+
+beforeEach(() => {
+  answerGets(server, '/ecommerce/api/businesses/', () => pageText([businessJson]));
+  answerGets(server, '/transit/api/bookings/', () => pageText([]));
+});
+
+describe('BusinessOfferingPage', () => {
+  it('asks for the stored user’s trips, then the next page with the same user', async () => {
+    const asked = answerGets(server, trips, (n) =>
+      n === 0
+        ? pageText([offeringReadReply()], { count: 2, next: next(2) })
+        : pageText([offeringReadReply({ id: 13 })], { count: 2 }),
+    );
+    await open();
+    await screen.findByTestId('offering-card-12');
+    await pullUp();
+    await screen.findByTestId('offering-card-13');
+    expect(asked).toEqual([`${trips}?&user=4`, `${trips}?&user=4&page=2`]);
+  });
+
+  it('asks with an empty user when none is stored', async () => {
+    const asked = answerGets(server, trips, () => pageText([]));
+    await open(null);
+    await waitFor(() => expect(asked).toEqual([`${trips}?&user=`]));
+  });
+
+  it('lists past and closed trips with "VIEW TRIP", which opens the trip’s details', async () => {
+    answerGets(server, trips, () =>
+      pageText([
+        offeringReadReply({ status: 'closed' }),
+        offeringReadReply({ id: 5, date_departure: '2020-01-01T08:00:00+03:00' }),
+      ]),
+    );
+    await open();
+    await screen.findByTestId('offering-card-5');
+    expect(screen.getAllByText('VIEW TRIP')).toHaveLength(2);
+    await fireEvent.press(screen.getAllByText('VIEW TRIP')[0]!);
+    await waitFor(() => expect(routeNames()).toEqual(['BusinessOfferingPage', 'AdminDetailsOffferingScreen']));
+    expect(screen.getByText('TRIP #12')).toBeTruthy();
+  });
+
+  it('shows the banner to a user without trips, and the footer 0/0', async () => {
+    answerGets(server, trips, () => pageText([]));
+    await open();
+    expect(await screen.findByText('You have not created any trips')).toBeTruthy();
+    expect(screen.getByTestId('banner-icon-playlist-remove')).toBeTruthy();
+    await pullUp();
+    expect(footerText()).toBe('0/0');
+  });
+
+  it('shows the error’s text after a failed next page', async () => {
+    answerGets(server, trips, (n) =>
+      n === 0 ? pageText([offeringReadReply()], { count: 2, next: next(2) }) : new HttpResponse(null, { status: 500 }),
+    );
+    await open();
+    await screen.findByTestId('offering-card-12');
+    await pullUp();
+    expect(await screen.findByText('Exception: Failed to load offerings')).toBeTruthy();
+  });
+
+  it('"Add" opens the business sheet; a picked business closes it and opens the trip form', async () => {
+    answerGets(server, trips, () => pageText([]));
+    await open();
+    await settleOpen(() => void fireEvent.press(screen.getByTestId('trips-add')));
+    await fireEvent.press(await screen.findByText('Rift Valley Movers'));
+    await waitFor(() => expect(routeNames()).toEqual(['BusinessOfferingPage', 'OfferingWritePage']));
+  });
+});
+
+describe('a status change made on the trip details above the list', () => {
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
+  async function closeTripFromDetails(patchStatus: number) {
+    const asked = answerGets(server, trips, (n) => pageText([offeringReadReply({ status: n === 0 ? '' : 'closed' })]));
+    const patched = answerPatches(server, trips, patchStatus);
+    await open();
+    await fireEvent.press(await screen.findByText('VIEW TRIP'));
+    await screen.findByTestId('trip-close');
+    await fireEvent.press(screen.getByTestId('trip-close'));
+    await waitFor(() => expect(routeNames()).toContain('modalLoading'));
+    expect(patched).toEqual(['12: {"status":"closed"}']);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    return asked;
+  }
+
+  it('succeeds: the details close themselves onto the reloaded list', async () => {
+    const asked = await closeTripFromDetails(200);
+    await waitFor(() => expect(routeNames()).toEqual(['BusinessOfferingPage']));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(await screen.findByText('CLOSED')).toBeTruthy();
+    expect(errorSnacks()).toEqual([]);
+  });
+
+  it('fails: the user stays on the details without the loading dialog, and the text shows twice', async () => {
+    const asked = await closeTripFromDetails(500);
+    await waitFor(() => expect(routeNames()).toEqual(['BusinessOfferingPage', 'AdminDetailsOffferingScreen']));
+    expect(errorSnacks()).toEqual(['Error', 'Error']);
+    expect(asked).toHaveLength(1);
+  });
+});
