@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { answerGets, session } from '../../../../../../jest/business_lists';
+import { offeringReadReply, pageText } from '../../../../../../jest/fixtures_transit';
+import { mswServer } from '../../../../../../jest/msw_backend';
+import { pullUp } from '../../../../../../jest/paged_list';
+import { renderScreen, routeNames } from '../../../../../../jest/test_utils';
+import { push } from '@/core/navigation';
+import { standardRoute } from '@/core/presentation/components/animation_route';
+import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
+
+import { AdminSelectOfferingPage } from './admin_select_offering_page';
+
+const server = mswServer();
+const trips = '/transit/api/offerings/';
+const now = (time: string) => `date_departure_gte=2024-03-04%20${time}.000000`;
+
+const picked: OfferingRead[] = [];
+
+function Offers() {
+  return <Text>offers</Text>;
+}
+
+/** Opens the picker over another screen, as "ADD TO TRIP" does, and lets the first page arrive. */
+async function open(reply: (request: number) => string = () => pageText([offeringReadReply()])) {
+  await session('4');
+  const asked = answerGets(server, trips, reply);
+  await renderScreen(Offers, {});
+  await act(async () => {
+    push(AdminSelectOfferingPage, { title: 'Select Trip', onSelect: (o) => picked.push(o) }, standardRoute);
+    await jest.advanceTimersByTimeAsync(10);
+  });
+  return asked;
+}
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-picker-field'), text);
+const line = () => screen.queryByTestId('search-picker-line')?.props.children as string | undefined;
+
+beforeEach(() => {
+  picked.length = 0;
+  jest.useFakeTimers({ now: new Date(2024, 2, 4, 9, 30) });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('AdminSelectOfferingPage', () => {
+  it('asks for the user’s trips from this moment on, the moment taken again for the next page', async () => {
+    const asked = await open((n) =>
+      n === 0
+        ? pageText([offeringReadReply()], { count: 2, next: `http://backend.test${trips}?&user=4&page=2` })
+        : pageText([offeringReadReply({ id: 13 })], { count: 2 }),
+    );
+    expect(screen.getByText('Select Trip')).toBeTruthy();
+    await wait(65_000);
+    await pullUp();
+    await wait(10);
+    expect(asked).toEqual([`${trips}?&user=4&${now('09:30:00')}`, `${trips}?&user=4&${now('09:31:05')}&page=2`]);
+    expect(screen.getByTestId('offering-card-13')).toBeTruthy();
+  });
+
+  it('two quick letters ask once, a second after the second, and show the search line', async () => {
+    const asked = await open();
+    await type('m');
+    await wait(300);
+    await type('mo');
+    await wait(999);
+    expect(asked).toHaveLength(1);
+    await wait(1);
+    expect(asked[1]).toBe(`${trips}?&user=4&${now('09:30:01')}&q=mo`);
+    expect(line()).toBe("Search results for 'mo'");
+  });
+
+  it('a field emptied by hand sends an empty q and an empty search line; the close icon drops both', async () => {
+    const asked = await open();
+    await type('m');
+    await type('');
+    await wait(1000);
+    expect(asked[1]).toBe(`${trips}?&user=4&${now('09:30:01')}&q=`);
+    expect(line()).toBe("Search results for ''");
+
+    await fireEvent.press(screen.getByTestId('search-picker-clear'));
+    await wait(2000);
+    expect(asked.slice(2)).toEqual([`${trips}?&user=4&${now('09:30:01')}`]);
+    expect(line()).toBeUndefined();
+  });
+
+  it('a tapped trip, closed ones too, goes to the caller, and the picker stays open', async () => {
+    await open(() => pageText([offeringReadReply({ status: 'closed' })]));
+    expect(screen.queryByTestId('card-button')).toBeNull();
+    await fireEvent.press(screen.getByTestId('trip-pick-12'));
+    expect(picked.map((o) => [o.id, o.status])).toEqual([[12, 'CLOSED']]);
+    expect(routeNames()).toEqual(['Offers', 'AdminSelectOfferingPage']);
+  });
+
+  it('shows nothing for no trips: no banner', async () => {
+    await open(() => pageText([]));
+    expect(screen.queryByTestId('banner-vertical')).toBeNull();
+    expect(screen.queryByTestId('paged-list-spinner')).toBeNull();
+  });
+});
