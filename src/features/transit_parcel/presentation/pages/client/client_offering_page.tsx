@@ -1,6 +1,16 @@
-import { PlaceholderScreen } from '@/core/presentation/widgets/placeholder_screen';
+import { format } from 'date-fns';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { banner } from '@/core/presentation/banner/banner';
+import { RefreshableListFrame } from '@/core/presentation/paged_list/list_frames';
+import { usePagedList } from '@/core/presentation/paged_list/paged_list';
+import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
+import { fetchOfferings } from '@/features/transit_parcel/data/datasources/offering_data_source';
 import type { DisplayOption } from '@/features/transit_parcel/data/models/display_option';
 import type { Place } from '@/features/transit_parcel/data/models/place';
+import { useBookTrip } from '@/features/transit_parcel/presentation/widgets/book_trip';
+import { OfferingCard } from '@/features/transit_parcel/presentation/widgets/offering_card';
 
 export interface ClientOfferingPageProps {
   /** A home row's setting; its `filter` is sent with every load. */
@@ -13,7 +23,53 @@ export interface ClientOfferingPageProps {
   travelDate?: Date;
 }
 
-// Not built yet: the client home's rows, tiles and trip search already open it.
-export function ClientOfferingPage(_props: ClientOfferingPageProps) {
-  return <PlaceholderScreen name="ClientOfferingPage" testID="client-offering-page" />;
+/** The travel day at the clock time of `now`, as the departure filter: 2024-03-04 14:05:09.000000. */
+export function departureFilterText(travelDate: Date, now: Date = new Date()): string {
+  return `${format(travelDate, 'y-MM-dd')} ${format(now, 'HH:mm:ss')}.000000`;
 }
+
+/** The empty list's byline, naming the places searched; a search always names both, a home row neither. */
+export function noTripsByline(fromPlace: Place | undefined, toPlace: Place | undefined): string {
+  if (fromPlace !== undefined && toPlace !== undefined) {
+    return `No trips at this time for ${fromPlace.name} to ${toPlace.name}`;
+  }
+  if (fromPlace !== undefined) return `No trips at this time from ${fromPlace.name}`;
+  if (toPlace !== undefined) return `No trips at this time to ${toPlace.name}`;
+  return 'No trips at this time';
+}
+
+/** "Trips": the trips of a home row, a section or a search, each open one bookable by a direct request. */
+export function ClientOfferingPage({ option, fromPlace, toPlace, travelDate }: ClientOfferingPageProps) {
+  // Fixed when the screen opens: a refresh minutes later still asks from that moment.
+  const [departureGte] = useState(() => (travelDate === undefined ? undefined : departureFilterText(travelDate)));
+  const list = usePagedList((page) =>
+    fetchOfferings({
+      filter: option?.filter,
+      from_place: fromPlace?.id,
+      to_place: toPlace?.id,
+      date_departure_gte: departureGte,
+      page,
+    }),
+  );
+  const { init } = list;
+  const bookTrip = useBookTrip(() => void init());
+  return (
+    <View testID="client-offering-page" style={styles.screen}>
+      <BackAppBar title="Trips" />
+      <View style={styles.body}>
+        <RefreshableListFrame
+          list={list}
+          empty={banner('', 'playlist-remove', { byline: noTripsByline(fromPlace, toPlace) })}
+          renderRow={(offering) => (
+            <OfferingCard offering={offering} onPressed={offering.status === 'CLOSED' ? undefined : () => bookTrip(offering)} />
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, margin: 10 },
+});
