@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useBloc } from '@/core/bloc';
+import { modalDelete } from '@/core/presentation/helpers/modal_delete';
+import { MaterialColors } from '@/core/presentation/theme/theme';
+import type { DirectRequestRead } from '@/features/transit_parcel/data/models/direct_request_read';
+import {
+  OnUpdateStatusDirectRequestAcceptedEvent,
+  OnUpdateStatusDirectRequestRejectedEvent,
+  OrdersBloc,
+} from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
+import { DirectRequestDetails } from '@/features/transit_parcel/presentation/widgets/direct_request_screens';
+import { useOrdersReactions } from '@/features/transit_parcel/presentation/widgets/list_reactions';
+import { ButtonPair } from '@/features/transit_parcel/presentation/widgets/order_parts';
+
+export interface AdminDetailsDirectRequestScreenProps {
+  request: DirectRequestRead;
+}
+
+/**
+ * One direct request to the business, answered here while it has no answer.
+ * A confirmed answer that succeeds closes the dialogs and this screen, onto
+ * the reloaded list; one that fails closes the dialogs and leaves the request
+ * to be answered again.
+ */
+export function AdminDetailsDirectRequestScreen({ request }: AdminDetailsDirectRequestScreenProps) {
+  const [orderClient] = useState(request);
+  const orders = useBloc(OrdersBloc);
+  const reactions = useOrdersReactions({
+    openLoading: true,
+    successCloses: 2,
+    successClosesScreen: true,
+    failureCloses: 2,
+  });
+  const id = String(orderClient.id);
+  const answer = (buttonText: 'ACCEPT' | 'REJECT') =>
+    reactions.track(
+      modalDelete(
+        `DIRECT REQUEST ID #${id}`,
+        orderClient.offering.business.image,
+        () =>
+          orders.add(
+            buttonText === 'ACCEPT'
+              ? new OnUpdateStatusDirectRequestAcceptedEvent(id)
+              : new OnUpdateStatusDirectRequestRejectedEvent(id),
+          ),
+        buttonText,
+      ),
+    );
+  return (
+    <DirectRequestDetails
+      testID="admin-details-direct-request-screen"
+      request={orderClient}
+      orderHeading="PARCEL ORDER"
+      showPlaces={orderClient.status !== 'REJECTED'}
+    >
+      {orderClient.status === '' ? (
+        <View style={styles.buttons}>
+          <ButtonPair
+            left={{ testID: 'request-reject', text: 'REJECT', color: MaterialColors.red, onPressed: () => answer('REJECT') }}
+            right={{
+              testID: 'request-accept',
+              text: 'ACCEPT',
+              color: MaterialColors.green600,
+              onPressed: () => answer('ACCEPT'),
+            }}
+          />
+        </View>
+      ) : null}
+    </DirectRequestDetails>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { padding: 15 },
+});
