@@ -15,24 +15,27 @@ export interface ServedList {
   readonly searches: string[];
 }
 
+export type ListReply = { rows: readonly Reply[]; next?: string; count?: number } | { status: number };
+
 /**
  * Answers GET `path` with `answer(query)`: a page of rows (count = rows, no
- * next link unless given), or a status to fail with.
+ * next link unless given), or a status to fail with; a promise of one holds
+ * the answer back until it settles.
  */
 export function serveList(
   server: ReturnType<typeof setupServer>,
   path: string,
-  answer: (query: Query, index: number) => { rows: readonly Reply[]; next?: string; count?: number } | { status: number },
+  answer: (query: Query, index: number) => ListReply | Promise<ListReply>,
 ): ServedList {
   const queries: Query[] = [];
   const searches: string[] = [];
   server.use(
-    http.get(`${backend}${path}`, ({ request }) => {
+    http.get(`${backend}${path}`, async ({ request }) => {
       const url = new URL(request.url);
       const query = Object.fromEntries(url.searchParams);
       queries.push(query);
       searches.push(url.search);
-      const reply = answer(query, queries.length - 1);
+      const reply = await answer(query, queries.length - 1);
       if ('status' in reply) return HttpResponse.json({ detail: 'Down' }, { status: reply.status });
       const body = pageText(reply.rows, {
         ...(reply.next === undefined ? {} : { next: `${backend}${path}?${reply.next}` }),

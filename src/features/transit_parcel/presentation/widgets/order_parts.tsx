@@ -1,7 +1,8 @@
 /*
  * The pieces of the parcel-order screens, client and business alike: the
  * status text, label-value rows, the order card, an item row, the offer card,
- * the card around an empty list's banner and a pair of half-width buttons.
+ * the empty order list, the card around an empty list's banner and a pair of
+ * half-width buttons.
  */
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
@@ -9,6 +10,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { IsoDateTime } from '@/core/data/json';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
+import { SvgPicture } from '@/core/presentation/components/svg_picture';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { DateCustom } from '@/core/presentation/helpers/date_custom';
 import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
@@ -196,6 +198,15 @@ export function OfferCard({ offer, dateLabel, date, children }: OfferCardProps) 
   );
 }
 
+/** An order list without orders: only the empty cart. */
+export function EmptyOrders() {
+  return (
+    <View style={styles.emptyOrders}>
+      <SvgPicture asset="assets/empty-cart.svg" width={250} />
+    </View>
+  );
+}
+
 /** The card an empty list's banner sits in. */
 export function BannerCard({ children }: { children: ReactNode }) {
   return <View style={styles.bannerCard}>{children}</View>;
@@ -247,6 +258,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   amount: { paddingVertical: 3 },
+  emptyOrders: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
   bannerCard: {
     alignSelf: 'stretch',
     backgroundColor: '#FFFFFF',

@@ -1,0 +1,203 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBloc } from '@/core/bloc';
+import { push } from '@/core/navigation';
+import { banner } from '@/core/presentation/banner/banner';
+import { routeVelko } from '@/core/presentation/components/animation_route';
+import { BtnVelko } from '@/core/presentation/components/btn_velko';
+import { TextCustom } from '@/core/presentation/components/text_custom';
+import { showToast } from '@/core/presentation/helpers/toast';
+import { DataFirstListFrame } from '@/core/presentation/paged_list/list_frames';
+import { usePagedList } from '@/core/presentation/paged_list/paged_list';
+import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
+import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
+import { AppBarTextButton } from '@/core/presentation/widgets/page_app_bar';
+import { fetchTransportOrderItems } from '@/features/transit_parcel/data/datasources/transport_order_item_data_source';
+import type { TransportOrderItemRead } from '@/features/transit_parcel/data/models/transport_order_item_read';
+import type { TransportOrderRead } from '@/features/transit_parcel/data/models/transport_order_read';
+import {
+  OnUpdateStatusOrderNoStatusEvent,
+  OnUpdateStatusOrderOpenEvent,
+  OrdersBloc,
+} from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
+import { moneyText } from '@/features/transit_parcel/presentation/widgets/card_texts';
+import { useOrdersReactions } from '@/features/transit_parcel/presentation/widgets/list_reactions';
+import {
+  BannerCard,
+  ButtonPair,
+  Divider,
+  LabelValueRow,
+  OrderItemRow,
+  StatusText,
+  offerStatusText,
+  orderDateText,
+} from '@/features/transit_parcel/presentation/widgets/order_parts';
+
+import { MapDeliveryScreen } from '../screens/map_delivery_screen';
+import { ClientOrderOffersScreen } from './client_order_offers_screen';
+import { OrderItemWritePage } from './order_item_write_page';
+import { TransportOrderWritePage } from './transport_order_write_page';
+
+const GREEN = MaterialColors.green600;
+
+export const BID_UP_EDIT_TEXT = 'You cannot edit items when the bid is up';
+export const BID_UP_ADD_TEXT = 'You cannot add items when the bid is up';
+export const NO_ITEM_TEXT = 'An order must have an item to open bid';
+
+export interface ClientDetailsOrderScreenProps {
+  /** The order shown, as it was when the screen opened. */
+  order: TransportOrderRead;
+}
+
+/**
+ * One of the client's parcel orders: its items, prices, dates and addresses,
+ * and what its state allows (edit, add items, open or close the bid, see the
+ * offers). A status change made here does not show here: the screen keeps the
+ * order it was opened with, and the orders list underneath reloads instead.
+ */
+export function ClientDetailsOrderScreen({ order }: ClientDetailsOrderScreenProps) {
+  const [orderClient] = useState(order);
+  const orders = useBloc(OrdersBloc);
+  const { bottom } = useSafeAreaInsets();
+  const list = usePagedList((page) => fetchTransportOrderItems(orderClient.id, { page }), { showInitFailure: true });
+  // The item form's save sends the reload signal.
+  useOrdersReactions({ openLoading: true, successCloses: 1, reloadSignal: true, reload: () => void list.init() });
+
+  const { status, offerStatus } = orderClient;
+  const bidDown = offerStatus === '';
+  const editable = status === '' && (bidDown || offerStatus === 'OPEN');
+  const id = String(orderClient.id);
+
+  const edit = () => {
+    if (bidDown) push(TransportOrderWritePage, { order: orderClient }, routeVelko);
+    else showToast(BID_UP_EDIT_TEXT);
+  };
+  const addItem = () => {
+    if (bidDown) push(OrderItemWritePage, { order: orderClient }, routeVelko);
+    else showToast(BID_UP_ADD_TEXT);
+  };
+  const editItem = (item: TransportOrderItemRead) => {
+    if (bidDown) push(OrderItemWritePage, { order: orderClient, item }, routeVelko);
+    else showToast(BID_UP_EDIT_TEXT);
+  };
+  // The rows the screen holds, not the backend's count: rows kept through a failed refresh still count.
+  const openBid = () => {
+    if (list.rows.length > 0) orders.add(new OnUpdateStatusOrderOpenEvent(id));
+    else showToast(NO_ITEM_TEXT);
+  };
+
+  return (
+    <View testID="client-details-order-screen" style={styles.screen}>
+      <BackAppBar
+        title={`ORDER #${orderClient.id}`}
+        titleFontSize={17}
+        actions={
+          <>
+            {editable ? (
+              <AppBarTextButton testID="details-edit" text="Edit" fontSize={16} color={BrandColors.brown} onPress={edit} />
+            ) : null}
+            <View style={styles.actionGap} />
+            <StatusText testID="details-order-status" status={status} finalValue="DELIVERED" />
+          </>
+        }
+      />
+      {editable ? <AddItemsCard onPress={addItem} /> : null}
+      <View style={styles.items}>
+        <DataFirstListFrame
+          testID="details-items-list"
+          list={list}
+          empty={<BannerCard>{banner('No items', 'playlist-remove', { orientation: 'horizontal' })}</BannerCard>}
+          renderRow={(item) => <OrderItemRow item={item} onPress={() => editItem(item)} />}
+        />
+      </View>
+      <View style={[styles.block, { paddingBottom: 10 + bottom }]}>
+        <BlockRow testID="details-items" label="ITEMS" value={String(list.count)} />
+        <BlockRow testID="details-offer-status" label="OFFER STATUS" value={offerStatusText(offerStatus)} />
+        <BlockRow
+          testID="details-asking-price"
+          label="ASKING PRICE"
+          value={moneyText(orderClient.currency, orderClient.totalAmount)}
+        />
+        <Divider />
+        <BlockRow testID="details-departure" label="DEPARTURE DATE" value={orderDateText(orderClient.dateDeparture)} />
+        <BlockRow testID="details-posted" label="DATE POSTED" value={orderDateText(orderClient.datePosted)} />
+        <Divider />
+        <Pressable
+          testID="details-view-on-map"
+          accessibilityRole="link"
+          onPress={() => push(MapDeliveryScreen, { order: orderClient }, routeVelko)}
+          style={({ pressed }) => [styles.mapLink, pressed && styles.pressed]}
+        >
+          <TextCustom text="VIEW ON MAP" fontSize={15} fontWeight="500" color={BrandColors.brown} maxLines={1} />
+        </Pressable>
+        <BlockRow testID="details-from" label="FROM" value={orderClient.fromAddress} oneLine />
+        <BlockRow testID="details-to" label="TO" value={orderClient.toAddress} oneLine />
+        <View style={styles.gap} />
+        {bidDown ? <BtnVelko testID="details-open-bid" text="OPEN BID" color={GREEN} onPressed={openBid} /> : null}
+        {offerStatus === 'OPEN' && status === '' ? (
+          <ButtonPair
+            left={{
+              testID: 'details-close-bid',
+              text: 'CLOSE BID',
+              color: MaterialColors.red,
+              // Closing the bid asks for no confirmation.
+              onPressed: () => orders.add(new OnUpdateStatusOrderNoStatusEvent(id)),
+            }}
+            right={{
+              testID: 'details-view-offers',
+              text: 'VIEW OFFERS',
+              color: BrandColors.blue,
+              onPressed: () => push(ClientOrderOffersScreen, { order: orderClient }, routeVelko),
+            }}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function BlockRow(props: { label: string; value: string; oneLine?: boolean; testID: string }) {
+  return <LabelValueRow {...props} labelColor={BrandColors.brown} />;
+}
+
+function AddItemsCard({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="details-add-items"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.addItems, pressed && styles.pressed]}
+    >
+      <View style={styles.plus}>
+        <MaterialIcons name="add" size={20} color="#FFFFFF" />
+      </View>
+      <TextCustom text="ADD ITEMS" fontSize={16} fontWeight="700" color={GREEN} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  actionGap: { width: 8 },
+  addItems: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 10,
+    marginTop: 8,
+    padding: 12,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: GREEN,
+    backgroundColor: '#FFFFFF',
+  },
+  plus: { width: 28, height: 28, borderRadius: 14, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
+  items: { flex: 1, paddingTop: 6 },
+  block: { paddingHorizontal: 15, paddingTop: 10 },
+  mapLink: { alignSelf: 'flex-end', paddingVertical: 4 },
+  gap: { height: 12 },
+  pressed: { opacity: 0.85 },
+});
