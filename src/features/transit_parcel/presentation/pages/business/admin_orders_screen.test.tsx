@@ -3,13 +3,12 @@
  * @jest-environment-options {"timeZone": "Africa/Nairobi"}
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 
 import { pullDown, pullUp } from '../../../../../../jest/paged_list';
-import { orderReadReply, pageText, type Reply } from '../../../../../../jest/fixtures_transit';
-import { backend, mswServer } from '../../../../../../jest/msw_backend';
+import { orderReadReply } from '../../../../../../jest/fixtures_transit';
+import { mswServer } from '../../../../../../jest/msw_backend';
+import { ScriptedOrdersBloc, answered, ordersRegistry, serveList, type PageAnswer } from '../../../../../../jest/order_screens';
 import { renderScreen, routeNames, settle } from '../../../../../../jest/test_utils';
-import { BlocRegistry, blocEntry } from '@/core/bloc';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { showDialog } from '@/core/navigation';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
@@ -17,10 +16,8 @@ import { BrandColors } from '@/core/presentation/theme/theme';
 import {
   FailureOrdersState,
   LoadingOrderState,
-  OrdersBloc,
   ReloadOrdersState,
   SuccessOrdersState,
-  type OrdersState,
 } from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
 import { SLATE } from '@/features/transit_parcel/presentation/widgets/order_parts';
 
@@ -29,37 +26,12 @@ import { AdminOrdersScreen } from './admin_orders_screen';
 const server = mswServer();
 const path = '/delivery/api/transport-orders/';
 
-class TestOrdersBloc extends OrdersBloc {
-  send(state: OrdersState) {
-    this.emit(state);
-  }
-}
-
-/** Answers the order list with the pages in turn (the last one again after that); returns the queries asked. */
-function ordersAnswer(...pages: (() => Response)[]): string[] {
-  const queries: string[] = [];
-  server.use(
-    http.get(backend + path, ({ request }) => {
-      queries.push(new URL(request.url).search);
-      const reply = pages[Math.min(queries.length, pages.length) - 1];
-      if (reply === undefined) throw new Error('no answer given');
-      return reply();
-    }),
-  );
-  return queries;
-}
-
-const page =
-  (orders: Reply[], changes: Reply = {}) =>
-  () =>
-    new HttpResponse(pageText(orders, changes), { headers: { 'Content-Type': 'application/json' } });
-
-async function open(...pages: (() => Response)[]) {
-  const queries = ordersAnswer(...pages);
-  const orders = new TestOrdersBloc();
-  const registry = new BlocRegistry([blocEntry(OrdersBloc, () => orders)]);
-  await renderScreen(AdminOrdersScreen, {}, { registry });
-  return { queries, orders };
+async function open(...answers: PageAnswer[]) {
+  const served = serveList(server, path, answers);
+  const orders = new ScriptedOrdersBloc();
+  await renderScreen(AdminOrdersScreen, {}, { registry: ordersRegistry(orders) });
+  await answered();
+  return { queries: served.queries, orders };
 }
 
 const cards = () => screen.queryAllByTestId(/^order-card-\d+$/).map((c) => c.props.testID as string);
@@ -74,8 +46,10 @@ afterEach(() => jest.useRealTimers());
 
 describe('the open parcel orders', () => {
   it('asks for open orders departing from the moment of each request, at the stored level, 50 a page', async () => {
-    const next = `${backend}${path}?&page=2`;
-    const { queries } = await open(page([orderReadReply({ id: 1 })], { count: 2, next }), page([orderReadReply({ id: 2 })]));
+    const { queries } = await open(
+      { rows: [orderReadReply({ id: 1 })], count: 2, nextPage: 2 },
+      { rows: [orderReadReply({ id: 2 })] },
+    );
     await waitFor(() => expect(cards()).toEqual(['order-card-1']));
     await act(async () => jest.setSystemTime(new Date(2024, 2, 4, 15, 27, 9)));
     await pullUp();
@@ -87,13 +61,13 @@ describe('the open parcel orders', () => {
   });
 
   it('shows each order with its number, status, amount and posting date, on the same light blue', async () => {
-    await open(
-      page([
+    await open({
+      rows: [
         orderReadReply({ id: 1, status: 'delivered', offer_status: 'open', is_listed: false }),
         orderReadReply({ id: 2, status: 'in_transit', date_posted: null }),
         orderReadReply({ id: 3, status: '', offer_status: '' }),
-      ]),
-    );
+      ],
+    });
     await waitFor(() => expect(cards()).toHaveLength(3));
     const card = (id: number) => within(screen.getByTestId(`order-card-${id}`));
 
@@ -115,7 +89,7 @@ describe('the open parcel orders', () => {
   });
 
   it('shows only the empty cart without orders, and pulling down asks again', async () => {
-    const { queries } = await open(page([]), page([orderReadReply({ id: 5 })]));
+    const { queries } = await open({ rows: [] }, { rows: [orderReadReply({ id: 5 })] });
     await waitFor(() => expect(screen.getByTestId('svg-assets/empty-cart.svg')).toBeTruthy());
     expect(cards()).toEqual([]);
     await pullDown();
@@ -124,7 +98,7 @@ describe('the open parcel orders', () => {
   });
 
   it('shows the bars after a failed load, without its text', async () => {
-    await open(() => new HttpResponse('{}', { status: 500 }));
+    await open({ rows: [], status: 500 });
     await waitFor(() => expect(screen.getByTestId('shimmer-bars')).toBeTruthy());
     await settle();
     expect(screen.queryByText(/Failed to load orders/)).toBeNull();
@@ -132,8 +106,8 @@ describe('the open parcel orders', () => {
   });
 
   it('opens the order’s details from its card', async () => {
-    server.use(http.get(`${backend}/delivery/api/transport-order-items/`, page([])));
-    await open(page([orderReadReply({ id: 8 })]));
+    serveList(server, '/delivery/api/transport-order-items/', [{ rows: [] }]);
+    await open({ rows: [orderReadReply({ id: 8 })] });
     await waitFor(() => expect(cards()).toEqual(['order-card-8']));
     await fireEvent.press(screen.getByTestId('order-card-8'));
     await settle();
@@ -144,7 +118,7 @@ describe('the open parcel orders', () => {
 
 describe('following the requests of the screens above', () => {
   it('reloads page 1 on a success, and on nothing else', async () => {
-    const { queries, orders } = await open(page([orderReadReply({ id: 1 })]), page([orderReadReply({ id: 2 })]));
+    const { queries, orders } = await open({ rows: [orderReadReply({ id: 1 })] }, { rows: [orderReadReply({ id: 2 })] });
     await waitFor(() => expect(cards()).toEqual(['order-card-1']));
     await settle(() => orders.send(new LoadingOrderState()));
     await settle(() => orders.send(new ReloadOrdersState()));
@@ -156,7 +130,7 @@ describe('following the requests of the screens above', () => {
   });
 
   it('shows a failure’s text in the red snack bar and leaves the dialogs of other views alone', async () => {
-    const { orders } = await open(page([orderReadReply({ id: 1 })]));
+    const { orders } = await open({ rows: [orderReadReply({ id: 1 })] });
     await waitFor(() => expect(cards()).toEqual(['order-card-1']));
     await settle(() => showDialog(<></>, { name: 'othersLoading' }));
     await settle(() => orders.send(new FailureOrdersState('Exception: Failed to delete offer.')));
