@@ -224,6 +224,15 @@ export class PagedListController<T> implements PagedListOperations {
  * screen that becomes visible again does not reload by itself.
  */
 export function usePagedList<T>(load: LoadPage<T>, options: PagedListOptions = {}): PagedList<T> {
+  return usePagedListOf(usePagedListController(load, options));
+}
+
+/**
+ * The controller of `usePagedList`, for a list that another view shows too
+ * (a row and the sheet opened from it): each follows it with `usePagedListOf`.
+ * It lives and loads as `usePagedList` does, with the view that creates it.
+ */
+export function usePagedListController<T>(load: LoadPage<T>, options: PagedListOptions = {}): PagedListController<T> {
   const [controller] = useState(() => new PagedListController(load, options.showInitFailure === true));
   const started = useRef(false);
   useLayoutEffect(() => controller.setLoad(load));
@@ -235,6 +244,11 @@ export function usePagedList<T>(load: LoadPage<T>, options: PagedListOptions = {
     }
     return () => controller.detach();
   }, [controller]);
+  return controller;
+}
+
+/** The state and operations of a list controller; the caller re-renders on every change. */
+export function usePagedListOf<T>(controller: PagedListController<T>): PagedList<T> {
   const state = useSyncExternalStore(
     controller.subscribe,
     () => controller.state,

@@ -22,6 +22,8 @@ jest.mock('./client_direct_request_page', () => ({ ClientDirectRequestPage: () =
 jest.mock('./client_offering_page', () => ({ ClientOfferingPage: () => null }));
 jest.mock('./transport_order_write_page', () => ({ TransportOrderWritePage: () => null }));
 jest.mock('@/features/notifications/presentation/pages/notification_page', () => ({ NotificationPage: () => null }));
+// The sections have tests of their own.
+jest.mock('@/features/transit_parcel/presentation/widgets/home/home_display', () => ({ HomeDisplay: () => null }));
 // The place picker, standing in for the real one: a tap hands over a new place.
 let mockPlaces = 0;
 function mockPlacePicker({ onSelect }: { onSelect: (place: Place) => void }) {

@@ -14,6 +14,7 @@ import {
   homeStyles,
   useHomeUser,
 } from '@/features/transit_parcel/presentation/widgets/home/home_parts';
+import { HomeDisplay } from '@/features/transit_parcel/presentation/widgets/home/home_display';
 
 import { ClientDirectRequestPage } from './client_direct_request_page';
 import { ClientOfferingPage } from './client_offering_page';
@@ -30,7 +31,8 @@ function searchTrips() {
 /**
  * The client's home, and a guest's: the greeting and the bell, the ways to a
  * new parcel order, the orders and the direct requests for a signed-in
- * client, and the trip search.
+ * client, the trip search, and the sections and trip rows of the remote
+ * configuration.
  */
 export function ClientHomePage() {
   const user = useHomeUser();
@@ -67,6 +69,7 @@ export function ClientHomePage() {
           </>
         )}
         <HomeGreenCard testID="home-search-trip" label="Search for a parcel trip" icon="search" onPress={searchTrips} />
+        <HomeDisplay />
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,0 +1,371 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { createElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { homeRegistry } from '../../../../../../jest/home_fixtures';
+import { orderReadReply, offeringReadReply, pageText, sectionReply, type Reply } from '../../../../../../jest/fixtures_transit';
+import { backend, mswServer } from '../../../../../../jest/msw_backend';
+import { footerText, pullUp } from '../../../../../../jest/paged_list';
+import { pressBack, renderScreen, routeNames, settle, settleOpen } from '../../../../../../jest/test_utils';
+import { parseJson, writeJson, type JsonObject } from '@/core/data/json';
+import { LoadingAppConfigState } from '@/core/domain/blocs/app_config/app_config_bloc';
+import { stack } from '@/core/navigation';
+import { getRecord } from '@/core/navigation/routes';
+import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
+import { DisplayOption } from '@/features/transit_parcel/data/models/display_option';
+import { TransportOrderRead } from '@/features/transit_parcel/data/models/transport_order_read';
+import {
+  FailureOrdersState,
+  LoadingOrderState,
+  OnAddNewDirectRequestsEvent,
+  OrdersBloc,
+  ReloadOrdersState,
+  SuccessOrdersState,
+  type OrdersEvent,
+  type OrdersState,
+} from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
+
+import { HomeDisplay } from './home_display';
+
+// The order picker, standing in for the real one: a tap hands over order 57.
+function mockOrderPicker({ onSelect }: { onSelect: (order: TransportOrderRead) => void }) {
+  const order = TransportOrderRead.fromJson(parseJson(writeJson(orderReadReply({ id: 57 }))));
+  return createElement(Pressable, { testID: 'pick-order', onPress: () => onSelect(order) });
+}
+jest.mock('@/features/transit_parcel/presentation/pages/client/client_select_transport_order_page', () => ({
+  ClientSelectTransportOrderPage: (props: Parameters<typeof mockOrderPicker>[0]) => mockOrderPicker(props),
+}));
+jest.mock('@/features/transit_parcel/presentation/pages/client/client_offering_page', () => ({ ClientOfferingPage: () => null }));
+
+const server = mswServer();
+
+/** The order container, emitting the states a test sends and keeping the events it was given. */
+class TestOrdersBloc extends OrdersBloc {
+  events: OrdersEvent[] = [];
+  override add(event: OrdersEvent): void {
+    this.events.push(event);
+  }
+  send(state: OrdersState): void {
+    this.emit(state);
+  }
+}
+
+const upcoming = { resource: 'product', name: 'Upcoming', filter: 'upcoming', orientation: 'horizontal', limit: 5 };
+const parcels = { resource: 'section', id: 4, name: 'Parcels' };
+
+interface Asked {
+  offerings: URLSearchParams[];
+  sections: URLSearchParams[];
+}
+
+/**
+ * Answers the trip rows by filter and the sub-section pages by page number
+ * (the first page when none is asked); a reply that is a number is that status.
+ */
+function answer(trips: Record<string, string | number>, sectionPages: (string | number)[] = [pageText([])]): Asked {
+  const asked: Asked = { offerings: [], sections: [] };
+  const reply = (body: string | number | undefined) =>
+    typeof body === 'number'
+      ? new HttpResponse('{"detail": "Down"}', { status: body })
+      : new HttpResponse(body ?? pageText([]), { headers: { 'Content-Type': 'application/json' } });
+  server.use(
+    http.get(`${backend}/transit/api/offerings/`, ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      asked.offerings.push(query);
+      return reply(trips[query.get('filter') ?? '']);
+    }),
+    http.get(`${backend}/ecommerce/api/sections/`, ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      asked.sections.push(query);
+      return reply(sectionPages[Number(query.get('page') ?? '1') - 1]);
+    }),
+  );
+  return asked;
+}
+
+function Home() {
+  return createElement(ScrollView, null, createElement(HomeDisplay));
+}
+
+async function showHome(home: unknown[], options: { user?: null; orders?: OrdersBloc } = {}) {
+  const config: JsonObject = { home: home as JsonObject[] };
+  const { registry, blocs } = homeRegistry({ config, ...options });
+  await renderScreen(Home, {}, { registry });
+  await settle();
+  await settle();
+  return blocs;
+}
+
+/** The home area's rows and gaps, top to bottom. */
+function layout(): string[] {
+  return screen.getByTestId('home-display').children.map((child) => {
+    if (typeof child === 'string') return child;
+    const testID = child.props.testID as string | undefined;
+    return testID ?? `gap ${String(StyleSheet.flatten(child.props.style as StyleProp<ViewStyle>)?.height)}`;
+  });
+}
+
+const trips = (...replies: Reply[]) => pageText(replies);
+const PAGE_2 = 'http://backend.test/ecommerce/api/sections/?parent_sections=4&page=2';
+const open = offeringReadReply({ id: 12, status: '' });
+const closed = offeringReadReply({ id: 13, status: 'closed' });
+
+/** The route on top, with the props it was opened with. */
+function top() {
+  const route = stack().at(-1)!;
+  return { name: route.name, props: getRecord(route.key)!.element.props as Record<string, unknown> };
+}
+
+beforeEach(() => clearSnackBars());
+
+describe('the home area', () => {
+  it('shows a section row and a trip row with their gaps, in order, and nothing for other entries', async () => {
+    const asked = answer({ upcoming: trips(open) });
+    await showHome([parcels, { resource: 'banner', id: 9 }, upcoming, { name: 'No resource' }]);
+    expect(layout()).toEqual(['section-bar-4', 'gap 50', 'product-bar-upcoming', 'gap 20']);
+    expect(asked.sections.map(String)).toEqual(['parent_sections=4']);
+    expect(asked.offerings.map(String)).toEqual(['filter=upcoming&limit=5']);
+  });
+
+  it.each([
+    ['a configuration without a home list', {}],
+    ['a home that is not a list', { home: 'rows' }],
+    [
+      'entries lacking a required key or of the wrong type',
+      {
+        home: [
+          { resource: 'section', name: 'x' },
+          { resource: 'product', name: 'y', filter: 'upcoming', limit: '5' },
+        ],
+      },
+    ],
+  ])('is empty for %s', async (_case, config) => {
+    const asked = answer({});
+    const { registry } = homeRegistry({ config: config as JsonObject });
+    await renderScreen(Home, {}, { registry });
+    await settle();
+    expect(layout()).toEqual([]);
+    expect(asked.offerings).toEqual([]);
+  });
+
+  it('loads the configuration once when shown, is empty while a load runs and builds every row anew after it', async () => {
+    const asked = answer({ upcoming: trips(open) });
+    const config: JsonObject = { home: [parcels, upcoming] };
+    const { registry, blocs } = homeRegistry({ config });
+    await renderScreen(Home, {}, { registry });
+    await settle();
+    await settle();
+    expect(blocs.appConfig.loads).toBe(1);
+    // The configuration held before the home was shown is not drawn: its rows would load for nothing.
+    expect(asked.sections).toHaveLength(1);
+    expect(asked.offerings).toHaveLength(1);
+
+    await settle(() => blocs.appConfig.send(new LoadingAppConfigState()));
+    expect(layout()).toEqual([]);
+    await settle(() => blocs.appConfig.send(blocs.appConfig.loaded(config)));
+    await settle();
+    expect(layout()).toEqual(['section-bar-4', 'gap 50', 'product-bar-upcoming', 'gap 20']);
+    expect(asked.sections).toHaveLength(2);
+    expect(asked.offerings).toHaveLength(2);
+    expect(blocs.appConfig.loads).toBe(1);
+  });
+});
+
+describe('a trip row', () => {
+  it.each([
+    ['named Upcoming', upcoming, 'no upcoming', 'banner-horizontal'],
+    ['without a name', { resource: 'product', filter: 'upcoming', limit: 5 }, 'no items', 'banner-vertical'],
+  ])('%s with no trips shows its empty card', async (_case, entry, text, layoutID) => {
+    answer({ upcoming: trips() });
+    await showHome([entry]);
+    const row = within(screen.getByTestId('product-bar-upcoming'));
+    expect(row.getByText(text)).toBeTruthy();
+    expect(row.getByTestId(layoutID)).toBeTruthy();
+    expect(row.getByTestId('banner-icon-playlist-remove')).toBeTruthy();
+  });
+
+  it('shows its heading and "View all" over the trips; a closed trip has no button', async () => {
+    answer({ upcoming: trips(open, closed) });
+    await showHome([upcoming]);
+    expect(screen.getByText('Upcoming')).toBeTruthy();
+    expect(within(screen.getByTestId('offering-card-12')).getByText('BOOK TRIP')).toBeTruthy();
+    expect(within(screen.getByTestId('offering-card-13')).queryByTestId('card-button')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('product-bar-view-all'));
+    await settle();
+    expect(routeNames()).toEqual(['Home', 'ClientOfferingPage']);
+    expect(top().props).toEqual({ option: new DisplayOption(0, 'Upcoming', 'upcoming', 'horizontal', 5) });
+  });
+
+  it('without a name still offers "View all"', async () => {
+    answer({ upcoming: trips(open) });
+    await showHome([{ resource: 'product', filter: 'upcoming', limit: 5 }]);
+    expect(screen.getByTestId('product-bar-view-all')).toBeTruthy();
+    expect(screen.queryByText('Upcoming')).toBeNull();
+  });
+
+  it.each([
+    ['a failed request', 503, 'Failed to load offerings'],
+    [
+      'a next link without a page number',
+      pageText([open], { next: 'http://backend.test/transit/api/offerings/?filter=x' }),
+      'The next page link has no page number',
+    ],
+  ])('shows the error card after %s; its action loads the row again', async (_case, reply, byline) => {
+    const asked = answer({ upcoming: reply });
+    await showHome([upcoming]);
+    const row = within(screen.getByTestId('product-bar-upcoming'));
+    expect(row.getByText('An error has occurred')).toBeTruthy();
+    expect(row.getByText(new RegExp(byline))).toBeTruthy();
+
+    answer({ upcoming: trips(open) });
+    await fireEvent.press(row.getByTestId('banner-action-icon'));
+    await settle();
+    expect(screen.getByTestId('offering-card-12')).toBeTruthy();
+    expect(asked.offerings).toHaveLength(1);
+  });
+});
+
+describe('booking from a trip row', () => {
+  it('asks a guest to sign in; "Done" leaves the sign-up screen as the only route', async () => {
+    answer({ upcoming: trips(open) });
+    await showHome([upcoming], { user: null });
+    await settleOpen(() => void fireEvent.press(screen.getByText('BOOK TRIP')));
+    expect(screen.getByText('Login to book trip')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('modal-success-done'));
+    await settle();
+    expect(routeNames()).toEqual(['IntroScreen']);
+  });
+
+  it('sends the request for the picked order; every row closes only its own dialogs and reloads', async () => {
+    const asked = answer({ upcoming: trips(open), cheapest: trips(offeringReadReply({ id: 20 })) });
+    const orders = new TestOrdersBloc();
+    await showHome([upcoming, { ...upcoming, name: 'Best prices', filter: 'cheapest' }], { orders });
+    await fireEvent.press(within(screen.getByTestId('offering-card-12')).getByText('BOOK TRIP'));
+    await settle();
+    expect(top()).toMatchObject({ name: 'ClientSelectTransportOrderPage', props: { title: 'Select Your Parcel Order' } });
+    await fireEvent.press(screen.getByTestId('pick-order'));
+    await settleOpen(() => undefined);
+    expect(routeNames()).toEqual(['Home', 'modalDelete']);
+    expect(screen.getByText('PARCEL ID #57')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('SEND DIRECT REQUEST'));
+    expect(orders.events).toEqual([new OnAddNewDirectRequestsEvent(12, 57)]);
+    // Both rows follow the container: each opens a loading dialog of its own.
+    await settle(() => orders.send(new LoadingOrderState()));
+    expect(routeNames()).toEqual(['Home', 'modalDelete', 'modalLoading', 'modalLoading']);
+
+    await settle(() => orders.send(new FailureOrdersState('Already requested')));
+    expect(routeNames()).toEqual(['Home', 'modalDelete']);
+    expect(pendingSnackBars().map((s) => s.text)).toContain('Already requested');
+
+    await settle(() => orders.send(new LoadingOrderState()));
+    await settle(() => orders.send(new SuccessOrdersState()));
+    await settle();
+    expect(routeNames()).toEqual(['Home']);
+    expect(asked.offerings).toHaveLength(4);
+
+    await settle(() => orders.send(new ReloadOrdersState()));
+    await settle();
+    expect(asked.offerings).toHaveLength(6);
+    expect(routeNames()).toEqual(['Home']);
+  });
+});
+
+describe('a section row', () => {
+  const eight = Array.from({ length: 8 }, (_, i) => sectionReply({ id: 40 + i, name: `Type ${i + 1}` }));
+
+  it('shows five tiles and "more"; the sheet shows all loaded sections, three to a line', async () => {
+    answer({}, [pageText(eight)]);
+    await showHome([parcels]);
+    const row = within(screen.getByTestId('section-bar-4'));
+    expect(row.getAllByTestId(/^section-tile-/).map((t) => t.props.testID)).toEqual(
+      [40, 41, 42, 43, 44].map((id) => `section-tile-${id}`),
+    );
+    expect(row.getByText('more')).toBeTruthy();
+
+    await settleOpen(() => void fireEvent.press(row.getByTestId('section-more')));
+    expect(routeNames()).toEqual(['Home', 'SectionsSheet']);
+    const sheet = within(screen.getByTestId('sections-sheet'));
+    expect(sheet.getByText('Types of Parcels')).toBeTruthy();
+    expect(sheet.getAllByTestId(/^sheet-section-/)).toHaveLength(8);
+    expect(screen.getAllByTestId('sections-sheet-cell')[0]).toHaveStyle({ width: '33.333%' });
+    // No pull-down header: pulling down does nothing.
+    expect(screen.getByTestId('sections-sheet-list').props.refreshControl).toBeUndefined();
+  });
+
+  it('opens the trips list with no filter from a tile of the row or of the sheet; closing it returns to the sheet', async () => {
+    answer({}, [pageText(eight)]);
+    await showHome([parcels]);
+    await fireEvent.press(screen.getByTestId('section-tile-40'));
+    await settle();
+    expect(top()).toEqual({ name: 'ClientOfferingPage', props: {} });
+    await pressBack();
+
+    await settleOpen(() => void fireEvent.press(screen.getByTestId('section-more')));
+    await fireEvent.press(screen.getByTestId('sheet-section-47'));
+    await settle();
+    expect(routeNames()).toEqual(['Home', 'SectionsSheet', 'ClientOfferingPage']);
+    expect(top().props).toEqual({});
+    await pressBack();
+    expect(routeNames()).toEqual(['Home', 'SectionsSheet']);
+  });
+
+  it('loads further pages in the sheet up to the count', async () => {
+    const asked = answer({}, [
+      pageText(eight, { count: 10, next: PAGE_2 }),
+      pageText([sectionReply({ id: 60 }), sectionReply({ id: 61 })], { count: 10 }),
+    ]);
+    await showHome([parcels]);
+    await settleOpen(() => void fireEvent.press(screen.getByTestId('section-more')));
+    await pullUp('sections-sheet-list');
+    await settle();
+    expect(screen.getAllByTestId(/^sheet-section-/)).toHaveLength(10);
+    await pullUp('sections-sheet-list');
+    await settle();
+    expect(footerText()).toBe('10/10');
+    expect(asked.sections.map(String)).toEqual(['parent_sections=4', 'parent_sections=4&page=2']);
+  });
+
+  it('a failed page shows the error card in the sheet and in the row; "Reload" loads the first page again', async () => {
+    answer({}, [pageText(eight, { count: 10, next: PAGE_2 }), 503]);
+    await showHome([parcels]);
+    await settleOpen(() => void fireEvent.press(screen.getByTestId('section-more')));
+    await pullUp('sections-sheet-list');
+    await settle();
+    const sheet = within(screen.getByTestId('sections-sheet'));
+    expect(sheet.getByText('Failed to load sections')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('section-bar-4', { includeHiddenElements: true })).getByText('An error has occurred', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
+
+    await fireEvent.press(sheet.getByText('Reload'));
+    await settle();
+    expect(screen.getAllByTestId(/^sheet-section-/)).toHaveLength(8);
+    expect(screen.getAllByTestId(/^section-tile-/, { includeHiddenElements: true })).toHaveLength(5);
+  });
+
+  it.each([
+    ['its empty card without sections', pageText([]), 'no sections', 'banner-icon-playlist-remove'],
+    ['its error card when the first page fails', 503, 'An error has occurred', 'banner-action-icon'],
+  ])('shows %s, and no "more"', async (_case, reply, text, part) => {
+    answer({}, [reply]);
+    await showHome([parcels]);
+    const row = within(screen.getByTestId('section-bar-4'));
+    expect(row.getByText(text)).toBeTruthy();
+    expect(row.getByTestId(part)).toBeTruthy();
+    expect(screen.queryByTestId('section-more')).toBeNull();
+  });
+
+  it('its replay loads the first page again after a failure', async () => {
+    answer({}, [503]);
+    await showHome([parcels]);
+    answer({}, [pageText(eight)]);
+    await fireEvent.press(screen.getByTestId('banner-action-icon'));
+    await settle();
+    expect(screen.getAllByTestId(/^section-tile-/)).toHaveLength(5);
+  });
+});

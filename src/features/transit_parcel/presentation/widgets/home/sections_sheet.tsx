@@ -1,0 +1,110 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { push } from '@/core/navigation';
+import { banner } from '@/core/presentation/banner/banner';
+import { standardRoute } from '@/core/presentation/components/animation_route';
+import { usePagedListOf, type PagedListController } from '@/core/presentation/paged_list/paged_list';
+import { PullList } from '@/core/presentation/paged_list/pull_list';
+import { getErrorMessage } from '@/core/utilities/error_message';
+import type { Section } from '@/features/transit_parcel/data/models/section';
+import { ClientOfferingPage } from '@/features/transit_parcel/presentation/pages/client/client_offering_page';
+import { Helper } from '@/utils/helper';
+
+import { CategoryCard } from '../category_card';
+
+/** A section's trips are not asked for by section: a tile opens the list of every trip. */
+export function openAllTrips(): void {
+  push(ClientOfferingPage, {}, standardRoute);
+}
+
+/** Three tiles to a line, each with a gap of 10 under it. */
+function SectionGrid({ sections }: { sections: readonly Section[] }) {
+  if (sections.length === 0) return banner('no sections', 'playlist-remove', { orientation: 'horizontal' });
+  return (
+    <View style={styles.grid}>
+      {sections.map((s, index) => (
+        // A section can come twice when the backend's pages shift between requests.
+        <View key={`${s.id}-${index}`} testID="sections-sheet-cell" style={styles.cell}>
+          <Pressable
+            testID={`sheet-section-${s.id}`}
+            accessibilityRole="button"
+            onPress={openAllTrips}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <CategoryCard text={s.name} image={<Image source={{ uri: s.image }} style={styles.picture} resizeMode="cover" />} />
+          </Pressable>
+          <View style={styles.gap10} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export interface SectionsSheetProps {
+  section: Section;
+  /** The row's list: the sheet shows it as it changes and loads its further pages. */
+  controller: PagedListController<Section>;
+}
+
+/**
+ * "Types of" the section: every loaded sub-section, three to a line, with
+ * further pages on pulling up. Pulling down does nothing.
+ */
+export function SectionsSheet({ section, controller }: SectionsSheetProps) {
+  const list = usePagedListOf(controller);
+  // The toolkit's bottom sheet: at most 9/16 of the screen.
+  const height = (useWindowDimensions().height * 9) / 16;
+  let body;
+  if (list.result.kind === 'pending') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="sections-sheet-spinner" />
+      </View>
+    );
+  } else if (list.result.kind === 'failure') {
+    body = banner('An error has occurred', 'warning', {
+      byline: getErrorMessage(list.result.error),
+      action: { text: 'Reload', method: () => void list.init() },
+      orientation: 'horizontal',
+    });
+  } else {
+    body = (
+      <PullList
+        testID="sections-sheet-list"
+        header={list.header}
+        footer={list.footer}
+        loaded={list.rows.length}
+        count={list.count}
+        onLoadMore={() => void list.loadMore()}
+        contentContainerStyle={styles.listContent}
+      >
+        <SectionGrid sections={list.result.rows} />
+      </PullList>
+    );
+  }
+  return (
+    <View testID="sections-sheet" style={[styles.sheet, { height }]}>
+      <Text style={[Helper.getTheme().headlineSmall, styles.heading]}>{`Types of ${section.name}`}</Text>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  heading: { paddingHorizontal: 20, paddingTop: 20 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { padding: 20 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '33.333%', alignItems: 'center' },
+  picture: { width: 100, height: 100 },
+  gap10: { height: 10 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,67 @@
+/*
+ * "BOOK TRIP" on a trip card: a direct request asking the trip's business to
+ * carry one of the client's parcel orders. The trips list and the home's trip
+ * rows book the same way and follow `OrdersBloc` the same way.
+ */
+import { useBloc } from '@/core/bloc';
+import { push, pushAndRemoveAll } from '@/core/navigation';
+import { routeVelko, standardRoute } from '@/core/presentation/components/animation_route';
+import { modalDelete } from '@/core/presentation/helpers/modal_delete';
+import { modalSuccess } from '@/core/presentation/helpers/modal_success';
+import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
+import { IntroScreen } from '@/features/auth/presentation/pages/intro_screen';
+import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
+import type { TransportOrderRead } from '@/features/transit_parcel/data/models/transport_order_read';
+import { OnAddNewDirectRequestsEvent, OrdersBloc } from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
+import { ClientSelectTransportOrderPage } from '@/features/transit_parcel/presentation/pages/client/client_select_transport_order_page';
+
+import { useOrdersReactions } from './list_reactions';
+
+/**
+ * The action of a trip's "BOOK TRIP" button, or none for a closed trip (its
+ * card then has no button). A guest is asked to sign in; a client picks an
+ * order and confirms, and the request goes to `OrdersBloc`.
+ *
+ * The view follows `OrdersBloc` as the trips list does, whoever sent the
+ * request: loading opens the loading dialog; success closes it and the
+ * confirmation and reloads (`reload`); the reload signal reloads; a failure
+ * closes the loading dialog and shows the text, the confirmation staying open
+ * for another try.
+ */
+export function useTripBooking(reload: () => void): (trip: OfferingRead) => (() => void) | undefined {
+  const authBloc = useBloc(AuthBloc);
+  const ordersBloc = useBloc(OrdersBloc);
+  const reactions = useOrdersReactions({ openLoading: true, successCloses: 2, successReloads: true, reloadSignal: true, reload });
+
+  const confirm = (trip: OfferingRead, order: TransportOrderRead) => {
+    reactions.track(
+      modalDelete(
+        `PARCEL ID #${order.id}`,
+        null,
+        // The dialog stays open: the reaction to the request's result closes it.
+        () => ordersBloc.add(new OnAddNewDirectRequestsEvent(trip.id, order.id)),
+        'SEND DIRECT REQUEST',
+      ),
+    );
+  };
+
+  const book = (trip: OfferingRead) => {
+    if (authBloc.state.user === null) {
+      modalSuccess('Login to book trip', () => pushAndRemoveAll(IntroScreen, {}, routeVelko));
+      return;
+    }
+    const picker = push(
+      ClientSelectTransportOrderPage,
+      {
+        title: 'Select Your Parcel Order',
+        onSelect: (order: TransportOrderRead) => {
+          picker.close();
+          confirm(trip, order);
+        },
+      },
+      standardRoute,
+    );
+  };
+
+  return (trip) => (trip.status === 'CLOSED' ? undefined : () => book(trip));
+}
