@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { push, type PushOptions, type RouteHandle } from './navigation';
+import { push, replace, type PushOptions, type ReplaceOptions, type RouteHandle } from './navigation';
 
 /**
  * A screen opened through a link that is bound once at start-up, for two
@@ -18,7 +18,15 @@ export class ScreenLink<P extends object> {
   }
 
   push(props: P, options?: PushOptions): RouteHandle {
+    return push(this.bound(), props, options);
+  }
+
+  replace(props: P, options?: ReplaceOptions): RouteHandle {
+    return replace(this.bound(), props, options);
+  }
+
+  private bound(): ComponentType<P> {
     if (this.screen === undefined) throw new Error(`No screen is bound to the link ${this.name}`);
-    return push(this.screen, props, options);
+    return this.screen;
   }
 }

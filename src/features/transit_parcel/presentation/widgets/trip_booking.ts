@@ -50,11 +50,15 @@ export function useTripBooking(reload: () => void): (trip: OfferingRead) => (() 
       modalSuccess('Login to book trip', () => pushAndRemoveAll(IntroScreen, {}, routeVelko));
       return;
     }
+    let picked = false;
     const picker = push(
       ClientSelectTransportOrderPage,
       {
         title: 'Select Your Parcel Order',
         onSelect: (order: TransportOrderRead) => {
+          // A second tap while the picker closes would open a second confirmation.
+          if (picked) return;
+          picked = true;
           picker.close();
           confirm(trip, order);
         },

@@ -9,8 +9,8 @@ import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
 import { fetchOfferings } from '@/features/transit_parcel/data/datasources/offering_data_source';
 import type { DisplayOption } from '@/features/transit_parcel/data/models/display_option';
 import type { Place } from '@/features/transit_parcel/data/models/place';
-import { useBookTrip } from '@/features/transit_parcel/presentation/widgets/book_trip';
 import { OfferingCard } from '@/features/transit_parcel/presentation/widgets/offering_card';
+import { useTripBooking } from '@/features/transit_parcel/presentation/widgets/trip_booking';
 
 export interface ClientOfferingPageProps {
   /** A home row's setting; its `filter` is sent with every load. */
@@ -52,7 +52,7 @@ export function ClientOfferingPage({ option, fromPlace, toPlace, travelDate }: C
     }),
   );
   const { init } = list;
-  const bookTrip = useBookTrip(() => void init());
+  const bookingOf = useTripBooking(() => void init());
   return (
     <View testID="client-offering-page" style={styles.screen}>
       <BackAppBar title="Trips" />
@@ -60,9 +60,7 @@ export function ClientOfferingPage({ option, fromPlace, toPlace, travelDate }: C
         <RefreshableListFrame
           list={list}
           empty={banner('', 'playlist-remove', { byline: noTripsByline(fromPlace, toPlace) })}
-          renderRow={(offering) => (
-            <OfferingCard offering={offering} onPressed={offering.status === 'CLOSED' ? undefined : () => bookTrip(offering)} />
-          )}
+          renderRow={(offering) => <OfferingCard offering={offering} onPressed={bookingOf(offering)} />}
         />
       </View>
     </View>
