@@ -1,4 +1,4 @@
-/* The business screens' tests: the backend's pages on a path, and the addresses the screens asked for. */
+/* The business screens' tests: status changes answered, the stored user, the red snack bars and the status containers. */
 import { http, HttpResponse } from 'msw';
 
 import { BlocRegistry, blocEntry } from '@/core/bloc';
@@ -10,23 +10,6 @@ import { OrdersBloc } from '@/features/transit_parcel/domain/blocs/orders/orders
 import { backend, type mswServer } from './msw_backend';
 
 type Server = ReturnType<typeof mswServer>;
-
-/**
- * Answers GETs of `path` with `reply` (the body text, or a response) and
- * records each address asked, as path and query: "/transit/api/offerings/?&user=4".
- */
-export function answerGets(server: Server, path: string, reply: (request: number) => string | Response): string[] {
-  const asked: string[] = [];
-  server.use(
-    http.get(backend + path, ({ request }) => {
-      const url = new URL(request.url);
-      asked.push(url.pathname + url.search);
-      const answer = reply(asked.length - 1);
-      return typeof answer === 'string' ? HttpResponse.text(answer, { status: 200 }) : answer;
-    }),
-  );
-  return asked;
-}
 
 /** The PATCH bodies sent to `path` + id + "/", as "id: body". */
 export function answerPatches(server: Server, path: string, status = 200): string[] {

@@ -3,17 +3,16 @@
  * @jest-environment-options {"timeZone": "Africa/Nairobi"}
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { HttpResponse } from 'msw';
 
-import { answerGets, session, statusRegistry } from '../../../../../../jest/business_lists';
+import { session, statusRegistry } from '../../../../../../jest/business_lists';
 import {
   bookingReadReply,
   customerReply,
   offeringReadReply,
   orderReply,
-  pageText,
   type Reply,
 } from '../../../../../../jest/fixtures_transit';
+import { serveList, type ListReply } from '../../../../../../jest/list_backend';
 import { mswServer } from '../../../../../../jest/msw_backend';
 import { footerText, pullDown, pullUp } from '../../../../../../jest/paged_list';
 import { renderScreen, routeNames, settle } from '../../../../../../jest/test_utils';
@@ -39,9 +38,20 @@ const bookingsPath = '/transit/api/bookings/';
 
 const trip = (changes: Reply = {}) => OfferingRead.fromJson(parseJson(writeJson(offeringReadReply(changes))));
 
-async function open(changes: Reply = {}, bookings: (request: number) => string | Response = () => pageText([])) {
+const none = (): ListReply => ({ rows: [] });
+const failed = (): ListReply => ({ status: 500 });
+const oneBooking = (): ListReply => ({
+  rows: [
+    bookingReadReply({
+      customer: customerReply({ first_name: 'Brian', last_name: 'Kiprop' }),
+      transport_order: orderReply({ currency: 'USD' }),
+    }),
+  ],
+});
+
+async function open(changes: Reply = {}, bookings: (request: number) => ListReply = none) {
   await session('4');
-  const asked = answerGets(server, bookingsPath, bookings);
+  const { searches: asked } = serveList(server, bookingsPath, (_query, n) => bookings(n));
   const containers = statusRegistry();
   const added: OfferingsEvent[] = [];
   jest.spyOn(containers.offerings, 'add').mockImplementation((event) => void added.push(event));
@@ -50,14 +60,6 @@ async function open(changes: Reply = {}, bookings: (request: number) => string |
   await settle();
   return { asked, added };
 }
-
-const oneBooking = () =>
-  pageText([
-    bookingReadReply({
-      customer: customerReply({ first_name: 'Brian', last_name: 'Kiprop' }),
-      transport_order: orderReply({ currency: 'USD' }),
-    }),
-  ]);
 
 describe('AdminDetailsOffferingScreen', () => {
   it('shows the trip it was opened with: its number, date and places', async () => {
@@ -97,7 +99,7 @@ describe('AdminDetailsOffferingScreen', () => {
 
   it('lists the bookings: number, customer and the amount in the order’s currency', async () => {
     const { asked } = await open({}, oneBooking);
-    expect(asked).toEqual([`${bookingsPath}?&offering=12`]);
+    expect(asked).toEqual(['?&offering=12']);
     expect(await screen.findByText('BOOKING #9')).toBeTruthy();
     expect(screen.getByText('Brian Kiprop')).toBeTruthy();
     expect(screen.getByTestId('booking-amount-9').props.children).toBe('USD 1700.0');
@@ -106,15 +108,15 @@ describe('AdminDetailsOffferingScreen', () => {
   it('pages through the bookings with the trip id and the page', async () => {
     const { asked } = await open({}, (n) =>
       n === 0
-        ? pageText([bookingReadReply()], { count: 2, next: `http://backend.test${bookingsPath}?&offering=12&page=2` })
-        : pageText([bookingReadReply({ id: 10 })], { count: 2 }),
+        ? { rows: [bookingReadReply()], count: 2, next: '&offering=12&page=2' }
+        : { rows: [bookingReadReply({ id: 10 })], count: 2 },
     );
     await screen.findByText('BOOKING #9');
     await pullUp();
     await screen.findByText('BOOKING #10');
     await pullUp();
     expect(footerText()).toBe('2/2');
-    expect(asked).toEqual([`${bookingsPath}?&offering=12`, `${bookingsPath}?&offering=12&page=2`]);
+    expect(asked).toEqual(['?&offering=12', '?&offering=12&page=2']);
   });
 
   it('a trip without bookings shows the pull list with no rows; pulling up finds no page: 0/0', async () => {
@@ -130,7 +132,7 @@ describe('AdminDetailsOffferingScreen', () => {
     ['the first page', 0],
     ['a refresh', 1],
   ])('a failure of %s leaves the placeholder bars, with no list to pull', async (_case, failing) => {
-    const { asked } = await open({}, (n) => (n === failing ? new HttpResponse(null, { status: 500 }) : oneBooking()));
+    const { asked } = await open({}, (n) => (n === failing ? failed() : oneBooking()));
     if (failing === 1) {
       await screen.findByText('BOOKING #9');
       await pullDown();
@@ -141,12 +143,12 @@ describe('AdminDetailsOffferingScreen', () => {
   });
 
   describe('"Edit"', () => {
-    it.each<[string, Reply, () => string | Response, string | null]>([
-      ['a closed trip without bookings', { status: 'closed' }, () => pageText([]), 'You cannot edit items when the bid is up'],
+    it.each<[string, Reply, () => ListReply, string | null]>([
+      ['a closed trip without bookings', { status: 'closed' }, none, 'You cannot edit items when the bid is up'],
       ['a closed trip with a booking', { status: 'closed' }, oneBooking, 'You cannot edit items when the bid is up'],
       ['an open trip with a booking', {}, oneBooking, 'You cannot edit a trip which has some booking already'],
-      ['an open trip without bookings', {}, () => pageText([]), null],
-      ['an open trip whose bookings failed to load', {}, () => new HttpResponse(null, { status: 500 }), null],
+      ['an open trip without bookings', {}, none, null],
+      ['an open trip whose bookings failed to load', {}, failed, null],
     ])('on %s', async (_case, changes, bookings, toast) => {
       await open(changes, bookings);
       if (bookings === oneBooking) await screen.findByText('BOOKING #9');

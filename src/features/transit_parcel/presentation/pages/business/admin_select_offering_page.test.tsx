@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { answerGets, session } from '../../../../../../jest/business_lists';
-import { offeringReadReply, pageText } from '../../../../../../jest/fixtures_transit';
+import { session } from '../../../../../../jest/business_lists';
+import { offeringReadReply } from '../../../../../../jest/fixtures_transit';
+import { serveList, type ListReply } from '../../../../../../jest/list_backend';
 import { mswServer } from '../../../../../../jest/msw_backend';
 import { pullUp } from '../../../../../../jest/paged_list';
 import { renderScreen, routeNames } from '../../../../../../jest/test_utils';
@@ -23,9 +24,9 @@ function Offers() {
 }
 
 /** Opens the picker over another screen, as "ADD TO TRIP" does, and lets the first page arrive. */
-async function open(reply: (request: number) => string = () => pageText([offeringReadReply()])) {
+async function open(reply: (request: number) => ListReply = () => ({ rows: [offeringReadReply()] })) {
   await session('4');
-  const asked = answerGets(server, trips, reply);
+  const { searches: asked } = serveList(server, trips, (_query, n) => reply(n));
   await renderScreen(Offers, {});
   await act(async () => {
     push(AdminSelectOfferingPage, { title: 'Select Trip', onSelect: (o) => picked.push(o) }, standardRoute);
@@ -48,14 +49,14 @@ describe('AdminSelectOfferingPage', () => {
   it('asks for the user’s trips from this moment on, the moment taken again for the next page', async () => {
     const asked = await open((n) =>
       n === 0
-        ? pageText([offeringReadReply()], { count: 2, next: `http://backend.test${trips}?&user=4&page=2` })
-        : pageText([offeringReadReply({ id: 13 })], { count: 2 }),
+        ? { rows: [offeringReadReply()], count: 2, next: '&user=4&page=2' }
+        : { rows: [offeringReadReply({ id: 13 })], count: 2 },
     );
     expect(screen.getByText('Select Trip')).toBeTruthy();
     await wait(65_000);
     await pullUp();
     await wait(10);
-    expect(asked).toEqual([`${trips}?&user=4&${now('09:30:00')}`, `${trips}?&user=4&${now('09:31:05')}&page=2`]);
+    expect(asked).toEqual([`?&user=4&${now('09:30:00')}`, `?&user=4&${now('09:31:05')}&page=2`]);
     expect(screen.getByTestId('offering-card-13')).toBeTruthy();
   });
 
@@ -67,7 +68,7 @@ describe('AdminSelectOfferingPage', () => {
     await wait(999);
     expect(asked).toHaveLength(1);
     await wait(1);
-    expect(asked[1]).toBe(`${trips}?&user=4&${now('09:30:01')}&q=mo`);
+    expect(asked[1]).toBe(`?&user=4&${now('09:30:01')}&q=mo`);
     expect(line()).toBe("Search results for 'mo'");
   });
 
@@ -76,17 +77,17 @@ describe('AdminSelectOfferingPage', () => {
     await type('m');
     await type('');
     await wait(1000);
-    expect(asked[1]).toBe(`${trips}?&user=4&${now('09:30:01')}&q=`);
+    expect(asked[1]).toBe(`?&user=4&${now('09:30:01')}&q=`);
     expect(line()).toBe("Search results for ''");
 
     await fireEvent.press(screen.getByTestId('search-picker-clear'));
     await wait(2000);
-    expect(asked.slice(2)).toEqual([`${trips}?&user=4&${now('09:30:01')}`]);
+    expect(asked.slice(2)).toEqual([`?&user=4&${now('09:30:01')}`]);
     expect(line()).toBeUndefined();
   });
 
   it('a tapped trip, closed ones too, goes to the caller, and the picker stays open', async () => {
-    await open(() => pageText([offeringReadReply({ status: 'closed' })]));
+    await open(() => ({ rows: [offeringReadReply({ status: 'closed' })] }));
     expect(screen.queryByTestId('card-button')).toBeNull();
     await fireEvent.press(screen.getByTestId('trip-pick-12'));
     expect(picked.map((o) => [o.id, o.status])).toEqual([[12, 'CLOSED']]);
@@ -94,7 +95,7 @@ describe('AdminSelectOfferingPage', () => {
   });
 
   it('shows nothing for no trips: no banner', async () => {
-    await open(() => pageText([]));
+    await open(() => ({ rows: [] }));
     expect(screen.queryByTestId('banner-vertical')).toBeNull();
     expect(screen.queryByTestId('paged-list-spinner')).toBeNull();
   });

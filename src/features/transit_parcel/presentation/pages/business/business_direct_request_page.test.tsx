@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { HttpResponse } from 'msw';
 
-import { answerGets, answerPatches, errorSnacks, session, statusRegistry } from '../../../../../../jest/business_lists';
-import { directRequestReadReply, pageText } from '../../../../../../jest/fixtures_transit';
+import { answerPatches, errorSnacks, session, statusRegistry } from '../../../../../../jest/business_lists';
+import { directRequestReadReply } from '../../../../../../jest/fixtures_transit';
+import { serveList, type ListReply } from '../../../../../../jest/list_backend';
 import { mswServer } from '../../../../../../jest/msw_backend';
 import { pullUp } from '../../../../../../jest/paged_list';
 import { renderScreen, routeNames, settleOpen } from '../../../../../../jest/test_utils';
@@ -12,9 +12,9 @@ import { BusinessDirectRequestPage } from './business_direct_request_page';
 const server = mswServer();
 const requests = '/transit/api/direct-requests/';
 
-async function open(reply: (request: number) => string | Response, userId: string | null = '4') {
+async function open(reply: (request: number) => ListReply, userId: string | null = '4') {
   await session(userId);
-  const asked = answerGets(server, requests, reply);
+  const { searches: asked } = serveList(server, requests, (_query, n) => reply(n));
   await renderScreen(BusinessDirectRequestPage, {}, { registry: statusRegistry().registry });
   return asked;
 }
@@ -23,36 +23,32 @@ describe('BusinessDirectRequestPage', () => {
   it('asks with the stored user id, the next page with the same one', async () => {
     const asked = await open((n) =>
       n === 0
-        ? pageText([directRequestReadReply()], { count: 2, next: `http://backend.test${requests}?&user=4&page=2` })
-        : pageText([directRequestReadReply({ id: 6 })], { count: 2 }),
+        ? { rows: [directRequestReadReply()], count: 2, next: '&user=4&page=2' }
+        : { rows: [directRequestReadReply({ id: 6 })], count: 2 },
     );
     expect(await screen.findByText('Direct Requests')).toBeTruthy();
     await screen.findByTestId('direct-request-card-5');
     await pullUp();
     await screen.findByTestId('direct-request-card-6');
-    expect(asked).toEqual([`${requests}?&user=4`, `${requests}?&user=4&page=2`]);
+    expect(asked).toEqual(['?&user=4', '?&user=4&page=2']);
   });
 
   it('shows the flag banner to a business without requests', async () => {
-    const asked = await open(() => pageText([]), null);
+    const asked = await open(() => ({ rows: [] }), null);
     expect(await screen.findByText('You have no direct requests at this time')).toBeTruthy();
     expect(screen.getByTestId('banner-icon-flag')).toBeTruthy();
-    expect(asked).toEqual([`${requests}?&user=`]);
+    expect(asked).toEqual(['?&user=']);
   });
 
   it('shows the error’s text after a failed next page', async () => {
-    await open((n) =>
-      n === 0
-        ? pageText([directRequestReadReply()], { count: 2, next: `http://backend.test${requests}?&user=4&page=2` })
-        : new HttpResponse(null, { status: 404 }),
-    );
+    await open((n) => (n === 0 ? { rows: [directRequestReadReply()], count: 2, next: '&user=4&page=2' } : { status: 404 }));
     await screen.findByTestId('direct-request-card-5');
     await pullUp();
     expect(await screen.findByText('Exception: Failed to load DirectRequests')).toBeTruthy();
   });
 
   it('"VIEW REQUEST" opens the request’s details', async () => {
-    await open(() => pageText([directRequestReadReply()]));
+    await open(() => ({ rows: [directRequestReadReply()] }));
     await fireEvent.press(await screen.findByText('VIEW REQUEST'));
     await waitFor(() => expect(routeNames()).toEqual(['BusinessDirectRequestPage', 'AdminDetailsDirectRequestScreen']));
     expect(screen.getByText('DIRECT REQUEST #5')).toBeTruthy();
@@ -64,7 +60,7 @@ describe('answering a request from its details above the list', () => {
   afterEach(() => jest.useRealTimers());
 
   async function accept(patchStatus: number) {
-    const asked = await open((n) => pageText([directRequestReadReply({ status: n === 0 ? '' : 'accepted' })]));
+    const asked = await open((n) => ({ rows: [directRequestReadReply({ status: n === 0 ? '' : 'accepted' })] }));
     const patched = answerPatches(server, requests, patchStatus);
     await fireEvent.press(await screen.findByText('VIEW REQUEST'));
     await settleOpen(() => void fireEvent.press(screen.getByTestId('request-accept')));

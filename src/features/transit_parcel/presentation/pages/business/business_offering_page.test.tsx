@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { HttpResponse } from 'msw';
 
-import { answerGets, answerPatches, errorSnacks, session, statusRegistry } from '../../../../../../jest/business_lists';
+import { answerPatches, errorSnacks, session, statusRegistry } from '../../../../../../jest/business_lists';
 import { businessJson } from '../../../../../../jest/fixtures_core';
-import { offeringReadReply, pageText } from '../../../../../../jest/fixtures_transit';
+import { offeringReadReply } from '../../../../../../jest/fixtures_transit';
+import { serveList } from '../../../../../../jest/list_backend';
 import { mswServer } from '../../../../../../jest/msw_backend';
 import { footerText, pullUp } from '../../../../../../jest/paged_list';
 import { renderScreen, routeNames, settleOpen } from '../../../../../../jest/test_utils';
@@ -13,8 +13,6 @@ import { BusinessOfferingPage } from './business_offering_page';
 const server = mswServer();
 const trips = '/transit/api/offerings/';
 
-const next = (page: number) => `http://backend.test${trips}?&user=4&page=${page}`;
-
 async function open(userId: string | null = '4') {
   await session(userId);
   const containers = statusRegistry();
@@ -23,37 +21,34 @@ async function open(userId: string | null = '4') {
 }
 
 beforeEach(() => {
-  answerGets(server, '/ecommerce/api/businesses/', () => pageText([businessJson]));
-  answerGets(server, '/transit/api/bookings/', () => pageText([]));
+  serveList(server, '/ecommerce/api/businesses/', () => ({ rows: [businessJson] }));
+  serveList(server, '/transit/api/bookings/', () => ({ rows: [] }));
 });
 
 describe('BusinessOfferingPage', () => {
   it('asks for the stored user’s trips, then the next page with the same user', async () => {
-    const asked = answerGets(server, trips, (n) =>
+    const { searches } = serveList(server, trips, (_query, n) =>
       n === 0
-        ? pageText([offeringReadReply()], { count: 2, next: next(2) })
-        : pageText([offeringReadReply({ id: 13 })], { count: 2 }),
+        ? { rows: [offeringReadReply()], count: 2, next: '&user=4&page=2' }
+        : { rows: [offeringReadReply({ id: 13 })], count: 2 },
     );
     await open();
     await screen.findByTestId('offering-card-12');
     await pullUp();
     await screen.findByTestId('offering-card-13');
-    expect(asked).toEqual([`${trips}?&user=4`, `${trips}?&user=4&page=2`]);
+    expect(searches).toEqual(['?&user=4', '?&user=4&page=2']);
   });
 
   it('asks with an empty user when none is stored', async () => {
-    const asked = answerGets(server, trips, () => pageText([]));
+    const { searches } = serveList(server, trips, () => ({ rows: [] }));
     await open(null);
-    await waitFor(() => expect(asked).toEqual([`${trips}?&user=`]));
+    await waitFor(() => expect(searches).toEqual(['?&user=']));
   });
 
   it('lists past and closed trips with "VIEW TRIP", which opens the trip’s details', async () => {
-    answerGets(server, trips, () =>
-      pageText([
-        offeringReadReply({ status: 'closed' }),
-        offeringReadReply({ id: 5, date_departure: '2020-01-01T08:00:00+03:00' }),
-      ]),
-    );
+    serveList(server, trips, () => ({
+      rows: [offeringReadReply({ status: 'closed' }), offeringReadReply({ id: 5, date_departure: '2020-01-01T08:00:00+03:00' })],
+    }));
     await open();
     await screen.findByTestId('offering-card-5');
     expect(screen.getAllByText('VIEW TRIP')).toHaveLength(2);
@@ -63,7 +58,7 @@ describe('BusinessOfferingPage', () => {
   });
 
   it('shows the banner to a user without trips, and the footer 0/0', async () => {
-    answerGets(server, trips, () => pageText([]));
+    serveList(server, trips, () => ({ rows: [] }));
     await open();
     expect(await screen.findByText('You have not created any trips')).toBeTruthy();
     expect(screen.getByTestId('banner-icon-playlist-remove')).toBeTruthy();
@@ -72,8 +67,8 @@ describe('BusinessOfferingPage', () => {
   });
 
   it('shows the error’s text after a failed next page', async () => {
-    answerGets(server, trips, (n) =>
-      n === 0 ? pageText([offeringReadReply()], { count: 2, next: next(2) }) : new HttpResponse(null, { status: 500 }),
+    serveList(server, trips, (_query, n) =>
+      n === 0 ? { rows: [offeringReadReply()], count: 2, next: '&user=4&page=2' } : { status: 500 },
     );
     await open();
     await screen.findByTestId('offering-card-12');
@@ -82,7 +77,7 @@ describe('BusinessOfferingPage', () => {
   });
 
   it('"Add" opens the business sheet; a picked business closes it and opens the trip form', async () => {
-    answerGets(server, trips, () => pageText([]));
+    serveList(server, trips, () => ({ rows: [] }));
     await open();
     await settleOpen(() => void fireEvent.press(screen.getByTestId('trips-add')));
     await fireEvent.press(await screen.findByText('Rift Valley Movers'));
@@ -95,7 +90,9 @@ describe('a status change made on the trip details above the list', () => {
   afterEach(() => jest.useRealTimers());
 
   async function closeTripFromDetails(patchStatus: number) {
-    const asked = answerGets(server, trips, (n) => pageText([offeringReadReply({ status: n === 0 ? '' : 'closed' })]));
+    const { searches: asked } = serveList(server, trips, (_query, n) => ({
+      rows: [offeringReadReply({ status: n === 0 ? '' : 'closed' })],
+    }));
     const patched = answerPatches(server, trips, patchStatus);
     await open();
     await fireEvent.press(await screen.findByText('VIEW TRIP'));
