@@ -1,7 +1,7 @@
 /**
  * The platform image picker (expo-image-picker): one picture from the
- * gallery or the camera, or none when the user cancels. No size limit and
- * no quality setting are passed.
+ * gallery or the camera, or none when the user cancels; or several from the
+ * gallery. No size limit and no quality setting are passed.
  */
 import * as ExpoImagePicker from 'expo-image-picker';
 
@@ -33,7 +33,16 @@ export class ImagePicker implements ImagePickerLike {
       result = await ExpoImagePicker.launchImageLibraryAsync(options);
     }
     const asset = result.canceled ? undefined : result.assets[0];
-    if (asset === undefined) return null;
-    return { path: asset.uri, name: asset.fileName ?? null, mimeType: asset.mimeType ?? null };
+    return asset === undefined ? null : pickedFile(asset);
   }
+
+  /** Several pictures from the gallery, in the order given; none when the user cancelled. */
+  async pickImages(): Promise<PickedFile[]> {
+    const result = await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true });
+    return result.canceled ? [] : result.assets.map(pickedFile);
+  }
+}
+
+function pickedFile(asset: ExpoImagePicker.ImagePickerAsset): PickedFile {
+  return { path: asset.uri, name: asset.fileName ?? null, mimeType: asset.mimeType ?? null };
 }
