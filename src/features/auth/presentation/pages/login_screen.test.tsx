@@ -13,6 +13,8 @@ import { UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
 import { LoginScreen } from './login_screen';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+// The client home loads the configuration and the count itself, with containers of its own; it has tests of its own.
+jest.mock('@/features/transit_parcel/presentation/pages/client/client_home_page', () => ({ ClientHomePage: () => null }));
 
 let mockBackendUrl = '';
 jest.mock('@/core/utilities/settings', () => {
