@@ -133,6 +133,8 @@ export function useStepForm<V extends FormValues>(config: StepFormConfig<V>): St
     const changed = (key: FormKey) => latest.current.onChange?.[key]?.(forms[key].getValues(), live());
 
     const save = async () => {
+      // A second tap while the record is on its way would send it twice; the forms without a dialog don't cover the button.
+      if (store.snapshot.submitting) return;
       const { submit, loadingDialog, onSaved } = latest.current;
       const loading: RouteHandle | null = loadingDialog ? modalLoading() : null;
       store.set({ submitting: true });
