@@ -65,11 +65,19 @@ function SheetHost() {
   );
 }
 
+/**
+ * A page is exactly the window high. On the web the stack otherwise lets the
+ * focused page grow with its content and scroll the whole document, as a web
+ * site would: a long list then never scrolls itself, so it can neither be
+ * pulled down nor reach its end, and the page differs from the phone's.
+ */
+const pageFrame: StackNavigationOptions = { cardStyle: { flex: 1 } };
+
 function pageOptions(routeKey: string): StackNavigationOptions {
   const record = getRecord(routeKey);
   const transition = record?.transition ?? 'standard';
-  if (transition === 'none' || !routeAnimationsEnabled()) return { animation: 'none' };
-  return transition === 'velko' ? velkoTransition : standardTransition;
+  if (transition === 'none' || !routeAnimationsEnabled()) return { ...pageFrame, animation: 'none' };
+  return { ...pageFrame, ...(transition === 'velko' ? velkoTransition : standardTransition) };
 }
 
 const dialogOptions = (): StackNavigationOptions => ({
