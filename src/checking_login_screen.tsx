@@ -28,6 +28,8 @@ import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
 import { OnGetUserEvent, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
 import { ProfileClientScreen } from '@/features/profile/presentation/pages/profile_client_screen';
 import { profileScreenLink } from '@/features/profile/presentation/profile_screen_link';
+import { BusinessOfferingPage } from '@/features/transit_parcel/presentation/pages/business/business_offering_page';
+import { businessOfferingPageLink } from '@/features/transit_parcel/presentation/pages/business/business_offering_page_link';
 import { ClientOrdersScreen } from '@/features/transit_parcel/presentation/pages/client/client_orders_screen';
 import { clientOrdersScreenLink } from '@/features/transit_parcel/presentation/pages/client/client_orders_screen_link';
 import { useAppUpdateCheck } from '@/features/updates/sync_app_details';
@@ -92,3 +94,5 @@ provideLandingRoutes({ landing: IntroScreen, login: LoginScreen });
 profileScreenLink.bind(ProfileClientScreen);
 // The order form replaces itself with the orders list, which opens the form.
 clientOrdersScreenLink.bind(ClientOrdersScreen);
+// The trip form replaces itself with the trips list, which opens the form.
+businessOfferingPageLink.bind(BusinessOfferingPage);
