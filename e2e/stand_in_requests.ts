@@ -1,0 +1,11 @@
+import type { Backend } from './harness';
+
+interface StandInState {
+  requests: { method: string; path: string; status: number }[];
+}
+
+/** The writes the app sent to the stand-in since the test began, as "METHOD path status". */
+export async function writes(backend: Backend): Promise<string[]> {
+  const { requests } = (await backend.state()) as StandInState;
+  return requests.filter((r) => r.method !== 'GET' && r.method !== 'OPTIONS').map((r) => `${r.method} ${r.path} ${r.status}`);
+}
