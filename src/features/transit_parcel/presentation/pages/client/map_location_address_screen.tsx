@@ -115,7 +115,7 @@ function CreateMap({ bloc, problem }: { bloc: MylocationmapBloc; problem: string
   return (
     <AppMapView
       testID="map-location-address-map"
-      style={styles.screen}
+      style={styles.map}
       initialCamera={{ latitude: camera.latitude, longitude: camera.longitude, zoom: PICKER_ZOOM }}
       onMapReady={(controller) => bloc.initMapLocation(controller)}
       onCameraMove={(centre) => bloc.add(new OnMoveMapEvent(mapPoint(centre.latitude, centre.longitude)))}
@@ -129,5 +129,6 @@ function CreateMap({ bloc, problem }: { bloc: MylocationmapBloc; problem: string
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  map: { flex: 1 },
   waiting: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
 });

@@ -72,28 +72,40 @@ export function CustomTextField({
   });
   const text = typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
   const multiline = minLines !== undefined;
+  const content = (
+    <>
+      <TextCustom text={label} fontSize={14} color={MaterialColors.grey} fontWeight="700" />
+      <TextInput
+        testID={testID}
+        ref={inputRef}
+        value={text}
+        placeholder={hint}
+        placeholderTextColor={MaterialColors.grey}
+        editable={!readOnly}
+        // A read-only input lets its taps through to the box.
+        pointerEvents={readOnly ? 'none' : 'auto'}
+        onPressIn={readOnly ? undefined : onPressed}
+        onChangeText={onChange}
+        onBlur={onBlur}
+        keyboardType={keyboardType}
+        multiline={multiline}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        style={[styles.input, multiline && { minHeight: LINE_HEIGHT * minLines }]}
+      />
+    </>
+  );
   return (
     <View style={styles.field}>
-      <Pressable testID={`${testID}-box`} onPress={onPressed} disabled={onPressed === undefined} style={styles.box}>
-        <TextCustom text={label} fontSize={14} color={MaterialColors.grey} fontWeight="700" />
-        <TextInput
-          testID={testID}
-          ref={inputRef}
-          value={text}
-          placeholder={hint}
-          placeholderTextColor={MaterialColors.grey}
-          editable={!readOnly}
-          // A read-only input lets its taps through to the box.
-          pointerEvents={readOnly ? 'none' : 'auto'}
-          onPressIn={readOnly ? undefined : onPressed}
-          onChangeText={onChange}
-          onBlur={onBlur}
-          keyboardType={keyboardType}
-          multiline={multiline}
-          textAlignVertical={multiline ? 'top' : 'center'}
-          style={[styles.input, multiline && { minHeight: LINE_HEIGHT * minLines }]}
-        />
-      </Pressable>
+      {/* A box without a tap action is a plain box: a disabled one would mark its input disabled on the web. */}
+      {onPressed === undefined ? (
+        <View testID={`${testID}-box`} style={styles.box}>
+          {content}
+        </View>
+      ) : (
+        <Pressable testID={`${testID}-box`} onPress={onPressed} style={styles.box}>
+          {content}
+        </Pressable>
+      )}
       {fieldState.error?.message === undefined ? null : (
         <Text testID={`${testID}-error`} style={styles.error}>
           {fieldState.error.message}
