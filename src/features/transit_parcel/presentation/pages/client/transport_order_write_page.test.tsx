@@ -257,6 +257,12 @@ describe('editing an order', () => {
     expect(valueOf('field-currency')).toBe('UGX');
     expect(valueOf('field-total_amount')).toBe('1500.0');
     expect(valueOf('field-date_departure')).toBe('1/5/2025');
+    // The calendar marks the day the field shows.
+    await settleOpen(() => void press('field-date_departure-box'));
+    const chosen = (day: string) => String(screen.getByTestId(`date-calendar.day_${day}`).props.accessibilityLabel);
+    expect([chosen('2025-05-01'), chosen('2025-05-02')].map((label) => label.includes('selected'))).toEqual([true, false]);
+    await press('date-cancel');
+    await settle();
     await press('form-continue');
     expect(valueOf('sender-full-name')).toBe('Jane Doe');
     expect(valueOf('recipient-full-name')).toBe('Mary Wambui');

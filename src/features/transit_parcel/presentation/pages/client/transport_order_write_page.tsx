@@ -75,6 +75,12 @@ function withNames(details: CustomerDetails): CustomerDetails {
   };
 }
 
+/** The day the date field shows, so the calendar marks that same day: a departure as read names its own day. */
+function shownDay(date: Date | IsoDateTime | undefined): Date | undefined {
+  if (date === undefined || date instanceof Date) return date;
+  return new Date(date.year, date.month - 1, date.day);
+}
+
 function departureText(date: Date | IsoDateTime): string {
   return date instanceof Date ? wireDate(date) : wireDateAsRead(date);
 }
@@ -202,7 +208,7 @@ export function TransportOrderWritePage({ order }: TransportOrderWritePageProps)
   };
 
   const pickDay = () => {
-    modalSelectionDate(form.values.date_departure, new Date(), (day, sheet) => {
+    modalSelectionDate(shownDay(form.values.date_departure), new Date(), (day, sheet) => {
       sheet.close();
       form.setValues({ date_departure: day });
       form.setField('form1', 'date_departure', getDateString(day));
