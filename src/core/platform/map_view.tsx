@@ -81,7 +81,11 @@ export function AppMapView(props: MapViewProps) {
   }, []);
 
   useEffect(() => {
-    const ready = setTimeout(() => callbacks.current.onMapReady?.(controller), 0);
+    // Like the phone's map, the drawn one reports its camera at rest once it is ready.
+    const ready = setTimeout(() => {
+      callbacks.current.onMapReady?.(controller);
+      callbacks.current.onCameraIdle?.(cameraRef.current);
+    }, 0);
     return () => {
       clearTimeout(ready);
       if (animation.current !== null) clearInterval(animation.current);
