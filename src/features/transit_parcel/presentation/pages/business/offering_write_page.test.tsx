@@ -106,9 +106,9 @@ describe('a new trip', () => {
 });
 
 describe('editing a trip', () => {
-  // Departs 08:00 at +03:00, which is 01:00 in New York: sent back as read, never as local time.
+  // Departs 02:00 at +03:00 on the 4th, which is 18:00 on the 3rd in New York: shown and sent back as read, never as local time.
   const offering = OfferingRead.fromJson(
-    parseJson(writeJson(offeringReadReply({ date_departure: '2024-03-04T08:00:00+03:00' }))),
+    parseJson(writeJson(offeringReadReply({ date_departure: '2024-03-04T02:00:00+03:00' }))),
   );
 
   it('starts from the trip but wants its currency again, and updates it with the departure and price as read', async () => {
@@ -121,6 +121,13 @@ describe('editing a trip', () => {
     ).toEqual(['Nairobi', 'Mombasa', 'Shuttle', '4/3/2024']);
     await act(() => jest.advanceTimersByTimeAsync(PREFILL_MS));
     jest.useRealTimers();
+    // The sheet marks the day the field shows, not the local day of that instant.
+    await press('field-date_departure-box');
+    await settle();
+    const marked = (day: string) => String(screen.getByTestId(`date-calendar.day_${day}`).props.accessibilityLabel);
+    expect([marked('2024-03-03'), marked('2024-03-04')].map((label) => label.includes('selected'))).toEqual([false, true]);
+    await press('date-cancel');
+    await settle();
     await press('form-continue');
     expect(screen.getByTestId('field-oneway_price').props.value).toBe('1500.0');
     expect(screen.getByTestId('field-is_listed').props.accessibilityState).toEqual({ checked: true });
@@ -147,7 +154,7 @@ describe('editing a trip', () => {
       currency: 2,
       oneway_price: '1500.0',
       roundtrip_price: null,
-      date_departure: '2024-03-04 08:00:00.000000',
+      date_departure: '2024-03-04 02:00:00.000000',
       is_listed: true,
     });
     expect(routeNames()).toEqual(['Home', 'BusinessOfferingPage']);

@@ -15,7 +15,6 @@ import { standardRoute } from '@/core/presentation/components/animation_route';
 import { modalSelectionCurrency } from '@/core/presentation/helpers/modal_selection_currency';
 import { modalSelectionDate } from '@/core/presentation/helpers/modal_selection_date';
 import { modalSelectionVehicleType } from '@/core/presentation/helpers/modal_selection_vehicle_type';
-import { wireDate, wireDateAsRead } from '@/core/utilities/wire_date';
 import { createOffering, updateOffering } from '@/features/transit_parcel/data/datasources/offering_data_source';
 import type { RequestBody } from '@/features/transit_parcel/data/datasources/transit_requests';
 import type { Currency } from '@/features/transit_parcel/data/models/currency';
@@ -24,7 +23,7 @@ import type { Place } from '@/features/transit_parcel/data/models/place';
 import type { VehicleType } from '@/features/transit_parcel/data/models/vehicle_type';
 import type { VehicleTypeRead } from '@/features/transit_parcel/data/models/vehicle_type_read';
 import { CustomSwitchField, CustomTextField } from '@/features/transit_parcel/presentation/widgets/multi_page_form/custom_fields';
-import { getDateString } from '@/features/transit_parcel/presentation/widgets/multi_page_form/form_date';
+import { formDateText, getDateString, shownDay } from '@/features/transit_parcel/presentation/widgets/multi_page_form/form_date';
 import { MultiPageForm } from '@/features/transit_parcel/presentation/widgets/multi_page_form/multi_page_form';
 import {
   useStepForm,
@@ -56,11 +55,6 @@ export interface TripFormValues extends Record<string, unknown> {
   oneway_price?: string;
 }
 
-function departureText(date: Date | IsoDateTime | undefined): string | undefined {
-  if (date === undefined) return undefined;
-  return date instanceof Date ? wireDate(date) : wireDateAsRead(date);
-}
-
 /** The request body, keys in the backend's order; there is no round-trip price. */
 export function offeringBody(business: BusinessRead, values: TripFormValues): RequestBody {
   return {
@@ -71,7 +65,7 @@ export function offeringBody(business: BusinessRead, values: TripFormValues): Re
     currency: values.currency?.id,
     oneway_price: values.oneway_price,
     roundtrip_price: null,
-    date_departure: departureText(values.date_departure),
+    date_departure: values.date_departure === undefined ? undefined : formDateText(values.date_departure),
     is_listed: values.is_listed,
   };
 }
@@ -163,7 +157,7 @@ export function OfferingWritePage({ business, offering }: OfferingWritePageProps
     });
 
   const pickDay = () =>
-    modalSelectionDate(form.values.date_departure, new Date(), (day, sheet) => {
+    modalSelectionDate(shownDay(form.values.date_departure), new Date(), (day, sheet) => {
       sheet.close();
       choose('form1', 'date_departure', day, getDateString(day) ?? '');
     });
