@@ -37,12 +37,10 @@ test('a client creates a parcel order from the home, picking both places on the 
   await expect(page.getByTestId('map-location-address-screen')).toHaveCount(0);
   await expect(page.getByTestId('field-from_address')).toHaveValue('-1.28640, 36.81720, Nairobi, Kenya');
 
-  // A later picker starts without an address: "Confirm Address" waits for the map to come to rest somewhere.
+  // A later picker starts from its own camera and names the place only after a look-up of its own.
   await page.getByTestId('field-to_address-box').click();
   await expect(page.getByTestId('map-location-address-map')).toBeVisible();
-  await expect(pickerAddress(page)).toHaveText('');
-  await page.getByTestId('confirm-address').click();
-  await expect(page.getByTestId('map-location-address-screen')).toBeVisible();
+  await expect(pickerAddress(page)).toHaveText('-1.28640, 36.81720, Nairobi, Kenya');
   await dragMap(page, -120, 80);
   await expect(pickerAddress(page)).toContainText('Nairobi, Kenya');
   const to = (await pickerAddress(page).textContent()) ?? '';
