@@ -10,7 +10,18 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'bench/blank/*', 'bench/out/*', 'test-results/*', 'e2e/results/*', 'e2e/report/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'bench/blank/*',
+      'bench/out/*',
+      'test-results/*',
+      'e2e/results/*',
+      'e2e/report/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

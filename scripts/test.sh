@@ -24,6 +24,7 @@ step() {
 
 step "type check" npx tsc --noEmit -p .
 step "lint" npx eslint . --max-warnings 0
+step "format" npx prettier --check . --log-level warn
 step "unit and component tests" npx jest --ci
 step "stand-in backend tests" npm run --silent test:backend
 step "android prebuild (offline)" bash -c 'rm -rf android && npx expo prebuild --platform android --no-install >/dev/null && test -f android/app/build.gradle; status=$?; rm -rf android; exit $status'

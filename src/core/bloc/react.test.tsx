@@ -39,6 +39,8 @@ describe('container bindings', () => {
 
   it('fails loudly outside the provider', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(render(<Counter heard={[]} />)).rejects.toThrow('useBloc(CounterBloc) must be used inside a BlocRegistryProvider');
+    await expect(render(<Counter heard={[]} />)).rejects.toThrow(
+      'useBloc(CounterBloc) must be used inside a BlocRegistryProvider',
+    );
   });
 });
