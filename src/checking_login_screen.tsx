@@ -23,7 +23,7 @@ import {
   LogOutAuthState,
   SetRoleEvent,
 } from '@/features/auth/domain/blocs/auth/auth_bloc';
-import { provideLandingRoutes } from '@/features/auth/presentation/pages/landing_routes';
+import { landingScreenLink, loginScreenLink } from '@/features/auth/presentation/pages/landing_routes';
 import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
 import { OnGetUserEvent, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
 import { ProfileClientScreen } from '@/features/profile/presentation/pages/profile_client_screen';
@@ -89,7 +89,8 @@ export function CheckingLoginScreen() {
 export { routeByRole };
 
 // The account screens lead back to these two, which open them (see landing_routes).
-provideLandingRoutes({ landing: IntroScreen, login: LoginScreen });
+landingScreenLink.bind(IntroScreen);
+loginScreenLink.bind(LoginScreen);
 // The homes' avatar opens the profile, which leads back to the homes.
 profileScreenLink.bind(ProfileClientScreen);
 // The order form replaces itself with the orders list, which opens the form.

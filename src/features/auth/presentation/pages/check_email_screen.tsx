@@ -2,7 +2,7 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { replace, useRouteKey } from '@/core/navigation';
+import { useRouteKey } from '@/core/navigation';
 import { withOpacity } from '@/core/platform/color_palette';
 import { startActivity } from '@/core/platform/intents';
 import { routeVelko } from '@/core/presentation/components/animation_route';
@@ -10,7 +10,7 @@ import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
 
-import { landingRoutes } from './landing_routes';
+import { loginScreenLink } from './landing_routes';
 
 /** Opens the phone's mail app, where there is one; nothing is shown when it can't. */
 function openEmailApp(): void {
@@ -54,7 +54,7 @@ export function CheckEmailScreen() {
         <Pressable
           testID="check-email-skip"
           accessibilityRole="link"
-          onPress={() => replace(landingRoutes().login, {}, { ...routeVelko, replacing: ownKey })}
+          onPress={() => loginScreenLink.replace({}, { ...routeVelko, replacing: ownKey })}
         >
           <TextCustom text="Skip, I'll confirm later" fontSize={18} color="#000000" />
         </Pressable>

@@ -23,7 +23,7 @@ import {
 } from '@/features/profile/domain/blocs/user/user_bloc';
 
 import { CheckEmailScreen } from './check_email_screen';
-import { landingRoutes } from './landing_routes';
+import { loginScreenLink } from './landing_routes';
 
 /** Asks the backend to mail a password-reset link to the given address. */
 export function ForgotPasswordScreen() {
@@ -59,7 +59,7 @@ export function ForgotPasswordScreen() {
           accessibilityRole="button"
           style={styles.back}
           hitSlop={8}
-          onPress={() => replace(landingRoutes().login, {}, { ...routeVelko, replacing: ownKey })}
+          onPress={() => loginScreenLink.replace({}, { ...routeVelko, replacing: ownKey })}
         >
           <MaterialIcons name="arrow-back" size={22} color={BrandColors.brown} />
           <TextCustom text="Back" fontSize={16} color={BrandColors.brown} />

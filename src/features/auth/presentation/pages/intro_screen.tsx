@@ -2,7 +2,7 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { push, replace, useRouteKey } from '@/core/navigation';
+import { push, useRouteKey } from '@/core/navigation';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { SvgPicture } from '@/core/presentation/components/svg_picture';
@@ -10,7 +10,7 @@ import { TextCustom } from '@/core/presentation/components/text_custom';
 import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
 
 import { BackAndLogoBar } from '../widgets/back_and_logo_bar';
-import { landingRoutes } from './landing_routes';
+import { landingScreenLink, loginScreenLink } from './landing_routes';
 import { RegisterClientScreen } from './register_client_screen';
 
 type BrandIcon = 'google' | 'facebook' | 'envelope';
@@ -56,7 +56,7 @@ export function IntroScreen() {
       <View style={styles.bar}>
         <BackAndLogoBar
           testID="sign-up-intro-back"
-          onBack={() => replace(landingRoutes().landing, {}, { ...routeVelko, replacing: ownKey })}
+          onBack={() => landingScreenLink.replace({}, { ...routeVelko, replacing: ownKey })}
         />
       </View>
       <View style={styles.picture}>
@@ -104,7 +104,7 @@ export function IntroScreen() {
             height={50}
             borderRadius={10}
             fontSize={20}
-            onPressed={() => push(landingRoutes().login, {}, routeVelko)}
+            onPressed={() => loginScreenLink.push({}, routeVelko)}
           />
         </View>
         <View style={styles.gap20} />

@@ -1,27 +1,11 @@
+import { ScreenLink } from '@/core/navigation/screen_link';
+
 /**
- * The account screens lead back to the landing screen and to sign-in, and
- * those two open the account screens. So that no module imports one that
- * imports it back, the account screens reach the two through this table,
- * which the start-up screen fills once as it loads.
+ * The account screens lead back to the root landing screen and to sign-in,
+ * and those two open the account screens. So that no module imports one that
+ * imports it back, the account screens reach the two through these links,
+ * which the start-up screen binds once as it loads.
  */
-import type { ComponentType } from 'react';
+export const landingScreenLink = new ScreenLink<Record<string, never>>('IntroScreen');
 
-type Screen = ComponentType<Record<string, never>>;
-
-export interface LandingRoutes {
-  /** The root landing screen: sign in, or go on as a guest. */
-  readonly landing: Screen;
-  /** `LoginScreen`. */
-  readonly login: Screen;
-}
-
-let routes: LandingRoutes | null = null;
-
-export function provideLandingRoutes(value: LandingRoutes): void {
-  routes = value;
-}
-
-export function landingRoutes(): LandingRoutes {
-  if (routes === null) throw new Error('The landing routes are not provided: the start-up screen provides them');
-  return routes;
-}
+export const loginScreenLink = new ScreenLink<Record<string, never>>('LoginScreen');

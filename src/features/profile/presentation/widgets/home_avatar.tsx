@@ -1,11 +1,10 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
-import { push } from '@/core/navigation';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { settings } from '@/core/utilities/settings';
 import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
-import { landingRoutes } from '@/features/auth/presentation/pages/landing_routes';
+import { loginScreenLink } from '@/features/auth/presentation/pages/landing_routes';
 
 import { profileScreenLink } from '../profile_screen_link';
 
@@ -17,7 +16,7 @@ import { profileScreenLink } from '../profile_screen_link';
 export function HomeAvatar() {
   const { user } = useBloc(AuthBloc).state;
   const open = () => {
-    if (user === null) push(landingRoutes().login, {}, routeVelko);
+    if (user === null) loginScreenLink.push({}, routeVelko);
     else profileScreenLink.push({}, routeVelko);
   };
   return (
