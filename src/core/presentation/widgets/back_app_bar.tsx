@@ -1,13 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { closeRoute, useRouteKey } from '@/core/navigation';
 import { TextCustom } from '../components/text_custom';
 import { BrandColors } from '../theme/theme';
+import { PageAppBar } from './page_app_bar';
 
-const BAR_HEIGHT = 56;
 const LEADING_WIDTH = 80;
 
 export interface TitleBarProps {
@@ -21,16 +20,15 @@ export interface TitleBarProps {
 
 /** A white app bar under the status bar: an 80-wide leading slot, the title centred in black, actions at the right. */
 export function TitleBar({ leading, title, titleFontSize, actions }: TitleBarProps) {
-  const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
-      <View pointerEvents="none" style={[styles.title, { top }]}>
-        <TextCustom text={title} fontSize={titleFontSize} color="#000000" maxLines={1} />
-      </View>
-      <View style={styles.leading}>{leading}</View>
-      <View style={styles.fill} />
-      <View style={styles.actions}>{actions}</View>
-    </View>
+    <PageAppBar
+      leading={leading}
+      leadingWidth={LEADING_WIDTH}
+      leadingPadding={0}
+      titleInset={LEADING_WIDTH}
+      title={<TextCustom text={title} fontSize={titleFontSize} color="#000000" maxLines={1} />}
+      actions={actions}
+    />
   );
 }
 
@@ -60,18 +58,6 @@ export function BackAppBar({ title, titleFontSize = 20, actions }: BackAppBarPro
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  title: {
-    position: 'absolute',
-    left: LEADING_WIDTH,
-    right: LEADING_WIDTH,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  leading: { width: LEADING_WIDTH, height: BAR_HEIGHT, justifyContent: 'center' },
   back: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
-  fill: { flex: 1 },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   pressed: { opacity: 0.6 },
 });

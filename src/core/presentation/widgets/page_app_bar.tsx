@@ -12,23 +12,26 @@ export interface PageAppBarProps {
   /** The left end, `leadingWidth` wide. */
   leading?: ReactNode;
   leadingWidth?: number;
-  /** Centred across the whole bar. */
+  /** Centred across the bar, `titleInset` in from each end. */
   title?: ReactNode;
+  titleInset?: number;
+  /** Room at the left of the leading slot; 8 when not given. */
+  leadingPadding?: number;
   /** The right end. */
   actions?: ReactNode;
 }
 
 /** A flat white app bar under the status bar: leading, a centred title, actions. */
-export function PageAppBar({ leading, leadingWidth = 56, title, actions }: PageAppBarProps) {
+export function PageAppBar({ leading, leadingWidth = 56, title, titleInset = 0, leadingPadding = 8, actions }: PageAppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
       {title === undefined ? null : (
-        <View pointerEvents="box-none" style={[styles.title, { top }]}>
+        <View pointerEvents="box-none" style={[styles.title, { top, left: titleInset, right: titleInset }]}>
           {title}
         </View>
       )}
-      <View style={[styles.leading, { width: leadingWidth }]}>{leading}</View>
+      <View style={[styles.leading, { width: leadingWidth, paddingLeft: leadingPadding }]}>{leading}</View>
       <View style={styles.fill} />
       <View style={styles.actions}>{actions}</View>
     </View>
@@ -66,7 +69,7 @@ export function AppBarTextButton({ text, fontSize, color, fontWeight, backArrow,
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   title: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  leading: { height: BAR_HEIGHT, justifyContent: 'center', paddingLeft: 8 },
+  leading: { height: BAR_HEIGHT, justifyContent: 'center' },
   fill: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   textButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
