@@ -1,5 +1,5 @@
 /** Multipart bodies of the uploads, which go out as plain requests of their own. */
-import mime from 'mime';
+import mime from 'mime/lite';
 
 import { appendFormFile } from '../platform/form_file';
 import type { FormFile } from '../platform/form_file.types';

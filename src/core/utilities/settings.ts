@@ -1,36 +1,55 @@
 import Constants from 'expo-constants';
-import { z } from 'zod';
 
 // Build-time settings, compiled into the app from app.config.ts. They are
 // checked once, here, so a broken build fails at start-up, not mid-request.
-const schema = z.object({
-  backendUrl: z.url(),
-  websocketUrl: z.string().regex(/^wss?:\/\//),
-  appStoreUrl: z.url(),
-  routingUrl: z.url().refine((u) => u.endsWith('/route/v1'), 'must end in /route/v1'),
-  appIdentifier: z.string().min(1),
-  makerWebsite: z.url(),
-  supportEmail: z.string().min(3),
-  defaultAvatar: z.url(),
-  customerAvatar: z.url(),
-  itemPlaceholderImage: z.url(),
-});
+export interface Settings {
+  readonly backendUrl: string;
+  readonly websocketUrl: string;
+  readonly appStoreUrl: string;
+  readonly routingUrl: string;
+  readonly appIdentifier: string;
+  readonly makerWebsite: string;
+  readonly supportEmail: string;
+  readonly defaultAvatar: string;
+  readonly customerAvatar: string;
+  readonly itemPlaceholderImage: string;
+}
 
-export type Settings = z.infer<typeof schema>;
+const isHttp = (v: string) => /^https?:\/\/[^\s/]+/.test(v);
 
-function load(): Settings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: unknown };
-  const parsed = schema.safeParse(extra.settings);
-  if (!parsed.success) {
-    throw new Error(`Invalid build-time settings: ${z.prettifyError(parsed.error)}`);
+// What each setting must look like; a short list of our own keeps a schema
+// library out of the start-up bundle.
+const checks: { readonly [K in keyof Settings]: [test: (v: string) => boolean, what: string] } = {
+  backendUrl: [isHttp, 'an http(s) address'],
+  websocketUrl: [(v) => /^wss?:\/\/[^\s/]+/.test(v), 'a ws(s) address'],
+  appStoreUrl: [isHttp, 'an http(s) address'],
+  routingUrl: [(v) => isHttp(v) && v.endsWith('/route/v1'), 'an http(s) address ending in /route/v1'],
+  appIdentifier: [(v) => v.length > 0, 'a non-empty text'],
+  makerWebsite: [isHttp, 'an http(s) address'],
+  supportEmail: [(v) => /^[^\s@]+@[^\s@]+$/.test(v), 'a mail address'],
+  defaultAvatar: [isHttp, 'an http(s) address'],
+  customerAvatar: [isHttp, 'an http(s) address'],
+  itemPlaceholderImage: [isHttp, 'an http(s) address'],
+};
+
+export function readSettings(value: unknown): Settings {
+  const source = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
+  const problems: string[] = [];
+  const result: Record<string, string> = {};
+  for (const key of Object.keys(checks) as (keyof Settings)[]) {
+    const [test, what] = checks[key];
+    const v = source[key];
+    if (typeof v !== 'string' || !test(v)) problems.push(`${key} must be ${what}`);
+    else result[key] = v;
   }
-  return Object.freeze(parsed.data);
+  if (problems.length > 0) throw new Error(`Invalid build-time settings: ${problems.join('; ')}`);
+  return Object.freeze(result as unknown as Settings);
 }
 
 let cached: Settings | undefined;
 
 /** The build-time settings of this build. */
 export function settings(): Settings {
-  cached ??= load();
+  cached ??= readSettings((Constants.expoConfig?.extra as { settings?: unknown } | undefined)?.settings);
   return cached;
 }

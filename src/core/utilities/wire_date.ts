@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { IsoDateTime } from '@/core/data/json/iso_date';
 

@@ -1,5 +1,5 @@
 /* The number and date texts of the trip and request cards. */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { realText, type IsoDateTime } from '@/core/data/json';
 

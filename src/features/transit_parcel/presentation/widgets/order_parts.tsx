@@ -4,7 +4,7 @@
  * the empty order list, the card around an empty list's banner and a pair of
  * half-width buttons.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 

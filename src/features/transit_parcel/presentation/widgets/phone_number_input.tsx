@@ -7,7 +7,7 @@
 import countryNames from 'i18n-iso-countries';
 import englishNames from 'i18n-iso-countries/langs/en.json';
 import { MaterialIcons } from '@expo/vector-icons';
-import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
+import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/min';
 import { useMemo, useState, type Ref } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 

@@ -3,7 +3,7 @@
  * @jest-environment-options {"timeZone": "Africa/Nairobi"}
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import * as Location from 'expo-location';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
