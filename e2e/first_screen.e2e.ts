@@ -6,4 +6,5 @@ test('the app starts on its pulsing logo and, without a session, lands on the la
   await expect(page.getByTestId('intro-screen')).toBeVisible();
   await expect(page.getByText('Parcel delivery!')).toBeVisible();
   await expect(page.getByText('Continue as guest')).toBeVisible();
+  await expect(page).toHaveTitle('qandor');
 });

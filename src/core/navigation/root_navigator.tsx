@@ -15,6 +15,8 @@ import { routeAnimationsEnabled, standardTransition, velkoTransition } from './t
 
 const Stack = createStackNavigator<RootParamList>();
 
+const appTitle = 'qandor';
+
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF', card: '#FFFFFF' } };
 
 function useRecord(): { key: string; record: RouteRecord | undefined } {
@@ -130,6 +132,8 @@ export function RootNavigator({ initial, children }: RootNavigatorProps) {
     <NavigationContainer
       ref={ref}
       theme={theme}
+      // The tab keeps the app's name rather than the route kind on top.
+      documentTitle={{ formatter: () => appTitle }}
       initialState={initialState}
       onReady={() => {
         settleRecords(new Set([initial.key]));

@@ -66,6 +66,18 @@ describe('AppConfigBloc', () => {
     expect(bloc.state).toEqual(new AppConfigState(config('Business', '5'), new Store(1, 3, 'Simba Nairobi'), ''));
   });
 
+  it('keeps the store of a later store load when an earlier other-level load ends after it', async () => {
+    const bloc = new AppConfigBloc();
+    let endBusinessLoad!: (role: string) => void;
+    configs.mockResolvedValueOnce([config('business', '5')]).mockResolvedValueOnce([config('store')]);
+    roleAtBusiness.mockReturnValueOnce(new Promise((r) => (endBusinessLoad = r)));
+    bloc.add(new OnNetworkInitAppConfigEvent());
+    await load(bloc);
+    endBusinessLoad('member');
+    await settle();
+    expect(bloc.state).toEqual(new AppConfigState(config('business', '5'), new Store(1, 3, 'Simba Nairobi'), 'member'));
+  });
+
   it('fails with "Application not configured" when the backend lists none', async () => {
     configs.mockResolvedValue([]);
     const { record } = await load();

@@ -70,7 +70,7 @@ export class AppConfigBloc extends Bloc<AppConfigEvent, AppConfigState> {
       }
       storeLater('level_type', config.levelType);
       storeLater('level_id', config.levelId);
-      let store = this.store;
+      let store: Store | undefined;
       let role: string;
       if (config.levelType === 'business') {
         const business = await storesServices.getBusinessByIdentifier(config.levelId);
@@ -85,7 +85,8 @@ export class AppConfigBloc extends Bloc<AppConfigEvent, AppConfigState> {
       }
       // What a load found stays until the next successful load replaces it.
       this.appConfig = config;
-      this.store = store;
+      // Only a store load replaces the kept store, so an older load that ends late can't bring one back.
+      if (store !== undefined) this.store = store;
       this.role = role;
       emit(new SuccessAppConfigState());
       emit(this.state.copyWith({ appConfig: this.appConfig, role: this.role, store: this.store }));
