@@ -63,7 +63,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getInitialNotification: jest.fn(async () => null),
 }));
 
-jest.mock('expo-intent-launcher', () => ({ __esModule: true, startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+jest.mock('expo-intent-launcher', () => ({ __esModule: true, openApplication: jest.fn() }));
 
 // The build-time settings the app reads through expo-constants.
 jest.mock('expo-constants', () => {

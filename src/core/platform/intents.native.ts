@@ -1,12 +1,13 @@
 import * as IntentLauncher from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
-/** Starts an Android activity; false where intents do not exist. */
-export async function startActivity(action: string, extras?: { data?: string; packageName?: string }): Promise<boolean> {
+/**
+ * Opens an installed Android app at its launch screen; false where Android apps do not exist.
+ * Throws when the package is not installed.
+ */
+export function openApplication(packageName: string): boolean {
   if (Platform.OS !== 'android') return false;
-  const params: IntentLauncher.IntentLauncherParams = {};
-  if (extras?.data !== undefined) params.data = extras.data;
-  if (extras?.packageName !== undefined) params.packageName = extras.packageName;
-  await IntentLauncher.startActivityAsync(action, params);
+  // The launcher drops a package given without a class name, so an intent can't be aimed at an app.
+  IntentLauncher.openApplication(packageName);
   return true;
 }

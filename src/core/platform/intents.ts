@@ -1,4 +1,4 @@
-/** The web has no Android intents. */
-export async function startActivity(_action: string, _extras?: { data?: string; packageName?: string }): Promise<boolean> {
+/** The web has no Android apps to open. */
+export function openApplication(_packageName: string): boolean {
   return false;
 }

@@ -10,12 +10,14 @@ import { CheckEmailScreen } from './check_email_screen';
 beforeEach(() => clearSnackBars());
 
 describe('CheckEmailScreen', () => {
-  it('"Open email App" asks Android to view the mail app, and says nothing when that fails', async () => {
-    const launch = jest.mocked(IntentLauncher.startActivityAsync).mockRejectedValueOnce(new Error('No activity'));
+  it('"Open email App" opens the mail app, and says nothing when it is not installed', async () => {
+    const launch = jest.mocked(IntentLauncher.openApplication).mockImplementationOnce(() => {
+      throw new Error('Package not found');
+    });
     await renderScreen(CheckEmailScreen, {}, { registry: accountRegistry() });
     await fireEvent.press(screen.getByTestId('check-email-open'));
     await settle();
-    expect(launch).toHaveBeenCalledWith('android.intent.action.VIEW', { packageName: 'com.android.email' });
+    expect(launch).toHaveBeenCalledWith('com.android.email');
     expect(pendingSnackBars()).toEqual([]);
     expect(routeNames()).toEqual(['CheckEmailScreen']);
   });

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouteKey } from '@/core/navigation';
 import { withOpacity } from '@/core/platform/color_palette';
-import { startActivity } from '@/core/platform/intents';
+import { openApplication } from '@/core/platform/intents';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { TextCustom } from '@/core/presentation/components/text_custom';
@@ -14,7 +14,11 @@ import { loginScreenLink } from './landing_routes';
 
 /** Opens the phone's mail app, where there is one; nothing is shown when it can't. */
 function openEmailApp(): void {
-  startActivity('android.intent.action.VIEW', { packageName: 'com.android.email' }).catch(() => undefined);
+  try {
+    openApplication('com.android.email');
+  } catch {
+    // No such mail app on this phone.
+  }
 }
 
 /** After a reset request: look in the mailbox. */

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { accountRegistry } from '../../../../../jest/account_screens';
 import { backend, mswServer } from '../../../../../jest/msw_backend';
 import { renderScreen, routeNames } from '../../../../../jest/test_utils';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
+import { OnResetPassswordEvent, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
 
 import { LoginScreen } from './login_screen';
 
@@ -26,9 +27,10 @@ beforeEach(() => clearSnackBars());
 
 /** The road to the reset screen: sign-in, then "Forgot Password?". */
 async function openFromLogin() {
-  await renderScreen(LoginScreen, {}, { registry: accountRegistry() });
+  const { registry } = await renderScreen(LoginScreen, {}, { registry: accountRegistry() });
   await fireEvent.press(screen.getByTestId('login-forgot-password'));
   await waitFor(() => expect(routeNames()).toEqual(['LoginScreen', 'ForgotPasswordScreen']));
+  return registry;
 }
 
 async function send(email: string) {
@@ -54,6 +56,17 @@ describe('ForgotPasswordScreen', () => {
     await waitFor(() => expect(routeNames()).toEqual(['CheckEmailScreen']));
     expect(sent).toEqual(['{"email":"amina@x.test"}']);
     expect(screen.getByText('Check your mail')).toBeTruthy();
+  });
+
+  it('two requests sent before the dialog shows still lead to one mail screen, with no dialog left', async () => {
+    const sent = answer(201, { status: 'OK' });
+    const userBloc = (await openFromLogin()).get(UserBloc);
+    await act(async () => {
+      userBloc.add(new OnResetPassswordEvent('amina@x.test'));
+      userBloc.add(new OnResetPassswordEvent('amina@x.test'));
+    });
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await waitFor(() => expect(routeNames()).toEqual(['CheckEmailScreen']));
   });
 
   it('reports a 200 as a failure with its values, in the red snack bar, and stays with the address', async () => {

@@ -31,22 +31,30 @@ export function ForgotPasswordScreen() {
   const userBloc = useBloc(UserBloc);
   const form = useVelkoForm({ email: '' });
   const loading = useRef<RouteHandle | null>(null);
+  const closeLoading = () => {
+    loading.current?.close();
+    loading.current = null;
+  };
 
   const clearForm = form.clear;
   useEffect(() => clearForm, [clearForm]);
 
   useBlocListener(userBloc, (state) => {
     if (state instanceof LoadingUserState) {
+      // A second tap before the dialog shows sends a second request: keep one dialog.
+      closeLoading();
       loading.current = modalLoading();
     } else if (state instanceof SuccessUserState) {
-      loading.current?.close();
-      // The mail screen takes the place of the sign-in screen that opened this one.
+      closeLoading();
+      // The mail screen takes the place of the sign-in screen that opened this one, once.
       const routes = stack();
-      const below = routes[routes.findIndex((r) => r.key === ownKey) - 1];
+      const own = routes.findIndex((r) => r.key === ownKey);
+      if (own < 0) return;
+      const below = routes[own - 1];
       closeRoute(ownKey);
       replace(CheckEmailScreen, {}, { ...routeVelko, replacing: below?.key ?? ownKey });
     } else if (state instanceof FailureUserState) {
-      loading.current?.close();
+      closeLoading();
       errorMessageSnack(state.error);
     }
   });

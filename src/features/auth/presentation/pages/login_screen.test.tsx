@@ -1,5 +1,5 @@
 /* Sign-in against the stand-in backend, over real sockets. */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { accountRegistry } from '../../../../../jest/account_screens';
 import { pressBack, renderScreen, routeNames, settle } from '../../../../../jest/test_utils';
@@ -7,7 +7,7 @@ import { startLocalBackend, type LocalBackend } from '../../../../../local-backe
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
 import type * as Settings from '@/core/utilities/settings';
-import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
+import { AuthBloc, LoginEvent } from '@/features/auth/domain/blocs/auth/auth_bloc';
 import { UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
 
 import { LoginScreen } from './login_screen';
@@ -68,6 +68,17 @@ describe('LoginScreen', () => {
     expect(routeNames()).toEqual(['LoginScreen']);
     expect(screen.getByTestId('login-email').props.value).toBe('client@qandor.test');
     expect(screen.getByTestId('login-password').props.value).toBe('wrong-password');
+  });
+
+  it('a second sign-in sent before the dialog shows leaves no loading dialog behind when both are refused', async () => {
+    const { registry } = await renderScreen(LoginScreen, {}, { registry: accountRegistry() });
+    // Two taps within one frame: both reach the container before the dialog covers the button.
+    await act(async () => {
+      registry.get(AuthBloc).add(new LoginEvent('client@qandor.test', 'wrong-password'));
+      registry.get(AuthBloc).add(new LoginEvent('client@qandor.test', 'wrong-password'));
+    });
+    await waitFor(() => expect(snackBars()).toHaveLength(2), WAIT);
+    expect(routeNames()).toEqual(['LoginScreen']);
   });
 
   it('sends nothing while a field fails its validator', async () => {

@@ -52,12 +52,18 @@ export function LoginScreen() {
   const userBloc = useBloc(UserBloc);
   const form = useVelkoForm({ email: '', password: '' });
   const loading = useRef<RouteHandle | null>(null);
+  const closeLoading = () => {
+    loading.current?.close();
+    loading.current = null;
+  };
 
   useBlocListener(authBloc, (state) => {
     if (state instanceof LoadingAuthState) {
+      // A second tap before the dialog shows sends a second sign-in: keep one dialog.
+      closeLoading();
       loading.current = modalLoading();
     } else if (state instanceof FailureAuthState) {
-      loading.current?.close();
+      closeLoading();
       errorMessageSnack(state.error);
     } else if (state instanceof CompleteAuthState) {
       appConfigBloc.add(new OnNetworkInitAppConfigEvent());
