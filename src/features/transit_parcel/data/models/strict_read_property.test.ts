@@ -234,19 +234,21 @@ function changed(value: JsonValue, changes: readonly Change[]): JsonValue {
   for (const change of changes) {
     const all = paths(root);
     const path = all[change.at % all.length]!;
+    // A copy: the generator's constant objects are shared, and writing into one could make it hold itself.
+    const value = change.value === 'delete' ? change.value : clone(change.value);
     if (path.length === 0) {
-      if (change.value !== 'delete') root = change.value;
+      if (value !== 'delete') root = value;
       continue;
     }
     let parent = root as JsonValue;
     for (const step of path.slice(0, -1)) parent = (parent as Record<string | number, JsonValue>)[step]!;
     const last = path[path.length - 1]!;
     if (Array.isArray(parent)) {
-      if (change.value === 'delete') parent.splice(last as number, 1);
-      else parent[last as number] = change.value;
+      if (value === 'delete') parent.splice(last as number, 1);
+      else parent[last as number] = value;
     } else if (isJsonObject(parent)) {
-      if (change.value === 'delete') delete parent[last as string];
-      else parent[last as string] = change.value;
+      if (value === 'delete') delete parent[last as string];
+      else parent[last as string] = value;
     }
   }
   return root;
