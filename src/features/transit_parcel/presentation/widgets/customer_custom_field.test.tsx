@@ -127,6 +127,17 @@ describe('CustomerCustomField', () => {
     expect(value(form)!.telephone).toBe('+254712345678');
   });
 
+  it.each([
+    ['0712345678', '+254712345678'],
+    ['712 345 678', '+254712345678'],
+    ['0712-345-678', '+254712345678'],
+    ['71234567890', '+25471234567890'],
+  ])('typed %j reports the telephone %j', async (typed, telephone) => {
+    const form = await renderField();
+    await fireEvent.changeText(screen.getByTestId('sender-phone'), typed);
+    expect(value(form)!.telephone).toBe(telephone);
+  });
+
   it('another country from the picker reports the number with its calling code', async () => {
     const form = await renderField();
     await fireEvent.changeText(screen.getByTestId('sender-phone'), '700000000');

@@ -2,7 +2,7 @@
  * The international phone-number input: a country picker of our own (flags,
  * calling codes) on libphonenumber-js's metadata, beside the national number.
  * Each change of the text or the country reports the text as typed and the
- * full number: a plus sign, the calling code and the text.
+ * full number: a plus sign, the calling code and the national number.
  */
 import countryNames from 'i18n-iso-countries';
 import englishNames from 'i18n-iso-countries/langs/en.json';
@@ -19,7 +19,7 @@ import { MaterialColors, textTheme } from '@/core/presentation/theme/theme';
 export interface PhoneReport {
   /** The national number as typed. */
   text: string;
-  /** "+", the country's calling code and the text. */
+  /** "+", the country's calling code and the national number. */
   number: string;
 }
 
@@ -113,6 +113,18 @@ function CountrySheet({ onPick }: { onPick: (country: Country) => void }) {
   );
 }
 
+/**
+ * The number in international form. A number of a possible length is written
+ * the standard way, so a national "0" or typed blanks don't end up in it
+ * ("0712 345678" in Kenya is +254712345678); anything else is the calling
+ * code and the text as typed.
+ */
+function fullNumber(text: string, country: Country): string {
+  const parsed = parsePhoneNumberFromString(text, country.code);
+  if (parsed?.countryCallingCode === country.callingCode && parsed.isPossible()) return parsed.number;
+  return `+${country.callingCode}${text}`;
+}
+
 export interface PhoneNumberInputProps {
   initialValue: string;
   initialCountry: CountryCode;
@@ -128,7 +140,7 @@ export function PhoneNumberInput({ initialValue, initialCountry, onChanged, inpu
   const [text, setText] = useState(start.text);
 
   const report = (nextText: string, nextCountry: Country) => {
-    onChanged({ text: nextText, number: `+${nextCountry.callingCode}${nextText}` });
+    onChanged({ text: nextText, number: fullNumber(nextText, nextCountry) });
   };
 
   const openPicker = () => {
