@@ -1,6 +1,6 @@
 /* The pieces that the trip card and the request card share. */
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextCustom } from '@/core/presentation/components/text_custom';
@@ -46,11 +46,30 @@ export function CardHeading({ id, offering }: { id: number; offering: OfferingRe
       <Text testID="card-date" style={styles.date}>
         {departureDateText(offering.dateDeparture)}
       </Text>
+      <BusinessLogo uri={offering.business.image} />
+    </View>
+  );
+}
+
+const LOGO_WIDTH = 120;
+const LOGO_HEIGHT = 40;
+
+/**
+ * The logo scaled to the box's width: a wide logo shows whole, a tall one is
+ * cut to the box's height around its middle.
+ */
+function BusinessLogo({ uri }: { uri: string }) {
+  const [aspect, setAspect] = useState(LOGO_WIDTH / LOGO_HEIGHT);
+  return (
+    <View style={styles.logoBox}>
       <Image
         testID="card-logo"
-        source={{ uri: offering.business.image }}
-        style={styles.logo}
-        resizeMode="cover"
+        source={{ uri }}
+        style={{ width: LOGO_WIDTH, height: LOGO_WIDTH / aspect }}
+        resizeMode="stretch"
+        onLoad={({ nativeEvent: { source } }) => {
+          if (source.width > 0 && source.height > 0) setAspect(source.width / source.height);
+        }}
         accessibilityIgnoresInvertColors
       />
     </View>
@@ -104,7 +123,15 @@ export function CardButton({ label, width, onPress }: { label: string; width: nu
 const styles = StyleSheet.create({
   card: { ...cardLook, padding: 20 },
   // Drawn over the heading's right end.
-  logo: { position: 'absolute', top: 0, right: 0, width: 120, height: 40 },
+  logoBox: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: LOGO_WIDTH,
+    height: LOGO_HEIGHT,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
   date: { ...defaultTextStyle, ...roboto('700') },
   cellRow: { flexDirection: 'row' },
   half: { flex: 1 },

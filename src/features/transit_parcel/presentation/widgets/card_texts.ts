@@ -12,12 +12,15 @@ export function departureDateText(departure: IsoDateTime | undefined): string {
 }
 
 /**
- * The departure's clock time as read, "8:05", not converted to local time: a
- * departure read with a zone shows that zone's clock, beside a local date.
+ * The departure's clock time, "8:05", not converted to local time: a time
+ * without a zone shows as written, one with a zone shows its UTC clock, beside
+ * a local date.
  */
 export function departureTimeText(departure: IsoDateTime | undefined): string {
   if (departure === undefined) return MISSING;
-  return format(new Date(2000, 0, 1, departure.hour, departure.minute), 'H:mm');
+  const minutes = departure.hour * 60 + departure.minute - (departure.offsetMinutes ?? 0);
+  const utc = ((minutes % 1440) + 1440) % 1440;
+  return format(new Date(2000, 0, 1, Math.floor(utc / 60), utc % 60), 'H:mm');
 }
 
 /** "KES 1500.0": the code, a blank and the amount as a real; whichever of the two is missing is left out. */

@@ -26,14 +26,24 @@ const request = (changes: Reply = {}) => DirectRequestRead.fromJson(parseJson(wr
 const value = (label: string) => screen.getByTestId(`value-${label}`).props.children as string;
 
 describe('OfferingCard', () => {
-  it('shows the route, the local day, the vehicle, the clock time as read and the price', async () => {
+  it('shows the route, the local day, the vehicle, the UTC clock time and the price', async () => {
     await render(<OfferingCard offering={trip()} />);
     expect(screen.getByTestId('card-heading')).toHaveTextContent('#12: Nairobi to Mombasa');
     expect(screen.getByTestId('card-date')).toHaveTextContent('Mon, 4 Mar 2024');
     expect(value('VEHICLE TYPE')).toBe('Shuttle');
-    expect(value('DEPARTURE TIME')).toBe('8:00');
+    // 08:00 at +03:00 is 05:00 in UTC.
+    expect(value('DEPARTURE TIME')).toBe('5:00');
     expect(value('ASKING AMOUNT')).toBe('KES 1500.0');
     expect(screen.getByTestId('card-logo').props.source).toEqual({ uri: 'http://backend.test/media/rift.png' });
+  });
+
+  it.each([
+    [600, 100, 20],
+    [100, 100, 120],
+  ])('a %ix%i logo is scaled to the 120-wide box: %i high', async (width, height, shown) => {
+    await render(<OfferingCard offering={trip()} />);
+    await fireEvent(screen.getByTestId('card-logo'), 'load', { nativeEvent: { source: { width, height } } });
+    expect(screen.getByTestId('card-logo')).toHaveStyle({ width: 120, height: shown });
   });
 
   it.each([
@@ -42,7 +52,10 @@ describe('OfferingCard', () => {
     // 01:30 local on the 5th: the day is local, the time is not.
     ['2024-03-04T22:30:00.000000Z', 'Tue, 5 Mar 2024', '22:30'],
     ['2024-03-04 07:05:00.000000', 'Mon, 4 Mar 2024', '7:05'],
-    ['2024-03-04T09:05:00+01:00', 'Mon, 4 Mar 2024', '9:05'],
+    // Another zone shows its UTC clock too, across midnight either way.
+    ['2024-03-04T09:05:00+01:00', 'Mon, 4 Mar 2024', '8:05'],
+    ['2024-03-04T00:30:00+03:00', 'Mon, 4 Mar 2024', '21:30'],
+    ['2024-03-04T21:15:00-05:00', 'Tue, 5 Mar 2024', '2:15'],
   ])('a departure of %s shows %s and %s', async (departure, day, time) => {
     await render(<OfferingCard offering={trip({ date_departure: departure })} />);
     expect(screen.getByTestId('card-date')).toHaveTextContent(day);
