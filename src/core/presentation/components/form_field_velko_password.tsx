@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -47,7 +47,7 @@ export interface PasswordVisibilityButtonProps {
   testID?: string;
 }
 
-/** The eye button the account screens pass as `suffixIcon`: an eye while hidden, a crossed-out eye while shown. */
+/** The eye button the account screens pass as `suffixIcon`: an outlined eye while hidden, a crossed-out eye while shown. */
 export function PasswordVisibilityButton({ obscured, onPress, testID }: PasswordVisibilityButtonProps) {
   return (
     <Pressable
@@ -59,7 +59,7 @@ export function PasswordVisibilityButton({ obscured, onPress, testID }: Password
       android_ripple={{ borderless: true, radius: 20 }}
       style={styles.eye}
     >
-      <MaterialIcons name={obscured ? 'visibility' : 'visibility-off'} size={24} color={MaterialColors.grey} />
+      <MaterialCommunityIcons name={obscured ? 'eye-outline' : 'eye-off-outline'} size={24} color={MaterialColors.grey} />
     </Pressable>
   );
 }
