@@ -34,6 +34,7 @@ export function FormFieldVelkoPassword({
       keyboardType="default"
       validator={validator}
       obscureText={obscureText}
+      secret
       suffixIcon={suffixIcon}
       testID={testID}
     />

@@ -62,12 +62,16 @@ describe('the account form helper', () => {
     await waitFor(() => expect(onLogin).toHaveBeenCalledWith('Grace@Example.com', ' secret123 '));
   });
 
-  it('hides the password while obscured; the eye button flips it', async () => {
+  it('hides the password while obscured; the eye button flips it, and a shown password is still never corrected', async () => {
     await render(<SignInForm onLogin={jest.fn()} />);
     expect(screen.getByTestId('password').props.secureTextEntry).toBe(true);
     expect(screen.getByLabelText('Show password')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('eye'));
-    expect(screen.getByTestId('password').props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('password').props).toMatchObject({
+      secureTextEntry: false,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
     expect(screen.getByLabelText('Hide password')).toBeTruthy();
     expect(screen.getByTestId('email').props.secureTextEntry).toBe(false);
   });

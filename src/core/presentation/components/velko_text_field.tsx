@@ -13,6 +13,8 @@ export interface VelkoTextFieldProps {
   keyboardType: KeyboardTypeOptions;
   validator: Validator | undefined;
   obscureText: boolean;
+  /** A password: never capitalised or corrected, also while its text shows. */
+  secret?: boolean;
   suffixIcon?: ReactNode;
   testID?: string;
 }
@@ -23,6 +25,7 @@ export function VelkoTextField({
   keyboardType,
   validator,
   obscureText,
+  secret = false,
   suffixIcon,
   testID,
 }: VelkoTextFieldProps) {
@@ -45,7 +48,7 @@ export function VelkoTextField({
     : hasError
       ? { borderColor: ThemeColors.error, borderWidth: ThemeColors.errorBorderWidth, borderRadius: 5 }
       : styles.idle;
-  const plainKeyboard = obscureText || keyboardType === 'email-address';
+  const plainKeyboard = secret || obscureText || keyboardType === 'email-address';
   return (
     <View>
       <View style={[styles.box, outline]}>
