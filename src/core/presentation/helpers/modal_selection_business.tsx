@@ -1,9 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fetchBusinesses } from '@/core/data/datasources/business_data_source';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import type { BusinessRead } from '@/core/data/models/business_read';
 import type { RouteHandle } from '@/core/navigation';
+import { FitWidthImage } from '../components/fit_width_image';
 import { TextCustom } from '../components/text_custom';
 import { openListSheet, type SheetAction } from './selection_sheet';
 
@@ -15,7 +16,7 @@ async function loadUserBusinesses() {
 function BusinessRow({ business }: { business: BusinessRead }) {
   return (
     <>
-      <Image source={{ uri: business.image }} style={styles.logo} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <FitWidthImage uri={business.image} width={100} height={40} />
       <View style={styles.gap10} />
       <TextCustom text={business.name} fontSize={18} color="#000000" />
     </>
@@ -41,6 +42,5 @@ export function modalSelectionBusiness(onSelect: SheetAction<BusinessRead>): Rou
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 100, height: 40 },
   gap10: { width: 10 },
 });

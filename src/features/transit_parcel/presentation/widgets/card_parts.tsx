@@ -1,8 +1,9 @@
 /* The pieces that the trip card and the request card share. */
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FitWidthImage } from '@/core/presentation/components/fit_width_image';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { roboto } from '@/core/presentation/theme/fonts';
 import type { MaterialIconName } from '@/core/presentation/theme/icons';
@@ -46,32 +47,9 @@ export function CardHeading({ id, offering }: { id: number; offering: OfferingRe
       <Text testID="card-date" style={styles.date}>
         {departureDateText(offering.dateDeparture)}
       </Text>
-      <BusinessLogo uri={offering.business.image} />
-    </View>
-  );
-}
-
-const LOGO_WIDTH = 120;
-const LOGO_HEIGHT = 40;
-
-/**
- * The logo scaled to the box's width: a wide logo shows whole, a tall one is
- * cut to the box's height around its middle.
- */
-function BusinessLogo({ uri }: { uri: string }) {
-  const [aspect, setAspect] = useState(LOGO_WIDTH / LOGO_HEIGHT);
-  return (
-    <View style={styles.logoBox}>
-      <Image
-        testID="card-logo"
-        source={{ uri }}
-        style={{ width: LOGO_WIDTH, height: LOGO_WIDTH / aspect }}
-        resizeMode="stretch"
-        onLoad={({ nativeEvent: { source } }) => {
-          if (source.width > 0 && source.height > 0) setAspect(source.width / source.height);
-        }}
-        accessibilityIgnoresInvertColors
-      />
+      <View style={styles.logo}>
+        <FitWidthImage testID="card-logo" uri={offering.business.image} width={120} height={40} />
+      </View>
     </View>
   );
 }
@@ -123,15 +101,7 @@ export function CardButton({ label, width, onPress }: { label: string; width: nu
 const styles = StyleSheet.create({
   card: { ...cardLook, padding: 20 },
   // Drawn over the heading's right end.
-  logoBox: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: LOGO_WIDTH,
-    height: LOGO_HEIGHT,
-    overflow: 'hidden',
-    justifyContent: 'center',
-  },
+  logo: { position: 'absolute', top: 0, right: 0 },
   date: { ...defaultTextStyle, ...roboto('700') },
   cellRow: { flexDirection: 'row' },
   half: { flex: 1 },
