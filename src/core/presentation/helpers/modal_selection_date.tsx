@@ -14,6 +14,9 @@ function dayText(value: Date | IsoDateTime): string {
 
 const LAST_DAY = '2100-12-31';
 
+// Rows a little closer than the calendar's own, so a month of six weeks fits above "Cancel" in the 470-high sheet.
+const calendarTheme = { weekVerticalMargin: 3 };
+
 interface DateSheetProps {
   selected: Date | IsoDateTime | undefined;
   minimum: Date;
@@ -33,6 +36,7 @@ function DateSheet({ selected, minimum, onSelect, onCancel }: DateSheetProps) {
           maxDate={LAST_DAY}
           markedDates={chosen === undefined ? {} : { [chosen]: { selected: true } }}
           disableAllTouchEventsForDisabledDays
+          theme={calendarTheme}
           // The start of the tapped local day, as the forms store it.
           onDayPress={(day: DateData) => onSelect(new Date(day.year, day.month - 1, day.day))}
         />
@@ -64,7 +68,7 @@ export function modalSelectionDate(
 }
 
 const styles = StyleSheet.create({
-  calendar: { flex: 1 },
+  calendar: { flex: 1, overflow: 'hidden' },
   cancel: {
     height: 40,
     borderRadius: 15,
