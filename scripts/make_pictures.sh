@@ -14,6 +14,12 @@ BROWN='#503620'
 BLUE='#0C6CF2'
 mkdir -p images Logo
 
+# The app icon in white: a white house with a brown Roboto Bold "q" in it, on transparency.
+"$CONVERT" -size 512x512 xc:none -fill white -draw 'roundrectangle 108,176 404,424 34,34' \
+  -draw 'polygon 64,216 256,92 448,216' -fill "$BROWN" \
+  -font ../node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf -pointsize 250 -gravity center \
+  -annotate +0+22 'q' "${PNG[@]}" Logo/APP_ICON_WHITE.png
+
 # The app icon in black: the white icon's house drawn black and its brown "q" white.
 "$CONVERT" Logo/APP_ICON_WHITE.png -colorspace gray -channel RGB -level 22%,100% -negate +channel \
   -colorspace sRGB -type TrueColorAlpha "${PNG[@]}" Logo/APP_ICON_BLACK.png
