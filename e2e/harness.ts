@@ -46,13 +46,25 @@ export class Backend {
   }
 }
 
-/** Every test starts from the seed, whether it asks for the backend or not. */
-export const test = base.extend<{ backend: Backend }>({
+/**
+ * Every test starts from the seed, whether it asks for the backend or not,
+ * and fails when the page throws an error that nothing caught.
+ */
+export const test = base.extend<{ backend: Backend; pageErrors: string[] }>({
   backend: [
     async ({ page }, use) => {
       const backend = new Backend(page);
       await backend.reset();
       await use(backend);
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await use(errors);
+      expect(errors, 'errors the page left uncaught').toEqual([]);
     },
     { auto: true },
   ],

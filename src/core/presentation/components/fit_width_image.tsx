@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { loadedImageSize } from '@/core/platform/loaded_image_size';
+
 export interface FitWidthImageProps {
   uri: string;
   width: number;
@@ -22,8 +24,9 @@ export function FitWidthImage({ uri, width, height, testID }: FitWidthImageProps
         source={{ uri }}
         style={{ width, height: width / aspect }}
         resizeMode="stretch"
-        onLoad={({ nativeEvent: { source } }) => {
-          if (source.width > 0 && source.height > 0) setAspect(source.width / source.height);
+        onLoad={(event) => {
+          const natural = loadedImageSize(event);
+          if (natural !== null) setAspect(natural.width / natural.height);
         }}
         accessibilityIgnoresInvertColors
       />

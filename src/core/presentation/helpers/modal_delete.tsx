@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
 
 import { showDialog, type RouteHandle } from '@/core/navigation';
+import { loadedImageSize } from '@/core/platform/loaded_image_size';
 import { BtnVelko } from '../components/btn_velko';
 import { TextCustom } from '../components/text_custom';
 import { MaterialColors } from '../theme/theme';
@@ -16,8 +17,8 @@ const IMAGE_SCALE = 7;
 function ScaledPicture({ uri }: { uri: string }) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
-    const { width, height } = event.nativeEvent.source;
-    if (width > 0 && height > 0) setSize({ width: width / IMAGE_SCALE, height: height / IMAGE_SCALE });
+    const natural = loadedImageSize(event);
+    if (natural !== null) setSize({ width: natural.width / IMAGE_SCALE, height: natural.height / IMAGE_SCALE });
   };
   return (
     <View testID="modal-delete-image" style={styles.pictureBox}>
