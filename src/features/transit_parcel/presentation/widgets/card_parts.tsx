@@ -37,12 +37,15 @@ export function TransitCard({ testID, children }: { testID?: string; children: R
 export function CardHeading({ id, offering }: { id: number; offering: OfferingRead }) {
   return (
     <View>
-      <TextCustom
-        testID="card-heading"
-        text={`#${id}: ${offering.fromPlace.name} to ${offering.toPlace.name}`}
-        fontSize={20}
-        color={BrandColors.blue}
-      />
+      {/* The heading wraps before the logo rather than running under it. */}
+      <View style={styles.headingText}>
+        <TextCustom
+          testID="card-heading"
+          text={`#${id}: ${offering.fromPlace.name} to ${offering.toPlace.name}`}
+          fontSize={20}
+          color={BrandColors.blue}
+        />
+      </View>
       <View style={styles.gap5} />
       <Text testID="card-date" style={styles.date}>
         {departureDateText(offering.dateDeparture)}
@@ -102,6 +105,7 @@ const styles = StyleSheet.create({
   card: { ...cardLook, padding: 20 },
   // Drawn over the heading's right end.
   logo: { position: 'absolute', top: 0, right: 0 },
+  headingText: { paddingRight: 120 + 8 },
   date: { ...defaultTextStyle, ...roboto('700') },
   cellRow: { flexDirection: 'row' },
   half: { flex: 1 },
