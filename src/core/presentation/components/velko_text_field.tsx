@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 import { useController } from 'react-hook-form';
 
 import { roboto } from '../theme/fonts';
-import { MaterialColors, ThemeColors, textTheme } from '../theme/theme';
+import { MaterialColors, ThemeColors, ownFocusInput, textTheme } from '../theme/theme';
 import type { TextController, Validator } from './velko_form';
 
 export interface VelkoTextFieldProps {
@@ -87,6 +87,7 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   idle: { borderColor: MaterialColors.grey, borderWidth: 0.5, borderRadius: 4 },
   input: {
+    ...ownFocusInput,
     ...roboto('400'),
     flex: 1,
     fontSize: 18,

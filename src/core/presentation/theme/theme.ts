@@ -86,3 +86,6 @@ export const textTheme: Readonly<TextTheme> = Object.freeze({
 
 /** The style of text that sets none of its own: the body style. */
 export const defaultTextStyle: TextStyle = textTheme.bodyMedium;
+
+/** For text inputs, which draw their own focus: the browser's focus ring would draw a second one. */
+export const ownFocusInput: TextStyle = { outlineWidth: 0 };

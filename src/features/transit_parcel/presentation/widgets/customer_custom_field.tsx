@@ -11,7 +11,7 @@ import { useController, type Control, type FieldPath, type FieldValues } from 'r
 
 import { requiredValidator } from '@/core/presentation/helpers/validate_form';
 import { roboto } from '@/core/presentation/theme/fonts';
-import { BrandColors, MaterialColors, ThemeColors, textTheme } from '@/core/presentation/theme/theme';
+import { BrandColors, MaterialColors, ThemeColors, ownFocusInput, textTheme } from '@/core/presentation/theme/theme';
 
 import { cardLook } from './card_parts';
 import { PhoneNumberInput, splitPhone, type PhoneReport } from './phone_number_input';
@@ -222,6 +222,6 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   label: { ...textTheme.bodySmall },
-  input: { ...roboto('400'), fontSize: 16, color: MaterialColors.black87, paddingVertical: 10 },
+  input: { ...roboto('400'), ...ownFocusInput, fontSize: 16, color: MaterialColors.black87, paddingVertical: 10 },
   error: { ...textTheme.bodySmall, color: ThemeColors.error, paddingTop: 6, paddingHorizontal: 20 },
 });

@@ -14,7 +14,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { showSheet } from '@/core/navigation';
 import { SELECTION_BARRIER, SelectionSheetFrame } from '@/core/presentation/helpers/selection_sheet';
 import { roboto } from '@/core/presentation/theme/fonts';
-import { MaterialColors, textTheme } from '@/core/presentation/theme/theme';
+import { MaterialColors, ownFocusInput, textTheme } from '@/core/presentation/theme/theme';
 
 export interface PhoneReport {
   /** The national number as typed. */
@@ -188,8 +188,9 @@ const styles = StyleSheet.create({
   flag: { fontSize: 20, marginRight: 6 },
   selector: { ...textTheme.bodyMedium, color: '#000000' },
   fill: { flex: 1 },
-  input: { ...roboto('400'), flex: 1, fontSize: 16, color: MaterialColors.black87, paddingVertical: 12 },
+  input: { ...roboto('400'), ...ownFocusInput, flex: 1, fontSize: 16, color: MaterialColors.black87, paddingVertical: 12 },
   search: {
+    ...ownFocusInput,
     ...roboto('400'),
     fontSize: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -17,7 +17,7 @@ import { TextCustom } from '@/core/presentation/components/text_custom';
 import { RefreshableListFrame, type Keyed } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList, type PagedList } from '@/core/presentation/paged_list/paged_list';
 import { roboto } from '@/core/presentation/theme/fonts';
-import { MaterialColors } from '@/core/presentation/theme/theme';
+import { MaterialColors, ownFocusInput } from '@/core/presentation/theme/theme';
 import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
 
 export const SEARCH_DEBOUNCE_MS = 1000;
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1, justifyContent: 'center' },
   floatingLabel: { ...roboto('400'), fontSize: 12, color: MaterialColors.black54, paddingTop: 6 },
-  input: { ...roboto('400'), fontSize: 16, color: MaterialColors.black87, paddingVertical: 8 },
+  input: { ...roboto('400'), ...ownFocusInput, fontSize: 16, color: MaterialColors.black87, paddingVertical: 8 },
   clear: { paddingHorizontal: 12, paddingVertical: 8 },
   line: { paddingBottom: 10 },
   gap10: { height: 10 },

@@ -8,7 +8,7 @@ import { useController, useFormContext, type Control, type FieldValues, type Use
 
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { roboto } from '@/core/presentation/theme/fonts';
-import { MaterialColors, ThemeColors, textTheme } from '@/core/presentation/theme/theme';
+import { MaterialColors, ThemeColors, ownFocusInput, textTheme } from '@/core/presentation/theme/theme';
 
 export const REQUIRED_MESSAGE = 'This field cannot be empty.';
 
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  input: { ...textTheme.bodyLarge, paddingVertical: 6, paddingHorizontal: 0 },
+  input: { ...textTheme.bodyLarge, ...ownFocusInput, paddingVertical: 6, paddingHorizontal: 0 },
   error: { ...roboto('400'), fontSize: 12, color: ThemeColors.error, marginTop: 4, marginLeft: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   track: { width: 52, height: 32, borderRadius: 16, justifyContent: 'center', paddingHorizontal: 3 },
