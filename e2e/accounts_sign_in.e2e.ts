@@ -14,6 +14,8 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 
 test('a client signs in and lands on the client home', async ({ page }) => {
   await signIn(page, 'client@qandor.test', 'client1234');
+  // The field draws its own focus; the browser's ring stays off.
+  await expect(page.getByTestId('login-password')).toHaveCSS('outline-style', 'none');
   await expect(page.getByTestId('client-home-page')).toBeVisible();
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
 });

@@ -3,7 +3,7 @@
  * the toolkit's default: Material 2 colours and the Material 2018 type scale,
  * every style drawn in Roboto.
  */
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { roboto } from './fonts';
 
@@ -87,5 +87,8 @@ export const textTheme: Readonly<TextTheme> = Object.freeze({
 /** The style of text that sets none of its own: the body style. */
 export const defaultTextStyle: TextStyle = textTheme.bodyMedium;
 
-/** For text inputs, which draw their own focus: the browser's focus ring would draw a second one. */
-export const ownFocusInput: TextStyle = { outlineWidth: 0 };
+/**
+ * For text inputs, which draw their own focus: the browser's focus ring would
+ * draw a second one. (Only "none" removes it, which the style types don't list.)
+ */
+export const ownFocusInput = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as unknown as TextStyle;

@@ -82,7 +82,13 @@ function Bell({ signedIn, count }: { signedIn: boolean; count: number }) {
     else showToast('Login to view notifications');
   };
   return (
-    <Pressable testID="home-bell" accessibilityRole="button" accessibilityLabel="Notifications" onPress={open}>
+    <Pressable
+      testID="home-bell"
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      onPress={open}
+      style={styles.bell}
+    >
       <MaterialIcons name="notifications" size={30} color={MaterialColors.black87} />
       <View testID="home-badge" style={styles.badge}>
         <TextCustom testID="home-badge-count" text={String(count)} fontSize={15} fontWeight="700" color="#FFFFFF" />
@@ -236,6 +242,8 @@ export const homeStyles = StyleSheet.create({
   gap20: { height: 20 },
 });
 
+const BADGE_OVERHANG = 4;
+
 // The logo is 1000 x 260 pixels; the web takes no width from the proportions.
 const LOGO_HEIGHT = 30;
 
@@ -249,10 +257,12 @@ const styles = StyleSheet.create({
   gap10: { width: 10 },
   gap10h: { height: 10 },
   // A blue disc 15 wide and 20 high over the bell's top right corner; a longer count widens it.
+  // Room for the badge's overhang inside the bell, so the list's edges don't cut it.
+  bell: { paddingTop: BADGE_OVERHANG, paddingRight: BADGE_OVERHANG },
   badge: {
     position: 'absolute',
-    top: -4,
-    right: -4,
+    top: 0,
+    right: 0,
     minWidth: 15,
     height: 20,
     borderRadius: 10,
