@@ -24,7 +24,7 @@ export function CategoryCard({ text, image, icon, testID }: CategoryCardProps) {
       <MaterialIcons testID="category-icon" name={icon} size={24} color={MaterialColors.black87} />
     );
   return (
-    <View testID={testID}>
+    <View testID={testID} style={styles.card}>
       <View style={styles.square}>{fill}</View>
       <View style={styles.gap5} />
       <Text style={[Helper.getTheme().headlineMedium, styles.caption]}>{text}</Text>
@@ -33,6 +33,8 @@ export function CategoryCard({ text, image, icon, testID }: CategoryCardProps) {
 }
 
 const styles = StyleSheet.create({
+  // A long caption wraps under its tile instead of widening it, so tiles keep their columns.
+  card: { width: 100 },
   square: {
     width: 100,
     height: 100,
