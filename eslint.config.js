@@ -39,7 +39,14 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'react-native', importNames: ['Button'], message: 'Use the UI kit (BtnVelko, BootstrapButton).' }],
+          paths: [
+            { name: 'react-native', importNames: ['Button'], message: 'Use the UI kit (BtnVelko, BootstrapButton).' },
+            {
+              name: 'react-native',
+              importNames: ['BackHandler'],
+              message: 'Listen through backButton (core/platform/back_button), which the web build hears too.',
+            },
+          ],
           patterns: [
             {
               group: ['*.native', '*.web'],
@@ -49,6 +56,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The phone's back-button layer is the one place that reaches Android's; the test helpers press it.
+    files: ['src/core/platform/back_button.native.ts', 'jest/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Build-time settings are read in Node, not bundled.

@@ -6,9 +6,10 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { installBrowserBack } from '../platform/back_button';
 import { attachNavigator, closeRoute, flushPendingChanges } from './navigation';
 import { getRecord, settleRecords, type RootParamList, type RouteRecord } from './routes';
 import { routeAnimationsEnabled, standardTransition, velkoTransition } from './transitions';
@@ -128,6 +129,16 @@ export function RootNavigator({ initial, children }: RootNavigatorProps) {
   );
   const ref = useNavigationContainerRef<RootParamList>();
   useLayoutEffect(() => attachNavigator(ref), [ref]);
+  // The web build's back button is the browser's; the phone's reaches the stack by itself.
+  useEffect(
+    () =>
+      installBrowserBack(() => {
+        if (!ref.isReady() || !ref.canGoBack()) return false;
+        ref.goBack();
+        return true;
+      }),
+    [ref],
+  );
   return (
     <NavigationContainer
       ref={ref}

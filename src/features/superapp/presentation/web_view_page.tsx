@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { closeRoute, replace, useRouteKey } from '@/core/navigation';
 import { redactUrl, splitUrl } from '@/core/network/log_redaction';
+import { backButton } from '@/core/platform/back_button';
 import { AppWebView, type AppWebViewHandle } from '@/core/platform/web_view';
 import { standardRoute } from '@/core/presentation/components/animation_route';
 import { TextCustom } from '@/core/presentation/components/text_custom';
@@ -55,7 +56,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
   // The system back button walks the page's history first, while this page is on top.
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const subscription = backButton.addListener(() => {
         _exitApp();
         return true;
       });

@@ -4,15 +4,16 @@
  * CONTINUE under it. The step machine (`useStepForm`) holds the state.
  *
  * Android's back button goes through the same exit rule while the form is the
- * top route: a BackHandler listener, added while the screen is focused, answers
+ * top route: a back-button listener, added while the screen is focused, answers
  * before the stack's own and lets the stack close the form only when the rule says so.
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FormProvider, type FieldValues, type UseFormReturn } from 'react-hook-form';
 
+import { backButton } from '@/core/platform/back_button';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { TitleBar } from '@/core/presentation/widgets/back_app_bar';
 import type { MaterialIconName } from '@/core/presentation/theme/icons';
@@ -38,7 +39,7 @@ export function MultiPageForm<V extends FormValues>({ form, title, pages }: Mult
   const { exit, next, page, formPages } = form;
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => !exit());
+      const subscription = backButton.addListener(() => !exit());
       return () => subscription.remove();
     }, [exit]),
   );
