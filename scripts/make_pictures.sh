@@ -9,7 +9,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/../assets"
 CONVERT=${CONVERT:-/usr/bin/convert} # the `convert` on PATH may be a stand-in
-PNG=(-strip -define png:exclude-chunk=date,time) # no timestamps: a rerun changes nothing
+PNG=(-depth 8 -strip -define png:exclude-chunk=date,time) # 8 bits a channel; no timestamps: a rerun changes nothing
 BROWN='#503620'
 BLUE='#0C6CF2'
 mkdir -p images Logo
