@@ -1,3 +1,4 @@
+import { useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { showDialog, type RouteHandle } from '@/core/navigation';
@@ -30,6 +31,31 @@ export function modalLoading(): RouteHandle {
     dismissible: false,
     barrierColor: 'rgba(255,255,255,0.54)',
   });
+}
+
+export interface HeldLoadingDialog {
+  /** Opens the loading dialog, closing the one held before: a second request that slips in leaves one dialog. */
+  open(): void;
+  /** Closes the held dialog, if any. */
+  close(): void;
+}
+
+/** The one loading dialog a view holds while its requests run. */
+export function useLoadingDialog(): HeldLoadingDialog {
+  const held = useRef<RouteHandle | null>(null);
+  return useMemo(() => {
+    const close = () => {
+      held.current?.close();
+      held.current = null;
+    };
+    return {
+      open() {
+        close();
+        held.current = modalLoading();
+      },
+      close,
+    };
+  }, []);
 }
 
 const styles = StyleSheet.create({

@@ -1,16 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/core/bloc';
-import { closeRoute, replace, stack, useRouteKey, type RouteHandle } from '@/core/navigation';
+import { closeRoute, replace, stack, useRouteKey } from '@/core/navigation';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { useVelkoForm } from '@/core/presentation/components/velko_form';
-import { modalLoading } from '@/core/presentation/helpers/modal_loading';
+import { useLoadingDialog } from '@/core/presentation/helpers/modal_loading';
 import { errorMessageSnack } from '@/core/presentation/helpers/snack_bar';
 import { validatedEmail } from '@/core/presentation/helpers/validate_form';
 import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
@@ -30,22 +30,16 @@ export function ForgotPasswordScreen() {
   const ownKey = useRouteKey();
   const userBloc = useBloc(UserBloc);
   const form = useVelkoForm({ email: '' });
-  const loading = useRef<RouteHandle | null>(null);
-  const closeLoading = () => {
-    loading.current?.close();
-    loading.current = null;
-  };
+  const loading = useLoadingDialog();
 
   const clearForm = form.clear;
   useEffect(() => clearForm, [clearForm]);
 
   useBlocListener(userBloc, (state) => {
     if (state instanceof LoadingUserState) {
-      // A second tap before the dialog shows sends a second request: keep one dialog.
-      closeLoading();
-      loading.current = modalLoading();
+      loading.open();
     } else if (state instanceof SuccessUserState) {
-      closeLoading();
+      loading.close();
       // The mail screen takes the place of the sign-in screen that opened this one, once.
       const routes = stack();
       const own = routes.findIndex((r) => r.key === ownKey);
@@ -54,7 +48,7 @@ export function ForgotPasswordScreen() {
       closeRoute(ownKey);
       replace(CheckEmailScreen, {}, { ...routeVelko, replacing: below?.key ?? ownKey });
     } else if (state instanceof FailureUserState) {
-      closeLoading();
+      loading.close();
       errorMessageSnack(state.error);
     }
   });

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,14 +10,14 @@ import {
   OnNetworkInitAppConfigEvent,
   SuccessAppConfigState,
 } from '@/core/domain/blocs/app_config/app_config_bloc';
-import { push, pushAndRemoveAll, replace, useRouteKey, type RouteHandle } from '@/core/navigation';
+import { push, pushAndRemoveAll, replace, useRouteKey } from '@/core/navigation';
 import { assetImage } from '@/core/presentation/assets';
 import { routeVelko, standardRoute } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { useVelkoForm } from '@/core/presentation/components/velko_form';
-import { modalLoading } from '@/core/presentation/helpers/modal_loading';
+import { useLoadingDialog } from '@/core/presentation/helpers/modal_loading';
 import { errorMessageSnack } from '@/core/presentation/helpers/snack_bar';
 import { validatedEmail } from '@/core/presentation/helpers/validate_form';
 import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
@@ -51,19 +50,13 @@ export function LoginScreen() {
   const appConfigBloc = useBloc(AppConfigBloc);
   const userBloc = useBloc(UserBloc);
   const form = useVelkoForm({ email: '', password: '' });
-  const loading = useRef<RouteHandle | null>(null);
-  const closeLoading = () => {
-    loading.current?.close();
-    loading.current = null;
-  };
+  const loading = useLoadingDialog();
 
   useBlocListener(authBloc, (state) => {
     if (state instanceof LoadingAuthState) {
-      // A second tap before the dialog shows sends a second sign-in: keep one dialog.
-      closeLoading();
-      loading.current = modalLoading();
+      loading.open();
     } else if (state instanceof FailureAuthState) {
-      closeLoading();
+      loading.close();
       errorMessageSnack(state.error);
     } else if (state instanceof CompleteAuthState) {
       appConfigBloc.add(new OnNetworkInitAppConfigEvent());

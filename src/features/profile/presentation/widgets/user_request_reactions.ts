@@ -1,8 +1,5 @@
-import { useRef } from 'react';
-
 import { useBloc, useBlocListener } from '@/core/bloc';
-import type { RouteHandle } from '@/core/navigation';
-import { modalLoading } from '@/core/presentation/helpers/modal_loading';
+import { useLoadingDialog } from '@/core/presentation/helpers/modal_loading';
 import { modalSuccess } from '@/core/presentation/helpers/modal_success';
 import { errorMessageSnack } from '@/core/presentation/helpers/snack_bar';
 import { FailureUserState, LoadingUserState, SuccessUserState, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
@@ -15,21 +12,16 @@ import { FailureUserState, LoadingUserState, SuccessUserState, UserBloc } from '
  */
 export function useUserRequestReactions(successText: string, onSuccess?: () => void): UserBloc {
   const userBloc = useBloc(UserBloc);
-  const loading = useRef<RouteHandle | null>(null);
-  const closeLoading = () => {
-    loading.current?.close();
-    loading.current = null;
-  };
+  const loading = useLoadingDialog();
   useBlocListener(userBloc, (state) => {
     if (state instanceof LoadingUserState) {
-      closeLoading();
-      loading.current = modalLoading();
+      loading.open();
     } else if (state instanceof SuccessUserState) {
-      closeLoading();
+      loading.close();
       const dialog = modalSuccess(successText, () => dialog.close());
       onSuccess?.();
     } else if (state instanceof FailureUserState) {
-      closeLoading();
+      loading.close();
       errorMessageSnack(state.error);
     }
   });
