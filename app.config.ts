@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build-time settings. Every value can be overridden from the environment;
 // the defaults point at the local stand-in backend (see local-backend/).
@@ -28,7 +29,22 @@ export const settings = {
 // goes in `extra`.
 const buildNumber = 1;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Before Android 10 the image picker's camera refuses to start without the
+// storage write permission; from 10 on it needs none. The libraries declare it
+// up to Android 12, so the app's own entry lowers the ceiling for the merge.
+const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const withCameraStorageUntilAndroid10: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
+    const others = (manifest.manifest['uses-permission'] ?? []).filter((p) => p.$['android:name'] !== WRITE_STORAGE);
+    // The plugins' types know only a permission's name.
+    const capped = { 'android:name': WRITE_STORAGE, 'android:maxSdkVersion': '28', 'tools:replace': 'android:maxSdkVersion' };
+    manifest.manifest['uses-permission'] = [...others, { $: capped }];
+    mod.modResults = manifest;
+    return mod;
+  });
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'qandor',
   slug: 'qandor',
@@ -40,7 +56,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: env('QANDOR_ANDROID_PACKAGE', 'com.qandor.app'),
     versionCode: buildNumber,
     googleServicesFile: env('QANDOR_GOOGLE_SERVICES_FILE', './config/google-services.placeholder.json'),
-    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
+    permissions: ['INTERNET', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
+    // The template's extras and what libraries declare for features the app
+    // leaves unused: the system photo picker reads no storage, notifications
+    // are shown at once (nothing to restore after a reboot) and vibrate, if at
+    // all, through their channel, and only debug builds draw over other apps.
+    blockedPermissions: ['READ_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE', 'RECEIVE_BOOT_COMPLETED'],
     config: { googleMaps: { apiKey: env('QANDOR_GOOGLE_MAPS_API_KEY', '') } },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/Logo/APP_ICON_HIGHLIGHT.png' },
@@ -55,8 +76,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         photosPermission: 'qandor uses your photos for parcel items.',
         cameraPermission: 'qandor uses the camera for parcel photos.',
+        // No screen records video.
+        microphonePermission: false,
       },
     ],
   ],
   extra: { settings, buildNumber: String(buildNumber) },
 });
+
+export default (context: ConfigContext): ExpoConfig => withCameraStorageUntilAndroid10(appConfig(context));

@@ -27,7 +27,8 @@ step "lint" npx eslint . --max-warnings 0
 step "format" npx prettier --check . --log-level warn
 step "unit and component tests" npx jest --ci
 step "stand-in backend tests" npm run --silent test:backend
-step "android prebuild (offline)" bash -c 'rm -rf android && npx expo prebuild --platform android --no-install >/dev/null && test -f android/app/build.gradle; status=$?; rm -rf android; exit $status'
+step "android prebuild and its permissions (offline)" bash -c \
+  'npx tsx --test --test-reporter=dot scripts/android_permissions.test.ts && npx tsx scripts/android_permissions.ts'
 step "web export" npm run --silent export:web
 if [[ ! " ${failed[*]} " =~ " web export " ]]; then
   step "browser tests" npx playwright test -c e2e/playwright.config.ts
