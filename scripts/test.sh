@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check of the project: type check, lint, unit and component tests,
-# the stand-in backend's tests, the web export and the browser tests.
+# the stand-in backend's tests, the Android project's permissions and the
+# phone's bundle, the web export and the browser tests.
 # Each step runs even when an earlier one failed; the exit status tells.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -29,6 +30,8 @@ step "unit and component tests" npx jest --ci
 step "stand-in backend tests" npm run --silent test:backend
 step "android prebuild and its permissions (offline)" bash -c \
   'npx tsx --test --test-reporter=dot scripts/android_permissions.test.ts && npx tsx scripts/android_permissions.ts'
+step "android bundle (Hermes bytecode)" bash -c \
+  'out=$(mktemp -d) && bash scripts/export_android.sh . "$out" >/dev/null; status=$?; rm -rf "$out"; exit $status'
 step "web export" npm run --silent export:web
 if [[ ! " ${failed[*]} " =~ " web export " ]]; then
   step "browser tests" npx playwright test -c e2e/playwright.config.ts
