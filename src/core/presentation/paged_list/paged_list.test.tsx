@@ -171,10 +171,38 @@ describe('paging', () => {
     expect(server.pages()).toEqual([undefined]);
   });
 
-  it('a pull-up before the first answer asks for page 1', async () => {
+  it('a pull-up before the first answer asks nothing, so the first page is never shown twice', async () => {
     const server = await open();
     await pullUp();
-    expect(server.pages()).toEqual([undefined, 1]);
+    expect(server.pages()).toEqual([undefined]);
+    await server.answer(0, answer(trips(1, 2), 3, link('2')));
+    await pullUp();
+    await server.answer(1, answer(trips(3), 3));
+    expect(server.pages()).toEqual([undefined, 2]);
+    expect(shown()).toEqual(['Trip 1', 'Trip 2', 'Trip 3']);
+  });
+
+  // A backend whose next link points back ends the list there instead of appending the same rows at every pull-up.
+  it.each<[string, ResultWrapper<Trip>[], string[]]>([
+    ['a first page whose link names page 1', [answer(trips(1), 9, link('1'))], ['Trip 1']],
+    ['a page whose link repeats it', [answer(trips(1), 9, link('2')), answer(trips(2), 9, link('2'))], ['Trip 1', 'Trip 2']],
+    [
+      'a page whose link names an earlier page',
+      [answer(trips(1), 9, link('2')), answer(trips(2), 9, link('3')), answer(trips(3), 9, link('2'))],
+      ['Trip 1', 'Trip 2', 'Trip 3'],
+    ],
+  ])('%s ends the list', async (_case, answers, rows) => {
+    const server = await open();
+    await server.answer(0, answers[0]!);
+    for (let i = 1; i < answers.length; i += 1) {
+      await pullUp();
+      await server.answer(i, answers[i]!);
+    }
+    await pullUp();
+    expect(footerText()).toBe(`${rows.length}/9`);
+    await pullUp();
+    expect(server.pages()).toHaveLength(answers.length);
+    expect(shown()).toEqual(rows);
   });
 
   it('keys rows by their id, a row sent twice included', async () => {
@@ -220,16 +248,60 @@ describe('overlapping loads', () => {
     return { server, list: new PagedListController(server.load, false) };
   };
 
-  it('apply their answers in arrival order: a first page replaces, a next page appends to what is there', async () => {
+  type Server = ReturnType<typeof backend>;
+  // Each first-page load supersedes the loads before it: a slow answer for an older filter never shows.
+  it.each<[string, (list: PagedListController<Trip>, server: Server) => Promise<void>, number, number]>([
+    ['an init answered after a newer init', async (list) => void (list.init(), list.init()), 1, 0],
+    ['an init answered after a newer refresh', async (list) => void (list.init(), list.refresh()), 1, 0],
+    [
+      'a refresh answered after a newer init',
+      async (list, server) => {
+        void list.init();
+        await server.answer(0, answer(trips(1), 9));
+        void (list.refresh(), list.init());
+      },
+      2,
+      1,
+    ],
+    [
+      'a next page answered after a newer first page',
+      async (list, server) => {
+        void list.init();
+        await server.answer(0, answer(trips(1), 9, link('2')));
+        void (list.loadMore(), list.init());
+      },
+      2,
+      1,
+    ],
+  ])('drop %s', async (_case, start, newest, stale) => {
+    const { server, list } = controller();
+    await start(list, server);
+    await server.answer(newest, answer(trips(7), 9, link('2')));
+    await server.answer(stale, answer(trips(5), 9, link('3')));
+    expect([list.state.rows, list.state.nextPage, list.state.footer]).toEqual([trips(7), 2, 'idle']);
+    expect(list.state.result).toEqual({ kind: 'rows', rows: trips(7) });
+  });
+
+  it('a refresh that a newer first page superseded tells that page’s outcome in the header', async () => {
+    const { server, list } = controller();
+    void list.refresh();
+    void list.init();
+    await server.answer(1, answer(trips(7), 1));
+    expect([list.state.header, list.state.rows]).toEqual(['completed', trips(7)]);
+    await server.answer(0, answer(trips(5), 1));
+    expect(list.state.rows).toEqual(trips(7));
+  });
+
+  it('a next page that a failed first page superseded leaves pull-up working', async () => {
     const { server, list } = controller();
     void list.init();
     await server.answer(0, answer(trips(1), 9, link('2')));
-    void list.refresh();
+    void (list.loadMore(), list.init());
+    await server.fail(2);
+    await server.answer(1, answer(trips(2), 9, link('3')));
+    expect([list.state.rows, list.state.footer]).toEqual([trips(1), 'idle']);
     void list.loadMore();
-    await server.answer(2, answer(trips(2), 9, link('3')));
-    expect(list.state.rows).toEqual(trips(1, 2));
-    await server.answer(1, answer(trips(7), 9, link('2')));
-    expect([list.state.rows, list.state.nextPage]).toEqual([trips(7), 2]);
+    expect(server.pages()).toEqual([undefined, 2, undefined, 2]);
   });
 
   it('drop an answer that arrives after the screen closed', async () => {

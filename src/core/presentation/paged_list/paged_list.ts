@@ -2,10 +2,12 @@
  * The paging of every backend list, written once: the first page, pull-down
  * refresh, pull-up for the next page, and what the list area shows meanwhile.
  *
- * No request is cancelled, so loads may overlap; each answer is applied when
- * it arrives (a first page replaces the rows, a next page appends to whatever
- * rows are there then), and an answer that arrives after the screen closed is
- * dropped.
+ * No request is cancelled, so loads may overlap. The newest first page wins:
+ * each first-page load (on creation, a filter change, a reload, a pull-down)
+ * supersedes every load started before it, whose answer is then dropped, so a
+ * slow answer for an old keyword never replaces the list of the new one.
+ * Pull-up waits for the newest first page: until it answers, the next page is
+ * not known. An answer that arrives after the screen closed is dropped too.
  */
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
@@ -82,10 +84,18 @@ export function processResults<T>(answer: ResultWrapper<T>, rows: readonly T[]):
   return { nextPage, count: answer.count, rows: [...rows, ...answer.results] };
 }
 
-type Outcome<T> = { ok: true; taken: TakenPage<T> } | { ok: false; error: unknown };
+type Outcome<T> = { ok: true; taken: TakenPage<T>; loaded: ReadonlySet<number> } | { ok: false; error: unknown };
 
-/** A new first page lets pull-up work again. */
-const clearNoMore = (footer: FooterState): FooterState => (footer === 'noMore' ? 'idle' : footer);
+/**
+ * A next page still on its way when a first page answers was superseded and
+ * will be dropped, so its spinner goes, failed first page or not; a new first
+ * page also lets pull-up work again after the no-more-data footer.
+ */
+const footerAfterFirstPage = (footer: FooterState, ok: boolean): FooterState =>
+  footer === 'loading' || (ok && footer === 'noMore') ? 'idle' : footer;
+
+/** The first page is asked for without a page value; its `next` link counts it as page 1. */
+const FIRST_PAGE = 1;
 
 /** The list state of one screen, outside React so that overlapping answers apply in arrival order. */
 export class PagedListController<T> implements PagedListOperations {
@@ -100,6 +110,12 @@ export class PagedListController<T> implements PagedListOperations {
   private readonly listeners = new Set<() => void>();
   private headerTimer: ReturnType<typeof setTimeout> | null = null;
   private open = true;
+  /** Counts first-page loads: an answer to a load of an older generation is stale. */
+  private generation = 0;
+  /** Whether the newest first page has answered; until then pull-up asks nothing. */
+  private firstPageAnswered = false;
+  /** The pages whose rows the list holds: a `next` link naming one of them ends the list. */
+  private loadedPages: ReadonlySet<number> = new Set();
 
   constructor(
     private load: LoadPage<T>,
@@ -133,12 +149,7 @@ export class PagedListController<T> implements PagedListOperations {
 
   init = async (): Promise<void> => {
     const outcome = await this.firstPage();
-    if (outcome === null) return;
-    if (outcome.ok) {
-      this.update({ ...this.rowsOf(outcome.taken), footer: clearNoMore(this.current.footer) });
-    } else if (this.showInitFailure) {
-      this.update({ result: { kind: 'failure', error: outcome.error } });
-    }
+    if (outcome !== null) this.applyFirstPage(outcome, this.showInitFailure);
   };
 
   refresh = async (): Promise<void> => {
@@ -146,17 +157,12 @@ export class PagedListController<T> implements PagedListOperations {
     this.clearHeaderTimer();
     this.update({ header: 'refreshing' });
     const outcome = await this.firstPage();
-    if (outcome === null) return;
-    if (outcome.ok) {
-      this.showHeaderResult('completed', { ...this.rowsOf(outcome.taken), footer: clearNoMore(this.current.footer) });
-    } else {
-      // The rows stay in memory; the next successful load shows them again.
-      this.showHeaderResult('failed', { result: { kind: 'failure', error: outcome.error } });
-    }
+    // The rows stay in memory through a failure; the next successful load shows them again.
+    if (outcome !== null) this.applyFirstPage(outcome, true);
   };
 
   loadMore = async (): Promise<void> => {
-    if (!this.open) return;
+    if (!this.open || !this.firstPageAnswered) return;
     const { footer, nextPage } = this.current;
     if (footer === 'loading' || footer === 'noMore') return;
     if (nextPage === undefined) {
@@ -164,9 +170,14 @@ export class PagedListController<T> implements PagedListOperations {
       return;
     }
     this.update({ footer: 'loading' });
-    const outcome = await this.ask(nextPage, () => this.current.rows);
+    const outcome = await this.ask(
+      nextPage,
+      () => this.current.rows,
+      () => this.loadedPages,
+    );
     if (outcome === null) return;
     if (outcome.ok) {
+      this.loadedPages = outcome.loaded;
       this.update({ ...this.rowsOf(outcome.taken), footer: 'idle' });
     } else {
       // The page number stays, so the next pull-up asks for the same page.
@@ -175,20 +186,57 @@ export class PagedListController<T> implements PagedListOperations {
   };
 
   private firstPage(): Promise<Outcome<T> | null> {
-    return this.ask(undefined, () => []);
+    this.generation += 1;
+    this.firstPageAnswered = false;
+    return this.ask(
+      undefined,
+      () => [],
+      () => new Set(),
+    );
   }
 
-  /** One request; null when the screen closed before its answer. `before` gives the rows the answer follows. */
-  private async ask(page: number | undefined, before: () => readonly T[]): Promise<Outcome<T> | null> {
+  /**
+   * The answer of the newest first page. A refresh that it superseded still
+   * waits in the header, so the header tells this answer's outcome.
+   */
+  private applyFirstPage(outcome: Outcome<T>, showFailure: boolean): void {
+    this.firstPageAnswered = true;
+    let change: Partial<PagedListState<T>> = { footer: footerAfterFirstPage(this.current.footer, outcome.ok) };
+    if (outcome.ok) {
+      this.loadedPages = outcome.loaded;
+      change = { ...change, ...this.rowsOf(outcome.taken) };
+    } else if (showFailure || this.current.header === 'refreshing') {
+      change = { ...change, result: { kind: 'failure', error: outcome.error } };
+    }
+    if (this.current.header === 'refreshing') this.showHeaderResult(outcome.ok ? 'completed' : 'failed', change);
+    else this.update(change);
+  }
+
+  /**
+   * One request; null when its answer is no longer wanted: the screen closed,
+   * or a newer first page superseded it. `before` gives the rows the answer
+   * follows and `loaded` the pages already held beside them.
+   */
+  private async ask(
+    page: number | undefined,
+    before: () => readonly T[],
+    loaded: () => ReadonlySet<number>,
+  ): Promise<Outcome<T> | null> {
+    const generation = this.generation;
+    const wanted = () => this.open && generation === this.generation;
     let answer: ResultWrapper<T>;
     try {
       answer = await this.load(page);
     } catch (error) {
-      return this.open ? { ok: false, error } : null;
+      return wanted() ? { ok: false, error } : null;
     }
-    if (!this.open) return null;
+    if (!wanted()) return null;
     try {
-      return { ok: true, taken: processResults(answer, before()) };
+      const taken = processResults(answer, before());
+      const pages = new Set(loaded()).add(page ?? FIRST_PAGE);
+      // A next link back to a page already held would append its rows again at every pull-up: the list ends there.
+      if (taken.nextPage !== undefined && pages.has(taken.nextPage)) taken.nextPage = undefined;
+      return { ok: true, taken, loaded: pages };
     } catch (error) {
       return { ok: false, error };
     }

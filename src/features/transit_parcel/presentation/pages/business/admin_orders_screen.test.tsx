@@ -45,18 +45,19 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('the open parcel orders', () => {
-  it('asks for open orders departing from the moment of each request, at the stored level, 50 a page', async () => {
+  it('asks for open orders departing from the start of the day of each request, at the stored level, 50 a page', async () => {
     const { queries } = await open(
       { rows: [orderReadReply({ id: 1 })], count: 2, nextPage: 2 },
       { rows: [orderReadReply({ id: 2 })] },
     );
     await waitFor(() => expect(cards()).toEqual(['order-card-1']));
-    await act(async () => jest.setSystemTime(new Date(2024, 2, 4, 15, 27, 9)));
+    await act(async () => jest.setSystemTime(new Date(2024, 2, 5, 0, 7, 9)));
     await pullUp();
     await waitFor(() => expect(cards()).toEqual(['order-card-1', 'order-card-2']));
+    // An order for today, written as the start of its day, is still open for offers.
     expect(queries).toEqual([
-      '?&date_departure_gte=2024-03-04%2015:20:00.000000&offer_status=open&store=1&limit=50',
-      '?&date_departure_gte=2024-03-04%2015:27:09.000000&offer_status=open&page=2&store=1&limit=50',
+      '?&date_departure_gte=2024-03-04%2000:00:00.000000&offer_status=open&store=1&limit=50',
+      '?&date_departure_gte=2024-03-05%2000:00:00.000000&offer_status=open&page=2&store=1&limit=50',
     ]);
   });
 

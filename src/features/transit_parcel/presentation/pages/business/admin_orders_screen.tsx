@@ -7,7 +7,7 @@ import { SvgPicture } from '@/core/presentation/components/svg_picture';
 import { DataFirstListFrame } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList } from '@/core/presentation/paged_list/paged_list';
 import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
-import { wireDate } from '@/core/utilities/wire_date';
+import { wireDayStart } from '@/core/utilities/wire_date';
 import { fetchTransportOrdersUsingAppConfig } from '@/features/transit_parcel/data/datasources/transport_order_data_source';
 import type { TransportOrderRead } from '@/features/transit_parcel/data/models/transport_order_read';
 import { moneyText } from '@/features/transit_parcel/presentation/widgets/card_texts';
@@ -20,14 +20,13 @@ import { AdminDetailsOrderScreen } from './admin_details_order_screen';
 const LIGHT_BLUE = argbColor(0xffe3f2fd);
 
 /**
- * The parcel orders open for offers that have not departed, at the stored
- * configuration level, 50 at a time. The departure cut is the moment of each
- * request, so an order that departs while the list is open stays until page 1
- * is loaded again.
+ * The parcel orders open for offers that depart today or later, at the
+ * stored configuration level, 50 at a time. The departure cut is the start of
+ * the local day of each request.
  */
 export function AdminOrdersScreen() {
   const list = usePagedList(
-    (page) => fetchTransportOrdersUsingAppConfig({ date_departure_gte: wireDate(new Date()), offer_status: 'open', page }),
+    (page) => fetchTransportOrdersUsingAppConfig({ date_departure_gte: wireDayStart(), offer_status: 'open', page }),
     { showInitFailure: true },
   );
   // The states come from the screens above: details, offers and the offer form.

@@ -15,7 +15,9 @@ import { AdminSelectOfferingPage } from './admin_select_offering_page';
 
 const server = mswServer();
 const trips = '/transit/api/offerings/';
-const now = (time: string) => `date_departure_gte=2024-03-04%20${time}.000000`;
+// Trips are cut at the start of the local day of each request: a trip made for today is still listed.
+const from = (day: string) => `date_departure_gte=${day}%2000:00:00.000000`;
+const today = from('2024-03-04');
 
 const picked: OfferingRead[] = [];
 
@@ -46,17 +48,17 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('AdminSelectOfferingPage', () => {
-  it('asks for the user’s trips from this moment on, the moment taken again for the next page', async () => {
+  it('asks for the user’s trips from the start of today, the day taken again for the next page', async () => {
     const asked = await open((n) =>
       n === 0
         ? { rows: [offeringReadReply()], count: 2, next: '&user=4&page=2' }
         : { rows: [offeringReadReply({ id: 13 })], count: 2 },
     );
     expect(screen.getByText('Select Trip')).toBeTruthy();
-    await wait(65_000);
+    await act(async () => jest.setSystemTime(new Date(2024, 2, 5, 0, 1)));
     await pullUp();
     await wait(10);
-    expect(asked).toEqual([`?&user=4&${now('09:30:00')}`, `?&user=4&${now('09:31:05')}&page=2`]);
+    expect(asked).toEqual([`?&user=4&${today}`, `?&user=4&${from('2024-03-05')}&page=2`]);
     expect(screen.getByTestId('offering-card-13')).toBeTruthy();
   });
 
@@ -68,7 +70,7 @@ describe('AdminSelectOfferingPage', () => {
     await wait(999);
     expect(asked).toHaveLength(1);
     await wait(1);
-    expect(asked[1]).toBe(`?&user=4&${now('09:30:01')}&q=mo`);
+    expect(asked[1]).toBe(`?&user=4&${today}&q=mo`);
     expect(line()).toBe("Search results for 'mo'");
   });
 
@@ -77,12 +79,12 @@ describe('AdminSelectOfferingPage', () => {
     await type('m');
     await type('');
     await wait(1000);
-    expect(asked[1]).toBe(`?&user=4&${now('09:30:01')}&q=`);
+    expect(asked[1]).toBe(`?&user=4&${today}&q=`);
     expect(line()).toBe("Search results for ''");
 
     await fireEvent.press(screen.getByTestId('search-picker-clear'));
     await wait(2000);
-    expect(asked.slice(2)).toEqual([`?&user=4&${now('09:30:01')}`]);
+    expect(asked.slice(2)).toEqual([`?&user=4&${today}`]);
     expect(line()).toBeUndefined();
   });
 

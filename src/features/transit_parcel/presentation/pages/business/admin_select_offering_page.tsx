@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { wireDate } from '@/core/utilities/wire_date';
+import { wireDayStart } from '@/core/utilities/wire_date';
 import { fetchOfferings } from '@/features/transit_parcel/data/datasources/offering_data_source';
 import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
 import { OfferingCard } from '@/features/transit_parcel/presentation/widgets/offering_card';
@@ -15,15 +15,15 @@ export interface AdminSelectOfferingPageProps {
 }
 
 /**
- * The signed-in user's trips that have not departed yet, closed ones
- * included, searched by keyword. Every request is cut at its own moment, so a
- * later page may leave out a trip that departed since the first.
+ * The signed-in user's trips that depart today or later, closed ones
+ * included, searched by keyword. Every request is cut at the start of its own
+ * local day, so a trip made for today can still be picked.
  */
 export function AdminSelectOfferingPage({ title, onSelect }: AdminSelectOfferingPageProps) {
   const userFor = useStoredUserId();
   const searchList = useSearchList(async (keyword, page) => {
     const user = await userFor(page);
-    return fetchOfferings({ user, date_departure_gte: wireDate(new Date()), keyword, page });
+    return fetchOfferings({ user, date_departure_gte: wireDayStart(), keyword, page });
   });
   return (
     <SearchPickerScreen

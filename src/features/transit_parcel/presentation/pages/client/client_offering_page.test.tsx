@@ -86,8 +86,8 @@ describe('the trips list', () => {
     ['a section tile', {}, {}],
     [
       'a search',
-      { fromPlace: nairobi, toPlace: mombasa, travelDate: new Date(2024, 2, 4) },
-      { from_place: '1', to_place: '2', date_departure_gte: '2024-03-04 14:05:09.000000' },
+      { fromPlace: nairobi, toPlace: mombasa, travelDate: new Date(2024, 2, 4, 14, 5, 9) },
+      { from_place: '1', to_place: '2', date_departure_gte: '2024-03-04 00:00:00.000000' },
     ],
   ])('opened from %s sends the same filters with every load', async (_case, props, filters) => {
     const { trips: served } = await open(props);

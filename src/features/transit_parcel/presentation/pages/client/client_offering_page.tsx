@@ -1,11 +1,10 @@
-import { format } from 'date-fns/format';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { banner } from '@/core/presentation/banner/banner';
 import { RefreshableListFrame } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList } from '@/core/presentation/paged_list/paged_list';
 import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
+import { wireDayStart } from '@/core/utilities/wire_date';
 import { fetchOfferings } from '@/features/transit_parcel/data/datasources/offering_data_source';
 import type { DisplayOption } from '@/features/transit_parcel/data/models/display_option';
 import type { Place } from '@/features/transit_parcel/data/models/place';
@@ -19,13 +18,8 @@ export interface ClientOfferingPageProps {
   fromPlace?: Place;
   /** The trip must end here. */
   toPlace?: Place;
-  /** Only trips departing from this day, at the current time of day, onwards. */
+  /** Only trips departing on this day or later. */
   travelDate?: Date;
-}
-
-/** The travel day at the clock time of `now`, as the departure filter: 2024-03-04 14:05:09.000000. */
-export function departureFilterText(travelDate: Date, now: Date = new Date()): string {
-  return `${format(travelDate, 'y-MM-dd')} ${format(now, 'HH:mm:ss')}.000000`;
 }
 
 /** The empty list's byline, naming the places searched; a search always names both, a home row neither. */
@@ -40,8 +34,8 @@ export function noTripsByline(fromPlace: Place | undefined, toPlace: Place | und
 
 /** "Trips": the trips of a home row, a section or a search, each open one bookable by a direct request. */
 export function ClientOfferingPage({ option, fromPlace, toPlace, travelDate }: ClientOfferingPageProps) {
-  // Fixed when the screen opens: a refresh minutes later still asks from that moment.
-  const [departureGte] = useState(() => (travelDate === undefined ? undefined : departureFilterText(travelDate)));
+  // From the start of the travel day: days are written as their start, so a later cut would hide that day's trips.
+  const departureGte = travelDate === undefined ? undefined : wireDayStart(travelDate);
   const list = usePagedList((page) =>
     fetchOfferings({
       filter: option?.filter,

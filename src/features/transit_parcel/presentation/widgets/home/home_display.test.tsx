@@ -5,12 +5,15 @@ import { Pressable, ScrollView, StyleSheet, type StyleProp, type ViewStyle } fro
 
 import { homeRegistry } from '../../../../../../jest/home_fixtures';
 import { orderReadReply, offeringReadReply, pageText, sectionReply, type Reply } from '../../../../../../jest/fixtures_transit';
+import { heldReplies } from '../../../../../../jest/held_replies';
 import { backend, mswServer } from '../../../../../../jest/msw_backend';
 import { footerText, pullUp } from '../../../../../../jest/paged_list';
 import { pressBack, renderScreen, routeNames, settle, settleOpen } from '../../../../../../jest/test_utils';
 import { parseJson, writeJson, type JsonObject } from '@/core/data/json';
 import { LoadingAppConfigState } from '@/core/domain/blocs/app_config/app_config_bloc';
-import { stack } from '@/core/navigation';
+import { push, stack, type RouteHandle } from '@/core/navigation';
+import { standardRoute } from '@/core/presentation/components/animation_route';
+import { modalLoading } from '@/core/presentation/helpers/modal_loading';
 import { getRecord } from '@/core/navigation/routes';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
 import { DisplayOption } from '@/features/transit_parcel/data/models/display_option';
@@ -172,6 +175,33 @@ describe('the home area', () => {
   });
 });
 
+describe('coming back to the home', () => {
+  function Cover() {
+    return null;
+  }
+
+  it.each<[string, () => RouteHandle, number]>([
+    [
+      'from a screen opened over it loads the configuration again and builds every row anew',
+      () => push(Cover, {}, standardRoute),
+      2,
+    ],
+    ['from a dialog over it loads nothing', () => modalLoading(), 1],
+  ])('%s', async (_case, cover, loads) => {
+    const asked = answer({ upcoming: trips(open) });
+    const blocs = await showHome([parcels, upcoming]);
+    let handle: RouteHandle | undefined;
+    await settle(() => void (handle = cover()));
+    await settle(() => handle?.close());
+    await settle();
+    await settle();
+    expect(routeNames()).toEqual(['Home']);
+    expect(blocs.appConfig.loads).toBe(loads);
+    expect([asked.sections.length, asked.offerings.length]).toEqual([loads, loads]);
+    expect(layout()).toEqual(['section-bar-4', 'gap 50', 'product-bar-upcoming', 'gap 20']);
+  });
+});
+
 describe('a trip row', () => {
   it.each([
     ['named Upcoming', upcoming, 'no upcoming', 'banner-horizontal'],
@@ -227,6 +257,36 @@ describe('a trip row', () => {
   });
 });
 
+describe('a trip row reloaded twice, the first answered last', () => {
+  const reply = (body: string | number) =>
+    typeof body === 'number'
+      ? new HttpResponse('{"detail": "Down"}', { status: body })
+      : new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } });
+
+  it.each<[string, string | number, string | number, string]>([
+    ['trips over newer trips', trips(offeringReadReply({ id: 20 })), trips(offeringReadReply({ id: 30 })), 'offering-card-30'],
+    ['a failure over newer trips', 503, trips(offeringReadReply({ id: 30 })), 'offering-card-30'],
+    ['trips over a newer failure', trips(offeringReadReply({ id: 20 })), 503, 'banner-action-icon'],
+  ])('shows the newest answer, not the late older one: %s', async (_case, older, newer, shown) => {
+    const held = heldReplies(() => reply(trips(open)));
+    server.use(http.get(`${backend}/transit/api/offerings/`, held.resolver));
+    const orders = new TestOrdersBloc();
+    await showHome([upcoming], { orders });
+    await held.arrived(1);
+    await held.at(0).release();
+    await settle(() => orders.send(new ReloadOrdersState()));
+    await settle(() => orders.send(new ReloadOrdersState()));
+    await held.arrived(3);
+    await held.at(2).release(reply(newer));
+    await held.at(1).release(reply(older));
+    await settle();
+    const row = within(screen.getByTestId('product-bar-upcoming'));
+    expect(row.getByTestId(shown)).toBeTruthy();
+    expect(row.queryByTestId('offering-card-20')).toBeNull();
+    expect(row.queryByTestId('offering-card-12')).toBeNull();
+  });
+});
+
 describe('booking from a trip row', () => {
   it('asks a guest to sign in; "Done" leaves the sign-up screen as the only route', async () => {
     answer({ upcoming: trips(open) });
@@ -264,11 +324,12 @@ describe('booking from a trip row', () => {
     await settle(() => orders.send(new SuccessOrdersState()));
     await settle();
     expect(routeNames()).toEqual(['Home']);
-    expect(asked.offerings).toHaveLength(4);
+    // Each row reloads on the success, and once more as the home, back from the order picker, loads its configuration.
+    expect(asked.offerings).toHaveLength(6);
 
     await settle(() => orders.send(new ReloadOrdersState()));
     await settle();
-    expect(asked.offerings).toHaveLength(6);
+    expect(asked.offerings).toHaveLength(8);
     expect(routeNames()).toEqual(['Home']);
   });
 });

@@ -37,9 +37,9 @@ export function useHomeUser(): User | null {
 /**
  * Runs `onBack` when the screen comes back into view from another screen
  * opened over it, not when a dialog or sheet over it closes: those come and go
- * with every request, and the badge would blink with each.
+ * with every request, and the badge and the home rows would blink with each.
  */
-function useBackFromScreen(onBack: () => void): void {
+export function useBackFromScreen(onBack: () => void): void {
   const coveredByScreen = useRef(false);
   const latest = useRef(onBack);
   useLayoutEffect(() => {

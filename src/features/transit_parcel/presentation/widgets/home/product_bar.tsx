@@ -21,6 +21,18 @@ type Result =
   | { readonly kind: 'trips'; readonly trips: readonly OfferingRead[] }
   | { readonly kind: 'failure'; readonly error: unknown };
 
+/** Numbers the loads: `start` gives each a check that is true while no later load has started. */
+function newestOnly() {
+  let last = 0;
+  return {
+    start(): () => boolean {
+      last += 1;
+      const mine = last;
+      return () => mine === last;
+    },
+  };
+}
+
 /** The option's name, when it has one to show. */
 const nameOf = (option: DisplayOption) => (option.name === undefined || option.name === '' ? undefined : option.name);
 
@@ -28,7 +40,8 @@ const nameOf = (option: DisplayOption) => (option.name === undefined || option.n
  * A titled row of at most `limit` trips chosen by the option's filter, from
  * which a client books a trip. One page, no refresh: only the error card's
  * action and the order container's states load it again, and a reload keeps
- * what is shown until its answer replaces it.
+ * what is shown until its answer replaces it; an older reload answered later
+ * is dropped.
  */
 export function ProductBar({ option }: { option: DisplayOption }) {
   const [result, setResult] = useState<Result>({ kind: 'pending' });
@@ -43,12 +56,14 @@ export function ProductBar({ option }: { option: DisplayOption }) {
       return { kind: 'failure', error };
     }
   }, [option]);
-  // Loads overlap and are not cancelled: each answer shows when it comes, unless the row has gone.
+  // Loads overlap and are not cancelled: only the newest one's answer shows, and none once the row has gone.
+  const [loads] = useState(newestOnly);
   const reload = useCallback(() => {
+    const isNewest = loads.start();
     void load().then((next) => {
-      if (isMounted()) setResult(next);
+      if (isMounted() && isNewest()) setResult(next);
     });
-  }, [load, isMounted]);
+  }, [load, isMounted, loads]);
 
   useEffect(reload, [reload]);
   const bookingOf = useTripBooking(reload);
