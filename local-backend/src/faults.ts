@@ -1,6 +1,7 @@
 // Fault switches for tests: a latency added to every reply, and rules that, for a
-// method and path prefix, delay the reply head, force a status, or drop the
-// connection before anything is written.
+// method and path prefix, delay the reply head, force a status, drop the
+// connection before anything is written, or handle the request and then drop
+// the connection instead of sending the reply.
 
 export interface FaultRule {
   /** HTTP method, or "*" / absent for any. */
@@ -13,8 +14,10 @@ export interface FaultRule {
   status?: number;
   /** Body of a forced status: an object is sent as JSON, a text as it is. */
   body?: unknown;
-  /** Destroy the socket without writing a reply head. */
+  /** Destroy the socket without handling the request or writing a reply head. */
   drop?: boolean;
+  /** Handle the request (a write is stored), then destroy the socket instead of sending the reply. */
+  dropReply?: boolean;
   /** Apply to this many matching requests, then expire; absent means every one. */
   times?: number;
 }
@@ -74,12 +77,16 @@ function validate(config: unknown): string[] {
     if (r.method !== undefined && typeof r.method !== 'string') problems.push(`${at}.method: a text`);
     if (r.delayMs !== undefined && !isCount(r.delayMs)) problems.push(`${at}.delayMs: a whole number of milliseconds`);
     if (r.times !== undefined && !isCount(r.times)) problems.push(`${at}.times: a whole number`);
-    if (r.drop !== undefined && typeof r.drop !== 'boolean') problems.push(`${at}.drop: true or false`);
+    for (const key of ['drop', 'dropReply'] as const) {
+      if (r[key] !== undefined && typeof r[key] !== 'boolean') problems.push(`${at}.${key}: true or false`);
+    }
+    const outcomes = [r.drop === true, r.dropReply === true, r.status !== undefined].filter(Boolean).length;
+    if (outcomes > 1) problems.push(`${at}: one of drop, dropReply or status`);
     if (r.status !== undefined && !(isCount(r.status) && (r.status as number) >= 100 && (r.status as number) <= 599)) {
       problems.push(`${at}.status: an HTTP status`);
     }
-    if (r.drop === undefined && r.status === undefined && r.delayMs === undefined)
-      problems.push(`${at}: needs drop, status or delayMs`);
+    if (r.drop === undefined && r.dropReply === undefined && r.status === undefined && r.delayMs === undefined)
+      problems.push(`${at}: needs drop, dropReply, status or delayMs`);
     return problems;
   });
   return problems;

@@ -62,6 +62,24 @@ function writeForced(req: IncomingMessage, res: ServerResponse, rule: FaultRule)
   res.writeHead(status, headers).end(text);
 }
 
+/**
+ * Lets the handler run to the end, then destroys the socket at its first write, so the
+ * effect is stored but the caller never sees the head. The log keeps the status it would have had.
+ */
+function dropReplyOf(req: IncomingMessage, res: ServerResponse, record: RequestRecord): void {
+  const drop = (status?: unknown) => {
+    if (!req.socket.destroyed) {
+      record.status = typeof status === 'number' ? status : res.statusCode;
+      req.socket.destroy();
+    }
+    return res;
+  };
+  res.writeHead = drop as typeof res.writeHead;
+  res.flushHeaders = () => void drop();
+  res.write = () => (drop(), false);
+  res.end = (() => drop()) as typeof res.end;
+}
+
 /** The paths that tests must always reach: the admin controls and CORS preflights. */
 const exempt = (method: string, pathname: string) => method === 'OPTIONS' || pathname.startsWith('/__admin/');
 
@@ -110,6 +128,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       record.fault = 'status';
       writeForced(req, res, rule);
       return;
+    }
+    if (rule?.dropReply) {
+      record.fault = 'dropReply';
+      dropReplyOf(req, res, record);
     }
     return listener(req, res);
   });

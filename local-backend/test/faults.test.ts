@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { startLocalBackend } from '../src';
 import { isLoopback } from '../src/routes/admin';
-import { backendForFile, describe, test } from './helpers';
+import { TOKENS, backendForFile, describe, test } from './helpers';
 
 const server = backendForFile();
 const { call } = server;
@@ -40,6 +40,17 @@ describe('fault switches', () => {
     assert.deepEqual([logged.path, logged.fault, logged.headers.authorization], ['/user/api-token-auth/v2/', 'drop', 'Token x']);
   });
 
+  test('a lost reply: the write is stored, the caller sees the connection close, the log keeps the status', async () => {
+    await faults({ rules: [{ method: 'DELETE', path: '/transit/api/offers/', dropReply: true, times: 1 }] });
+    await assert.rejects(
+      fetch(`${server.lb.url}/transit/api/offers/1/`, { method: 'DELETE', headers: { Authorization: `Token ${TOKENS.admin}` } }),
+    );
+    assert.equal((await call('GET', '/transit/api/offers/1/', { as: 'admin' })).status, 404, 'the delete was stored');
+    const [logged] = (await call('GET', '/__admin/state')).json().requests;
+    assert.deepEqual([logged.method, logged.fault, logged.status], ['DELETE', 'dropReply', 204]);
+    assert.equal((await call('DELETE', '/transit/api/offers/2/', { as: 'admin' })).status, 204, 'used up after one');
+  });
+
   test('a delayed reply head outlasts a client time-out', async () => {
     await faults({ rules: [{ path: '/api/notifications/', delayMs: 400 }] });
     await assert.rejects(
@@ -55,6 +66,8 @@ describe('fault switches', () => {
       { rules: [{ path: 'no-slash', status: 500 }] },
       { rules: [{ path: '/x/' }] },
       { rules: [{ path: '/x/', status: 42 }] },
+      { rules: [{ path: '/x/', dropReply: true, status: 500 }] },
+      { rules: [{ path: '/x/', dropReply: 'yes' }] },
     ]) {
       const res = await faults(bad);
       assert.equal(res.status, 400, JSON.stringify(bad));
