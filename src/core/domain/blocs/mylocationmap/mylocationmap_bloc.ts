@@ -46,12 +46,28 @@ export class MylocationmapBloc extends Bloc<MylocationmapEvent, MylocationmapSta
   /** Starts the device position updates; permission is the caller's to check. */
   initialLocation(): void {
     this._positionUsers += 1;
+    this._watch();
+  }
+
+  /**
+   * Opens the position updates again after the platform refused them (the
+   * permission granted since), while a map screen still wants them.
+   */
+  resumeLocation(): void {
+    if (this._positionUsers > 0) this._watch();
+  }
+
+  private _watch(): void {
     if (this._positionSubscription !== undefined) return;
-    this._positionSubscription = watchPosition(
+    const subscription = watchPosition(
       (point) => this.add(new OnChangeLocationEvent(mapPoint(point.latitude, point.longitude))),
-      // Service off or permission refused: no position comes, and the screens keep waiting.
-      () => undefined,
+      // Service off or permission refused: no position comes and the screens keep waiting; the
+      // refused watch frees its slot, so the next start opens a new one.
+      () => {
+        if (this._positionSubscription === subscription) this._positionSubscription = undefined;
+      },
     );
+    this._positionSubscription = subscription;
   }
 
   /** Stops the updates started by `initialLocation`, once no map screen wants them. */
