@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc';
 import { placeMarksAt, watchPosition, type PlaceMark, type PositionSubscription } from '@/core/platform/location';
 import type { MapController } from '@/core/platform/map_view';
-import { mapPoint } from '@/core/utilities/map_point';
+import { mapPoint, type MapPoint } from '@/core/utilities/map_point';
 
 import { mapStyle } from './map_style';
 import {
@@ -33,6 +33,8 @@ export class MylocationmapBloc extends Bloc<MylocationmapEvent, MylocationmapSta
   private _positionUsers = 0;
   // Look-ups may overlap; only the newest one started may set the address.
   private _lookup = 0;
+  // The point whose look-up gave `addressName`: after a drag the centre moves on before its own address comes.
+  private _addressedAt: MapPoint | undefined;
 
   constructor() {
     super(new MylocationmapState());
@@ -78,6 +80,18 @@ export class MylocationmapBloc extends Bloc<MylocationmapEvent, MylocationmapSta
     this._positionSubscription = undefined;
   }
 
+  /**
+   * The centre and that centre's own address, or undefined while the address
+   * shown belongs to another point (a look-up still running) or there is none.
+   */
+  confirmablePlace(state: MylocationmapState = this.state): { point: MapPoint; address: string } | undefined {
+    const { addressName, locationCentral } = state;
+    const at = this._addressedAt;
+    if (addressName === '' || locationCentral === undefined || at === undefined) return undefined;
+    if (at.latitude !== locationCentral.latitude || at.longitude !== locationCentral.longitude) return undefined;
+    return { point: locationCentral, address: addressName };
+  }
+
   /** The address picker's map-created action: only the first map of the run is styled and handed over. */
   initMapLocation(controller: MapController): void {
     if (this.state.mapReady) return;
@@ -114,12 +128,14 @@ export class MylocationmapBloc extends Bloc<MylocationmapEvent, MylocationmapSta
     }
     const first = marks[0];
     if (first === undefined || lookup !== this._lookup) return;
+    this._addressedAt = event.location;
     emit(this.state.copyWith({ addressName: addressOf(first) }));
   }
 
   private _onStartMapPicker(event: OnStartMapPickerEvent, emit: Emitter<MylocationmapState>): void {
     // Look-ups still running belong to the previous pick.
     this._lookup += 1;
+    this._addressedAt = undefined;
     emit(this.state.copyWith({ locationCentral: event.cameraStart, addressName: '' }));
   }
 }
