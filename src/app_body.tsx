@@ -1,15 +1,35 @@
 import { useFonts } from 'expo-font';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CheckingLoginScreen } from './checking_login_screen';
 import { BlocRegistry, BlocRegistryProvider } from './core/bloc';
 import { RootNavigator, pageRecord } from './core/navigation';
 import { GestureRoot } from './core/platform/gesture_root';
+import { initialisePushPlatform } from './core/platform/push_messaging';
 import { MessageHosts } from './core/presentation/helpers/message_hosts';
 import { robotoFonts } from './core/presentation/theme/fonts';
 import { WAIT_FOR_FONTS } from './core/presentation/theme/fonts_gate';
+import { createLogger } from './core/utilities/logger';
 import { StartupLogo } from './startup_logo';
+
+const log = createLogger('app_body');
+
+/** Waits for the push platform to start; a failure is logged and the app goes on without push. */
+function usePushPlatformReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void Promise.resolve()
+      .then(initialisePushPlatform)
+      .catch((error: unknown) => log.error('The push platform did not start', error))
+      .then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
 
 /**
  * The bundled Roboto faces, the app-wide containers and the one route stack,
@@ -23,7 +43,8 @@ export default function AppBody() {
   // The containers' code is handed over by the start-up screen (see app_blocs).
   const [registry] = useState(() => new BlocRegistry([]));
   const [home] = useState(() => pageRecord(CheckingLoginScreen, {}));
-  if (WAIT_FOR_FONTS && !fontsLoaded && fontsError === null) return <StartupLogo />;
+  const pushReady = usePushPlatformReady();
+  if (!pushReady || (WAIT_FOR_FONTS && !fontsLoaded && fontsError === null)) return <StartupLogo />;
   return (
     <GestureRoot>
       <SafeAreaProvider>

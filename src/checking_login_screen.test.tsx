@@ -3,7 +3,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { routeNames } from '../jest/test_utils';
 import { startLocalBackend, type LocalBackend } from '../local-backend/src';
-import { localStorage } from '@/core/data/datasources/local_storage';
+import { localStorage, readStoredValue } from '@/core/data/datasources/local_storage';
+import * as PushMessaging from '@/core/platform/push_messaging';
 import type * as Settings from '@/core/utilities/settings';
 
 import AppBody from './app_body';
@@ -55,6 +56,21 @@ describe('the start-up road', () => {
     await start();
     expect(await screen.findByTestId('intro-screen', {}, { timeout: 5000 })).toBeTruthy();
     expect(routeNames()).toEqual(['IntroScreen']);
+    expect(await readStoredValue('token')).toBeUndefined();
+  });
+
+  it('a push client that cannot be made never holds a signed-in user on the logo', async () => {
+    const made = jest.spyOn(PushMessaging, 'defaultPushMessaging').mockImplementation(() => {
+      throw new Error('No Firebase App [DEFAULT] has been created');
+    });
+    try {
+      await localStorage.storeData('token', tokens.user);
+      await start();
+      await waitFor(() => expect(routeNames()).toEqual(['ClientHomePage']), { timeout: 5000 });
+      expect(made).toHaveBeenCalled();
+    } finally {
+      made.mockRestore();
+    }
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { pushAndRemoveAll, replace, useRouteKey } from '@/core/navigation';
 import { defaultPushMessaging } from '@/core/platform/push_messaging';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { errorMessageSnack } from '@/core/presentation/helpers/snack_bar';
+import { createLogger } from '@/core/utilities/logger';
 import { PushNotificationService } from '@/core/utilities/push_notification_service';
 import {
   AuthBloc,
@@ -39,6 +40,8 @@ import { IntroScreen } from './intro_screen';
 import { routeByRole } from './route_by_role';
 import { StartupLogo } from './startup_logo';
 import { useStartupListener } from './startup_listener';
+
+const log = createLogger('checking_login_screen');
 
 /**
  * The first screen: a pulsing logo while the update check runs, the session
@@ -77,7 +80,10 @@ export function CheckingLoginScreen() {
     if (!(state instanceof AppConfigState) || state.role === '') return;
     if (!pushStarted.current) {
       pushStarted.current = true;
-      void new PushNotificationService(defaultPushMessaging(), []).initialise();
+      // Inside the guard: a push client that cannot be made must not stop the routing below.
+      void Promise.resolve()
+        .then(() => new PushNotificationService(defaultPushMessaging(), []).initialise())
+        .catch((error: unknown) => log.error('The push set-up did not start', error));
     }
     authBloc.add(new SetRoleEvent(state.role));
     routeByRole(state.role);

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as ExpoFont from 'expo-font';
 
+import { captureLogs } from '../jest/log_capture';
 import { isNavigationReady } from './core/navigation';
+import * as PushMessaging from './core/platform/push_messaging';
 import { clearSnackBars, errorMessageSnack } from './core/presentation/helpers/snack_bar';
 import { showToast } from './core/presentation/helpers/toast';
 import { MyApp } from './main';
@@ -21,11 +23,41 @@ jest.mock('./checking_login_screen', () => {
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const useFonts = jest.mocked(ExpoFont.useFonts);
+const initialisePush = jest.spyOn(PushMessaging, 'initialisePushPlatform');
 
 describe('the app shell (main.tsx and its body, app_body.tsx)', () => {
   afterEach(async () => {
     await act(async () => clearSnackBars());
     useFonts.mockImplementation(jest.requireActual('expo-font').useFonts);
+    initialisePush.mockReset();
+  });
+
+  it('waits for the push platform before the first screen', async () => {
+    let started!: () => void;
+    initialisePush.mockReturnValue(new Promise<void>((resolve) => (started = resolve)));
+    await render(<MyApp />);
+    expect(screen.getByTestId('checking-login-screen')).toBeTruthy();
+    expect(screen.queryByText('start-up screen')).toBeNull();
+    await act(async () => started());
+    expect(await screen.findByText('start-up screen')).toBeTruthy();
+  });
+
+  it.each([
+    ['rejects', () => initialisePush.mockRejectedValue(new Error('No Firebase App [DEFAULT]'))],
+    [
+      'throws',
+      () =>
+        initialisePush.mockImplementation(() => {
+          throw new Error('No Firebase App [DEFAULT]');
+        }),
+    ],
+  ])('a push platform that %s is logged and the shell goes on', async (_name, fail) => {
+    fail();
+    const logs = captureLogs();
+    await render(<MyApp />);
+    expect(await screen.findByText('start-up screen')).toBeTruthy();
+    logs.stop();
+    expect(logs.all()).toContain('No Firebase App [DEFAULT]');
   });
 
   it('loads the bundled Roboto faces of the kit', async () => {

@@ -2,6 +2,7 @@
 // bodies, error replies, and every route group.
 import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
+import { tokenAuth } from './auth';
 import { HttpFail, reply } from './http';
 import { accountRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
@@ -53,6 +54,7 @@ export function buildApp(backend: Backend, mediaDir: string): Hono<AppEnv> {
     return reply(c, 500, { detail: 'Server error in the local stand-in.', error: String(error) });
   });
   app.notFound((c) => reply(c, 404, { detail: 'Not found.' }));
+  app.use('*', tokenAuth(backend));
 
   adminRoutes(app, backend);
   accountRoutes(app, backend);

@@ -1,28 +1,44 @@
-// "Authorization: Token <key>". Public paths treat a stale or empty token as a
-// guest, so a token left behind after a reset does not lock the guest home out;
-// protected paths refuse it as the backend does.
+// "Authorization: Token <key>", read as a token-auth REST backend reads it: a
+// key it does not know (revoked, or never issued) is refused on every backend
+// path, public lists included, so only a request without the header is a guest.
 import { randomBytes } from 'node:crypto';
-import type { Context } from 'hono';
-import { HttpFail } from './http';
+import type { Context, MiddlewareHandler } from 'hono';
+import { HttpFail, reply } from './http';
 import type { User } from './model';
 import type { Backend } from './state';
 
+/** Paths of other hosts on this origin (app store, routing, media, pages, test switches) take no token. */
+const OUTSIDE = /^\/(?:__admin|app_store|route|media|terms|pages)(?:\/|$)|^\/$/;
+
 function tokenOf(c: Context): string | undefined {
   const header = c.req.header('authorization');
-  if (!header) return undefined;
-  const match = /^Token\s+(.*)$/i.exec(header.trim());
-  if (!match) throw new HttpFail(401, { detail: 'Invalid token header. No credentials provided.' });
-  const token = (match[1] ?? '').trim();
-  return token === '' ? undefined : token;
+  if (header === undefined) return undefined;
+  const token = (/^Token\s+(.*)$/i.exec(header.trim())?.[1] ?? '').trim();
+  if (token === '') throw new HttpFail(401, { detail: 'Invalid token header. No credentials provided.' });
+  return token;
+}
+
+/** Refuses an unknown token before any route runs, and names the scheme on every 401. */
+export function tokenAuth(backend: Backend): MiddlewareHandler {
+  return async (c, next) => {
+    if (OUTSIDE.test(c.req.path)) return next();
+    try {
+      const token = tokenOf(c);
+      if (token !== undefined && !backend.userByToken(token)) throw new HttpFail(401, { detail: 'Invalid token.' });
+    } catch (error) {
+      if (!(error instanceof HttpFail)) throw error;
+      const refused = reply(c, error.status, error.body);
+      refused.headers.set('WWW-Authenticate', 'Token');
+      return refused;
+    }
+    await next();
+    if (c.res.status === 401) c.res.headers.set('WWW-Authenticate', 'Token');
+  };
 }
 
 export function optionalUser(c: Context, backend: Backend): User | undefined {
-  try {
-    const token = tokenOf(c);
-    return token === undefined ? undefined : backend.userByToken(token);
-  } catch {
-    return undefined;
-  }
+  const token = tokenOf(c);
+  return token === undefined ? undefined : backend.userByToken(token);
 }
 
 export function requireUser(c: Context, backend: Backend): User {

@@ -51,9 +51,33 @@ describe('sign-in and renewal', () => {
     }
   });
 
-  test('a stale token on a public path is treated as a guest', async () => {
-    const res = await call('GET', '/transit/api/offerings/?', { headers: { Authorization: 'Token stale' } });
-    assert.equal(res.status, 200);
+  test('an unknown token is refused on every backend path, public lists included; without a header a guest reads them', async () => {
+    const stale = { headers: { Authorization: 'Token revoked-0b7d4a4e1f8b' } };
+    for (const path of [
+      '/transit/api/offerings/?',
+      '/transit/api/places/?',
+      '/settings/api/app-configs/?',
+      '/ecommerce/api/sections/?',
+      '/settings/api/get-rollId/?store=1',
+      '/api/notifications/?',
+      '/user/api-token-auth/v2/',
+      '/no/such/path/',
+    ]) {
+      const res = await call('GET', path, stale);
+      assert.equal(res.status, 401, path);
+      assert.deepEqual(res.json(), { detail: 'Invalid token.' }, path);
+      assert.equal(res.headers.get('www-authenticate'), 'Token', path);
+    }
+    const posted = await call('POST', '/transit/api/direct-requests/', { ...stale, json: {} });
+    assert.deepEqual([posted.status, posted.json()], [401, { detail: 'Invalid token.' }]);
+    assert.equal((await call('GET', '/transit/api/offerings/?')).status, 200);
+    const empty = await call('GET', '/transit/api/offerings/?', { headers: { Authorization: 'Token ' } });
+    assert.equal(empty.status, 401);
+    assert.equal(empty.headers.get('www-authenticate'), 'Token');
+    // A route's own refusal names the scheme too.
+    assert.equal((await call('GET', '/api/notifications/?')).headers.get('www-authenticate'), 'Token');
+    // Other hosts on this origin never see the token.
+    assert.equal((await call('GET', '/media/default.jpg', stale)).status, 200);
   });
 });
 

@@ -31,6 +31,14 @@ function toMessage(message: RemoteMessage): PushMessage {
   return result;
 }
 
+/**
+ * The default Firebase app, which the native side starts from the build's
+ * configuration: reading it fails when that configuration is missing.
+ */
+export async function initialisePushPlatform(): Promise<void> {
+  getApp();
+}
+
 /** The push-messaging client of the default Firebase app. */
 export function defaultPushMessaging(): PushMessaging {
   const messaging = getMessaging(getApp());

@@ -3,6 +3,7 @@ import * as Localization from 'expo-localization';
 import * as Notifications from 'expo-notifications';
 import { Linking, Text } from 'react-native';
 
+import { captureLogs } from '../../../jest/log_capture';
 import { renderScreen, routeNames, settle } from '../../../jest/test_utils';
 import { createPushNotificationDevice } from '@/core/data/datasources/push_notification_device_data_source';
 import { localStorage } from '@/core/data/datasources/local_storage';
@@ -135,6 +136,35 @@ describe('foreground messages', () => {
     } else {
       expect(show).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('a stream message whose handling fails', () => {
+  it.each([
+    [
+      'a foreground message the platform cannot show',
+      'A foreground push message failed',
+      (l: ReturnType<typeof fakeMessaging>['listeners']) => {
+        show.mockRejectedValueOnce(new Error('Notifications are off'));
+        l.message.forEach((f) => f(message('m-9', { user_id: '7' }, { title: 'T', android: {} })));
+      },
+    ],
+    [
+      'an opened message while the store cannot be read',
+      'An opened push message failed',
+      (l: ReturnType<typeof fakeMessaging>['listeners']) => {
+        jest.spyOn(localStorage, 'getData').mockRejectedValueOnce(new Error('Storage locked'));
+        l.opened.forEach((f) => f(message('m-9', { user_id: '7', type: 'notification' })));
+      },
+    ],
+  ])('%s is logged, not left as an unhandled rejection', async (_name, logged, send) => {
+    const { listeners } = await start();
+    const logs = captureLogs();
+    send(listeners);
+    await settle();
+    await settle();
+    logs.stop();
+    expect(logs.all()).toContain(logged);
   });
 });
 

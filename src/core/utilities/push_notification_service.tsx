@@ -15,10 +15,13 @@ import type { PushMessage, PushMessaging } from '@/core/platform/push_messaging'
 import { showSnackBar } from '@/core/presentation/helpers/snack_bar';
 import { AppException } from '@/core/utilities/exception';
 import { getErrorMessage } from '@/core/utilities/error_message';
+import { createLogger } from '@/core/utilities/logger';
 
 import { PushNotificationDialogue } from './push_notification_dialogue';
 
 export { localNotificationsPlugin };
+
+const log = createLogger('push_notification_service');
 
 export const highImportanceChannel: NotificationChannel = Object.freeze({
   id: 'high_importance_channel_qandor',
@@ -71,7 +74,7 @@ export class PushNotificationService {
       const initial = await this.messaging.getInitialNotification();
       if (initial !== null) await this._handleMessage(initial);
       this.messaging.onNotificationOpenedApp((message) => {
-        void this._handleMessage(message);
+        this._handleMessage(message).catch((error: unknown) => log.error('An opened push message failed', error));
       });
       return true;
     } catch {
@@ -115,7 +118,8 @@ export class PushNotificationService {
     await localNotificationsPlugin.createChannel(highImportanceChannel);
     this._channel = highImportanceChannel;
     this.messaging.onMessage((message) => {
-      void this._showForeground(message);
+      // A stream's listener has no caller to reject to: an escaped rejection would end a release build.
+      this._showForeground(message).catch((error: unknown) => log.error('A foreground push message failed', error));
     });
   }
 

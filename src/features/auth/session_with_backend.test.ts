@@ -3,6 +3,7 @@ import { captureLogs } from '../../../jest/log_capture';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/src';
 import { localStorage, readStoredValue, type SessionKey } from '@/core/data/datasources/local_storage';
 import { fetchNotifications } from '@/features/notifications/data/datasources/notifcation_data_source';
+import { fetchOfferings } from '@/features/transit_parcel/data/datasources/offering_data_source';
 import type * as Settings from '@/core/utilities/settings';
 import { userServices } from '@/features/profile/data/services/user_services';
 
@@ -87,6 +88,27 @@ it('signs in, restores the session at the next start through the renewal, and si
   ]);
   await expect(fetchNotifications()).rejects.toThrow('Failed to load Notifications');
   expect(lastAuthorization('/api/notifications/')).toBeUndefined();
+});
+
+it('a restore refused with 401 removes the session keys, so the guest that follows sends no token and reads the trips', async () => {
+  for (const key of sessionKeys) await localStorage.storeData(key, key === 'token' ? 'revoked-token-0b7d4a4e' : '7');
+  const bloc = new AuthBloc();
+  expect(names(await statesUntil(bloc, new CheckLoginEvent(), LogOutAuthState))).toEqual(['LoadingAuthState', 'LogOutAuthState']);
+  expect(lastAuthorization('/user/api-token-auth/v2/')).toBe('Token revoked-token-0b7d4a4e');
+  expect(await Promise.all(sessionKeys.map(readStoredValue))).toEqual(sessionKeys.map(() => undefined));
+
+  const trips = await fetchOfferings();
+  expect(trips.results.length).toBeGreaterThan(0);
+  expect(lastAuthorization('/transit/api/offerings/')).toBeUndefined();
+});
+
+it('a restore that fails for another reason keeps the session for the next start', async () => {
+  await localStorage.storeData('token', clientToken);
+  lb.backend.faults.set({ rules: [{ path: '/user/api-token-auth/v2/', status: 403, times: 2 }] });
+  const bloc = new AuthBloc();
+  await statesUntil(bloc, new CheckLoginEvent(), LogOutAuthState);
+  lb.backend.faults.set({});
+  expect(await readStoredValue('token')).toBe(clientToken);
 });
 
 it('sends a request once more when the stand-in drops its connection before the head', async () => {

@@ -2,7 +2,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import type { ImagePickerLike, ImageSource } from '@/core/platform/image_picker';
-import { rethrowLater } from '@/core/utilities/rethrow_later';
+import { showFailure } from '@/core/presentation/helpers/failure_snack';
 import { OnChangeImageProfileEvent, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
 import { modalPictureRegister } from '../helpers/modal_picture';
 import { BrandColors } from '../theme/theme';
@@ -29,7 +29,7 @@ export function ImagePickerVelko({ picker }: ImagePickerVelkoProps) {
       .then((file) => {
         if (file !== null) userBloc.add(new OnChangeImageProfileEvent(file.path));
       })
-      .catch(rethrowLater);
+      .catch(showFailure);
   };
   const openSheet = () => {
     const sheet = modalPictureRegister(

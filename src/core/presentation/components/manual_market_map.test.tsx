@@ -42,6 +42,26 @@ async function lookUp(bloc: MylocationmapBloc, name: string, point = bloc.state.
 
 const home = mapPoint(-1.3, 36.0);
 const market = mapPoint(-1.2833, 36.8167);
+const stage = mapPoint(-1.29, 36.82);
+
+/** Geocoder answers held back; `release(i, name)` answers the i-th look-up asked. */
+function heldLookUps() {
+  const answers: ((found: Address[]) => void)[] = [];
+  geocode.mockImplementation(() => new Promise<Address[]>((resolve) => answers.push(resolve)));
+  return {
+    asked: () => answers.length,
+    release: (i: number, name: string) => settle(() => answers[i]!(place(name))),
+  };
+}
+
+/** A picker on `home` whose address has been found, then dragged to `to` (the camera still moving). */
+async function draggedPicker(to: typeof home) {
+  const { bloc, onConfirm } = await openPicker();
+  await settle(() => bloc.add(new OnChangeLocationEvent(home)));
+  await lookUp(bloc, 'Ngong Road', home);
+  await settle(() => bloc.add(new OnMoveMapEvent(to)));
+  return { bloc, onConfirm };
+}
 
 describe('ManualMarketMap', () => {
   it('shows nothing until a position is known', async () => {
@@ -99,5 +119,48 @@ describe('ManualMarketMap', () => {
     await fireEvent.press(screen.getByTestId('manual-market-map-back'));
     await settle();
     expect(routeNames()).toEqual(['Form']);
+  });
+
+  describe('after a drag, the centre with its own address', () => {
+    it.each([
+      ['while its look-up runs', true],
+      ['while the camera still moves', false],
+    ])('Confirm %s waits for that address, then hands over the new centre with it', async (_name, restedFirst) => {
+      const { bloc, onConfirm } = await draggedPicker(market);
+      const held = heldLookUps();
+      const rest = () => settle(() => bloc.add(new OnGetAddressLocationEvent(bloc.state.locationCentral!)));
+      if (restedFirst) await rest();
+      await fireEvent.press(screen.getByText('Confirm Address'));
+      expect(onConfirm).not.toHaveBeenCalled();
+      if (!restedFirst) await rest();
+      expect(onConfirm).not.toHaveBeenCalled();
+      await held.release(0, 'Moi Avenue');
+      expect(onConfirm.mock.calls).toEqual([[{ gps: '-1.2833,36.8167', address: 'Moi Avenue, Nairobi, Kenya' }]]);
+    });
+
+    it('look-ups answered out of order: the newest centre with its address, once for two taps', async () => {
+      const { bloc, onConfirm } = await draggedPicker(market);
+      const held = heldLookUps();
+      await settle(() => bloc.add(new OnGetAddressLocationEvent(market)));
+      await settle(() => bloc.add(new OnMoveMapEvent(stage)));
+      await settle(() => bloc.add(new OnGetAddressLocationEvent(stage)));
+      await fireEvent.press(screen.getByText('Confirm Address'));
+      await fireEvent.press(screen.getByText('Confirm Address'));
+      await held.release(1, 'Kenyatta Avenue');
+      await held.release(0, 'Moi Avenue');
+      expect(onConfirm.mock.calls).toEqual([[{ gps: '-1.29,36.82', address: 'Kenyatta Avenue, Nairobi, Kenya' }]]);
+      expect(screen.getByText('Kenyatta Avenue, Nairobi, Kenya')).toBeTruthy();
+    });
+
+    it('a held Confirm ends with its picker', async () => {
+      const { bloc, onConfirm } = await draggedPicker(market);
+      const held = heldLookUps();
+      await settle(() => bloc.add(new OnGetAddressLocationEvent(market)));
+      await fireEvent.press(screen.getByText('Confirm Address'));
+      await fireEvent.press(screen.getByTestId('manual-market-map-back'));
+      await settle();
+      await held.release(0, 'Moi Avenue');
+      expect(onConfirm).not.toHaveBeenCalled();
+    });
   });
 });

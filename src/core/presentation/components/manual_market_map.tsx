@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { realText } from '@/core/data/json';
 import { MylocationmapBloc, OnStartMapPickerEvent } from '@/core/domain/blocs/mylocationmap/mylocationmap_bloc';
 import { pop } from '@/core/navigation';
+import type { MapPoint } from '@/core/utilities/map_point';
 import { BounceInDownVelko } from '@/core/presentation/animations/animations';
 import { BrandColors } from '@/core/presentation/theme/theme';
 
@@ -33,12 +34,32 @@ export function ManualMarketMap({ onConfirm }: ManualMarketMapProps) {
     bloc.add(new OnStartMapPickerEvent(bloc.state.location));
   }, [bloc]);
 
+  // A Confirm held until the centre's own address arrives; dropped with the screen.
+  const held = useRef<(() => void) | null>(null);
+  useEffect(() => () => held.current?.(), []);
   if (!state.existsLocation) return null;
 
+  const hand = ({ point, address }: { point: MapPoint; address: string }) =>
+    onConfirm({ gps: `${realText(point.latitude)},${realText(point.longitude)}`, address });
   const confirm = () => {
-    const { addressName, locationCentral } = bloc.state;
-    if (addressName === '' || locationCentral === undefined) return;
-    onConfirm({ gps: `${realText(locationCentral.latitude)},${realText(locationCentral.longitude)}`, address: addressName });
+    if (bloc.state.addressName === '' || held.current !== null) return;
+    const place = bloc.confirmablePlace();
+    if (place !== undefined) {
+      hand(place);
+      return;
+    }
+    // After a drag the address shown is the previous centre's: wait for this centre's own.
+    const unsubscribe = bloc.subscribe((next) => {
+      const arrived = bloc.confirmablePlace(next);
+      if (arrived === undefined) return;
+      stopHolding();
+      hand(arrived);
+    });
+    const stopHolding = () => {
+      unsubscribe();
+      held.current = null;
+    };
+    held.current = stopHolding;
   };
 
   return (

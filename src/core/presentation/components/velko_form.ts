@@ -11,7 +11,7 @@
 import { useMemo } from 'react';
 import { useForm, type Control, type UseFormReturn } from 'react-hook-form';
 
-import { rethrowLater } from '@/core/utilities/rethrow_later';
+import { showFailure } from '@/core/presentation/helpers/failure_snack';
 
 /** Returns the message shown under the field, or undefined when the text is valid. */
 export type Validator = (text: string) => string | undefined;
@@ -54,8 +54,8 @@ export interface VelkoForm<K extends string> {
   validate(): Promise<boolean>;
   /**
    * A submit button's action: validates, and when every field passes runs
-   * `onValid` with the texts as typed. An error thrown by `onValid` is rethrown
-   * outside the promise, so it surfaces like any other error of a tap.
+   * `onValid` with the texts as typed. An error thrown by `onValid` shows its
+   * text in the red snack bar; the screen stays usable.
    */
   submit(onValid: (values: Record<K, string>) => void | Promise<void>): () => void;
   /** Every field's text. */
@@ -96,7 +96,7 @@ export function useVelkoForm<K extends string>(initial: Record<K, string>): Velk
           .then(async (valid) => {
             if (valid) await onValid(values());
           })
-          .catch(rethrowLater);
+          .catch(showFailure);
       },
       values,
       clear() {

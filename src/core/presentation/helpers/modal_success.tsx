@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showDialog, type RouteHandle } from '@/core/navigation';
-import { rethrowLater } from '@/core/utilities/rethrow_later';
+import { showFailure } from './failure_snack';
 import { TextCustom } from '../components/text_custom';
 import { DialogFrame, DialogHeader } from './dialog_frame';
 
@@ -56,7 +56,7 @@ export function modalSuccess(text: string, onPressed: () => void, { alwaysRun = 
     try {
       onPressed();
     } catch (error) {
-      rethrowLater(error);
+      showFailure(error);
     }
   });
   return { ...handle, closed };

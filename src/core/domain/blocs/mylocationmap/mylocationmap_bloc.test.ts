@@ -280,4 +280,29 @@ describe('position updates', () => {
     expect(seen).toEqual([]);
     expect(bloc.state.existsLocation).toBe(false);
   });
+
+  it.each([
+    ['a second map screen starts', (bloc: MylocationmapBloc) => bloc.initialLocation()],
+    ['the screen resumes it back in the foreground', (bloc: MylocationmapBloc) => bloc.resumeLocation()],
+  ])('a refused watch frees its slot: the next start opens a new one when %s', async (_name, start) => {
+    watch.mockRejectedValueOnce(new Error('Not authorized to use location services'));
+    const bloc = new MylocationmapBloc();
+    bloc.initialLocation();
+    await flush();
+    start(bloc);
+    await flush();
+    expect(watch).toHaveBeenCalledTimes(2);
+    positionCallback()({ coords: { latitude: -1.3, longitude: 36.8 } });
+    expect(bloc.state.location).toEqual({ latitude: -1.3, longitude: 36.8 });
+  });
+
+  it('resumes nothing while no map screen wants positions, nor a stream that runs', async () => {
+    const bloc = new MylocationmapBloc();
+    bloc.resumeLocation();
+    expect(watch).not.toHaveBeenCalled();
+    bloc.initialLocation();
+    await flush();
+    bloc.resumeLocation();
+    expect(watch).toHaveBeenCalledTimes(1);
+  });
 });

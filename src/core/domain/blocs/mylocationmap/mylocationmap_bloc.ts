@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc';
 import { placeMarksAt, watchPosition, type PlaceMark, type PositionSubscription } from '@/core/platform/location';
 import type { MapController } from '@/core/platform/map_view';
-import { mapPoint } from '@/core/utilities/map_point';
+import { mapPoint, type MapPoint } from '@/core/utilities/map_point';
 
 import { mapStyle } from './map_style';
 import {
@@ -33,6 +33,8 @@ export class MylocationmapBloc extends Bloc<MylocationmapEvent, MylocationmapSta
   private _positionUsers = 0;
   // Look-ups may overlap; only the newest one started may set the address.
   private _lookup = 0;
+  // The point whose look-up gave `addressName`: after a drag the centre moves on before its own address comes.
+  private _addressedAt: MapPoint | undefined;
 
   constructor() {
     super(new MylocationmapState());
@@ -46,12 +48,28 @@ export class MylocationmapBloc extends Bloc<MylocationmapEvent, MylocationmapSta
   /** Starts the device position updates; permission is the caller's to check. */
   initialLocation(): void {
     this._positionUsers += 1;
+    this._watch();
+  }
+
+  /**
+   * Opens the position updates again after the platform refused them (the
+   * permission granted since), while a map screen still wants them.
+   */
+  resumeLocation(): void {
+    if (this._positionUsers > 0) this._watch();
+  }
+
+  private _watch(): void {
     if (this._positionSubscription !== undefined) return;
-    this._positionSubscription = watchPosition(
+    const subscription = watchPosition(
       (point) => this.add(new OnChangeLocationEvent(mapPoint(point.latitude, point.longitude))),
-      // Service off or permission refused: no position comes, and the screens keep waiting.
-      () => undefined,
+      // Service off or permission refused: no position comes and the screens keep waiting; the
+      // refused watch frees its slot, so the next start opens a new one.
+      () => {
+        if (this._positionSubscription === subscription) this._positionSubscription = undefined;
+      },
     );
+    this._positionSubscription = subscription;
   }
 
   /** Stops the updates started by `initialLocation`, once no map screen wants them. */
@@ -60,6 +78,18 @@ export class MylocationmapBloc extends Bloc<MylocationmapEvent, MylocationmapSta
     if (this._positionUsers > 0) return;
     this._positionSubscription?.cancel();
     this._positionSubscription = undefined;
+  }
+
+  /**
+   * The centre and that centre's own address, or undefined while the address
+   * shown belongs to another point (a look-up still running) or there is none.
+   */
+  confirmablePlace(state: MylocationmapState = this.state): { point: MapPoint; address: string } | undefined {
+    const { addressName, locationCentral } = state;
+    const at = this._addressedAt;
+    if (addressName === '' || locationCentral === undefined || at === undefined) return undefined;
+    if (at.latitude !== locationCentral.latitude || at.longitude !== locationCentral.longitude) return undefined;
+    return { point: locationCentral, address: addressName };
   }
 
   /** The address picker's map-created action: only the first map of the run is styled and handed over. */
@@ -98,12 +128,14 @@ export class MylocationmapBloc extends Bloc<MylocationmapEvent, MylocationmapSta
     }
     const first = marks[0];
     if (first === undefined || lookup !== this._lookup) return;
+    this._addressedAt = event.location;
     emit(this.state.copyWith({ addressName: addressOf(first) }));
   }
 
   private _onStartMapPicker(event: OnStartMapPickerEvent, emit: Emitter<MylocationmapState>): void {
     // Look-ups still running belong to the previous pick.
     this._lookup += 1;
+    this._addressedAt = undefined;
     emit(this.state.copyWith({ locationCentral: event.cameraStart, addressName: '' }));
   }
 }

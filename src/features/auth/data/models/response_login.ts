@@ -58,6 +58,8 @@ export class ResponseLogin {
     readonly msg: string,
     readonly user: User,
     readonly token: string,
+    /** The backend refused the token itself (401): that session is over. */
+    readonly tokenRefused = false,
   ) {
     Object.freeze(this);
   }
@@ -77,7 +79,7 @@ export class ResponseLogin {
   }
 
   /** A refusal: flag false, the message, no user and no token. */
-  static refused(msg = 'Error'): ResponseLogin {
-    return new ResponseLogin(false, msg, User.empty(), '');
+  static refused(msg = 'Error', tokenRefused = false): ResponseLogin {
+    return new ResponseLogin(false, msg, User.empty(), '', tokenRefused);
   }
 }

@@ -21,7 +21,7 @@ export class AuthServices {
   /** Renews the session of the stored token, which the shared client sends. */
   async renewLoginController(): Promise<ResponseLogin> {
     const response = await intercepted_client.get(settings().backendUrl + tokenPath);
-    if (response.statusCode !== 200) return ResponseLogin.refused();
+    if (response.statusCode !== 200) return ResponseLogin.refused('Error', response.statusCode === 401);
     return readJson(response.body, ResponseLogin.reader);
   }
 }

@@ -41,6 +41,21 @@ async function send(email: string) {
 const snackBars = () => pendingSnackBars().map((m) => [m.kind, m.text]);
 
 describe('ForgotPasswordScreen', () => {
+  it("takes the address on sign-in's e-mail keyboard: no capitals, no corrections", async () => {
+    await openFromLogin();
+    const keyboard = (testID: string) => {
+      // The sign-in screen lies covered under the reset screen.
+      const { keyboardType, autoCapitalize, autoCorrect } = screen.getByTestId(testID, { includeHiddenElements: true }).props;
+      return { keyboardType, autoCapitalize, autoCorrect };
+    };
+    expect(keyboard('forgot-password-email')).toEqual({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+    expect(keyboard('forgot-password-email')).toEqual(keyboard('login-email'));
+  });
+
   it('sends nothing without an address', async () => {
     const sent = answer(201, {});
     await openFromLogin();

@@ -86,7 +86,8 @@ export function ForgotPasswordScreen() {
           testID="forgot-password-email"
           controller={form.controller('email')}
           hintText="name@example.com"
-          keyboardType="default"
+          // As at sign-in: Android would otherwise capitalise and correct the address.
+          keyboardType="email-address"
           validator={validatedEmail}
         />
         <View style={styles.gap30} />

@@ -153,6 +153,20 @@ describe('getUserById', () => {
     expect(await userServices.getUserById()).toEqual(User.empty());
   });
 
+  it.each([
+    ['a number', 12],
+    ['null', null],
+  ])('reads only the first profile: a later row that is %s changes nothing', async (_case, later) => {
+    await localStorage.storeData('username', 'a+b@x.test');
+    answer(200, { count: 2, next: null, results: [profile, later] });
+    expect((await userServices.getUserById()).firstName).toBe('Amina');
+  });
+
+  it('throws for a first profile that is not an object', async () => {
+    answer(200, { count: 2, results: [12, profile] });
+    await expect(userServices.getUserById()).rejects.toThrow('an object');
+  });
+
   it('throws for a profile without its user', async () => {
     answer(200, { count: 1, results: [{ ...profile, user: undefined }] });
     await expect(userServices.getUserById()).rejects.toThrow('user: missing');

@@ -1,5 +1,16 @@
 import { localStorage } from '@/core/data/datasources/local_storage';
-import { anyObject, isJsonObject, list, object, parseJson, readFailure, readJson, valueText, writeJson } from '@/core/data/json';
+import {
+  anyObject,
+  anyValue,
+  isJsonObject,
+  list,
+  object,
+  parseJson,
+  readFailure,
+  readJson,
+  valueText,
+  writeJson,
+} from '@/core/data/json';
 import { ResponseDefault } from '@/core/data/models/response_default';
 import { intercepted_client, plainRequest } from '@/core/network/intercepted_client';
 import { fileNameOf, multipartBody } from '@/core/network/multipart';
@@ -24,7 +35,8 @@ function profileUrl(profileId: string): string {
   return `${settings().backendUrl}/api/profiles/${profileId === '' ? '' : encodePathSegment(profileId)}/`;
 }
 
-const profilesPage = object({ results: list(anyObject) });
+// Only the first row is read: a later malformed row must not fail a re-read after a change that worked.
+const profilesPage = object({ results: list(anyValue) });
 const profileUser = object({ user: anyObject });
 
 /** The profile requests of the signed-in user. They answer with a flag and a message instead of throwing on a refusal. */
@@ -91,8 +103,9 @@ export class UserServices {
       `${settings().backendUrl}/api/profiles/?username=${encodeQueryValue(username)}`,
     );
     if (response.statusCode !== 200) return undefined;
-    const profile = readJson(response.body, profilesPage).results[0];
-    if (profile === undefined) return undefined;
+    const first = readJson(response.body, profilesPage).results[0];
+    if (first === undefined) return undefined;
+    const profile = anyObject(first);
     const { user } = profileUser(profile);
     return User.fromJson({
       id: user.id ?? null,

@@ -212,10 +212,23 @@ describe('order items', () => {
     expect([item.images, item.picture, item.total]).toEqual([[], logo, undefined]);
   });
 
-  it('lets the item form take a deleted photo out of the list', () => {
-    const item = read(TransportOrderItemRead.reader, itemReadReply());
-    item.images.splice(0, 1);
+  it('lets the item form take a deleted photo out of the list, and the picture follows the photos left', () => {
+    const item = read(
+      TransportOrderItemRead.reader,
+      itemReadReply({
+        images: [
+          { id: 2, file: 'b.jpg' },
+          { id: 1, file: 'a.jpg' },
+        ],
+      }),
+    );
+    const pictures = [item.picture];
+    for (let left = item.images.length; left > 0; left -= 1) {
+      item.images.splice(0, 1);
+      pictures.push(item.picture);
+    }
     expect(item.images).toEqual([]);
+    expect(pictures).toEqual(['b.jpg', 'a.jpg', logo]);
   });
 });
 

@@ -16,13 +16,16 @@ export class TransportOrderItemRead {
      * takes out the photos it deletes.
      */
     readonly images: UploadImage[],
-    /** The first photo's address, or the maker's logo for an item without photos. */
-    readonly picture: string,
     readonly quantity: number,
     readonly total: number | undefined,
     readonly currency: string,
   ) {
     Object.freeze(this);
+  }
+
+  /** The first photo's address, or the maker's logo for an item without photos; follows deletions. */
+  get picture(): string {
+    return this.images[0]?.file ?? defaultItemImage();
   }
 
   static readonly reader = map(
@@ -37,18 +40,7 @@ export class TransportOrderItemRead {
       currency: text,
       date_posted: unkept(optional(dateTime)),
     }),
-    (i) =>
-      new TransportOrderItemRead(
-        i.id,
-        i.transport_order,
-        i.name,
-        i.description,
-        i.images,
-        i.images[0]?.file ?? defaultItemImage(),
-        i.quantity,
-        i.total,
-        i.currency,
-      ),
+    (i) => new TransportOrderItemRead(i.id, i.transport_order, i.name, i.description, i.images, i.quantity, i.total, i.currency),
   );
 
   static fromJson(json: JsonValue): TransportOrderItemRead {

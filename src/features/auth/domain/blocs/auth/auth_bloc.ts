@@ -65,6 +65,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       }
       const reply = await authServices.renewLoginController();
       if (!reply.resp) {
+        // A token the backend no longer accepts would lock a guest out of every list.
+        if (reply.tokenRefused) await this.removeSession();
         emit(new LogOutAuthState());
         return;
       }
@@ -78,7 +80,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async _onLogOut(emit: Emitter<AuthState>): Promise<void> {
     // Signing out ends the session: the next start is signed out and a guest sends no token.
-    await Promise.allSettled(SESSION_KEYS.map((key) => localStorage.removeData(key)));
+    await this.removeSession();
     emit(new LogOutAuthState());
     this.user = null;
     this.role = '';
@@ -92,6 +94,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private _updateState(): AuthState {
     return new AuthState(this.user, this.role);
+  }
+
+  private async removeSession(): Promise<void> {
+    await Promise.allSettled(SESSION_KEYS.map((key) => localStorage.removeData(key)));
   }
 
   private async keep(reply: ResponseLogin): Promise<void> {

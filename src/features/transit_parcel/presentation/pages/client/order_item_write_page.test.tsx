@@ -304,6 +304,8 @@ describe('editing an item', () => {
     expect(screen.queryByTestId('photo-existing-1')).toBeNull();
     expect(screen.getByTestId('photo-existing-2-delete').props.accessibilityState).toEqual({ disabled: false });
     expect(item.images.map((i) => i.id)).toEqual([2]);
+    // The order details draw the item from this same record.
+    expect(item.picture).toBe(item.images[0]!.file);
   });
 
   it('draws an .svg photo as vector art under a spinner until it loads, and a picture that fails as the broken image', async () => {

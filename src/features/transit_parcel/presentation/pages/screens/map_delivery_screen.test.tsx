@@ -90,13 +90,26 @@ describe('destinationOf', () => {
   it.each([
     ['-1.25,36.9', { latitude: -1.25, longitude: 36.9 }, ['-1.25', '36.9']],
     [' -1.25 , 36.90 ', { latitude: -1.25, longitude: 36.9 }, ['-1.25', '36.90']],
+    ['90,-180', { latitude: 90, longitude: -180 }, ['90', '-180']],
   ])('reads %p', (gps, point, texts) => {
     const found = destinationOf(gps);
     expect(found?.point).toEqual(point);
     expect([found?.latitude, found?.longitude]).toEqual(texts);
   });
 
-  it.each(['', '-1.25', '-1.25,36.9,7', 'north,36.9', '-1.25,36.9&mode=w', 'NaN,1', '1;2'])('refuses %p', (gps) => {
+  it.each([
+    '',
+    '-1.25',
+    '-1.25,36.9,7',
+    'north,36.9',
+    '-1.25,36.9&mode=w',
+    'NaN,1',
+    '1;2',
+    '91.5,36.9',
+    '-1.25,200',
+    '1e400,1',
+    '-90.01,-180.5',
+  ])('refuses %p', (gps) => {
     expect(destinationOf(gps)).toBeUndefined();
   });
 });
@@ -154,13 +167,26 @@ describe('MapDeliveryScreen', () => {
     expect(open).toHaveBeenCalledWith('-1.25', '36.9');
   });
 
-  it('without a usable destination shows the device but asks for no route and offers no maps link', async () => {
-    const asked = serveRoutes();
-    await openMap(order({ to_gps: '-1.25,36.9&mode=w' }));
-    await routed();
-    expect(map()).toBeTruthy();
-    expect(asked).toEqual([]);
-    expect(screen.queryByTestId('map-delivery-open-maps')).toBeNull();
+  it.each(['-1.25,36.9&mode=w', '91.5,36.9', '-1.25,200', '1e400,36.9'])(
+    'without a usable destination (%p) shows the device but asks for no route and offers no maps link',
+    async (gps) => {
+      const asked = serveRoutes();
+      await openMap(order({ to_gps: gps }));
+      await routed();
+      expect(map()).toBeTruthy();
+      expect(asked).toEqual([]);
+      expect(screen.queryByTestId('map-delivery-open-maps')).toBeNull();
+    },
+  );
+
+  it('asks a first-time user for the permission, then starts locating', async () => {
+    serveRoutes();
+    const asks = jest.mocked(Location.requestForegroundPermissionsAsync);
+    asks.mockClear();
+    await openMap(order(), { position: null });
+    expect(asks).toHaveBeenCalledTimes(1);
+    expect(asks.mock.invocationCallOrder[0]!).toBeLessThan(watch.mock.invocationCallOrder.at(-1)!);
+    expect(screen.getByTestId('map-delivery-locating')).toBeTruthy();
   });
 
   describe('back in the foreground', () => {
@@ -181,6 +207,19 @@ describe('MapDeliveryScreen', () => {
       arrange();
       await comeBack();
       expect(routeNames()).toEqual(['Details']);
+    });
+
+    it('starts locating when the watch was refused and the permission has been granted since', async () => {
+      serveRoutes();
+      watch.mockRejectedValueOnce(new Error('Not authorized to use location services'));
+      await openMap(order(), { position: null });
+      const watches = watch.mock.calls.length;
+      await comeBack();
+      expect(routeNames()).toEqual(['Details', 'MapDeliveryScreen']);
+      expect(watch).toHaveBeenCalledTimes(watches + 1);
+      const sendPosition = watch.mock.calls.at(-1)![1] as (p: { coords: { latitude: number; longitude: number } }) => void;
+      await act(async () => sendPosition({ coords: { latitude: -1.3, longitude: 36.8 } }));
+      expect(map()).toBeTruthy();
     });
 
     it('stays with the position updates running when both are still there, and stops them on leaving', async () => {

@@ -17,7 +17,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { MapdeliveryBloc, OnMarkertsDeliveryEvent } from '@/core/domain/blocs/mapdelivery/mapdelivery_bloc';
 import { MylocationmapBloc } from '@/core/domain/blocs/mylocationmap/mylocationmap_bloc';
 import { closeRoute, useRouteKey } from '@/core/navigation';
-import { checkLocationPermission, isLocationServiceEnabled } from '@/core/platform/location';
+import { checkLocationPermission, isLocationServiceEnabled, requestLocationPermission } from '@/core/platform/location';
 import { AppMapView } from '@/core/platform/map_view';
 import { assetImage } from '@/core/presentation/assets';
 import { TextCustom } from '@/core/presentation/components/text_custom';
@@ -50,6 +50,8 @@ export function destinationOf(gps: string): Destination | undefined {
   if (parts.length !== 2) return undefined;
   const [latitude = '', longitude = ''] = parts;
   if (!NUMBER.test(latitude) || !NUMBER.test(longitude)) return undefined;
+  // Out of range (1e400 reads as Infinity) is no place: the route would be clamped while the link is not.
+  if (!(Math.abs(Number(latitude)) <= 90 && Math.abs(Number(longitude)) <= 180)) return undefined;
   return { point: mapPoint(Number(latitude), Number(longitude)), latitude, longitude };
 }
 
@@ -71,9 +73,21 @@ export function MapDeliveryScreen({ order }: MapDeliveryScreenProps) {
   const destination = useMemo(() => destinationOf(order.toGps), [order.toGps]);
 
   useEffect(() => {
-    // The permission is checked only when the app comes back to the foreground.
-    mylocationmapBloc.initialLocation();
-    return () => mylocationmapBloc.cancelLocation();
+    // A first-time user is asked for the permission; whatever the answer, the updates start
+    // (refused, no position comes and "Locating..." stays).
+    let open = true;
+    let started = false;
+    void requestLocationPermission()
+      .catch(() => undefined)
+      .then(() => {
+        if (!open) return;
+        mylocationmapBloc.initialLocation();
+        started = true;
+      });
+    return () => {
+      open = false;
+      if (started) mylocationmapBloc.cancelLocation();
+    };
   }, [mylocationmapBloc]);
 
   // Every position (the one an earlier map left included) asks for the route again.
@@ -91,10 +105,11 @@ export function MapDeliveryScreen({ order }: MapDeliveryScreenProps) {
   const closeWithoutLocation = useCallback(() => {
     const check = async () => (await isLocationServiceEnabled()) && (await checkLocationPermission()) === 'granted';
     void check().then(
-      (usable) => usable || closeRoute(routeKey),
+      // Granted since the watch was refused: locating starts now.
+      (usable) => (usable ? mylocationmapBloc.resumeLocation() : closeRoute(routeKey)),
       () => undefined,
     );
-  }, [routeKey]);
+  }, [mylocationmapBloc, routeKey]);
   useForegroundNotice(closeWithoutLocation);
 
   const centreOnDevice = () => {
