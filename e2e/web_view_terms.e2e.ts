@@ -22,3 +22,23 @@ test('the landing screen shows the terms page in the web view, and "Back" return
   await expect(page.getByTestId('intro-screen')).toBeVisible();
   await expect(page.getByTestId('web-view-page')).toHaveCount(0);
 });
+
+test('a link in the framed page cannot move the app to another address', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('intro-terms').click();
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
+  const app = page.url();
+  // What a hostile page would hold: a tap that aims at the whole window.
+  await frame.locator('body').evaluate((body) => {
+    const link = document.createElement('a');
+    link.href = 'https://elsewhere.test/';
+    link.target = '_top';
+    link.textContent = 'Leave';
+    body.appendChild(link);
+  });
+  await frame.getByText('Leave').click();
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(app);
+  await expect(page.getByTestId('web-view-page')).toBeVisible();
+});

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { isWebOrMailLink } from './link_schemes';
+
 // React Native's opener rejects when no installed application takes the link;
 // on Android the message names the missing activity.
 const NO_HANDLER = /No Activity found|Unable to open URL|Could not open URL/i;
@@ -17,4 +19,13 @@ export async function openExternalLink(url: string): Promise<boolean> {
     if (error instanceof Error && NO_HANDLER.test(error.message)) return false;
     throw error;
   }
+}
+
+/**
+ * Opens a link that came with remote data (a push message): web pages and
+ * mail only, as on the web. Another scheme (intent: above all) could start
+ * any activity on the phone, so it is refused as one no application takes.
+ */
+export async function openRemoteLink(url: string): Promise<boolean> {
+  return isWebOrMailLink(url) && openExternalLink(url);
 }

@@ -1,6 +1,7 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
+import { isWebPage } from './link_schemes';
 import type { AppWebViewHandle, AppWebViewProps } from './web_view.types';
 
 export type { AppWebViewHandle, AppWebViewProps, WebViewNavigation } from './web_view.types';
@@ -8,8 +9,13 @@ export type { AppWebViewHandle, AppWebViewProps, WebViewNavigation } from './web
 // Only web pages go into the frame: a javascript: address from remote data
 // would run inside the app's own origin, beside the stored session.
 function frameSource(url: string): string {
-  return /^https?:\/\//i.test(url) ? url : 'about:blank';
+  return isWebPage(url) ? url : 'about:blank';
 }
+
+// What the framed pages need (their scripts, cookies, forms, links that open
+// a tab) and no more: without "allow-top-navigation" a page cannot move the
+// app itself to another address.
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
 // The web build shows pages in an iframe. A cross-origin frame can't be
 // scripted or asked for its history, so back navigation stays with the app.
@@ -35,6 +41,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       {createElement('iframe', {
         ref: frame,
         src,
+        sandbox: FRAME_SANDBOX,
         title: props.testID ?? 'web page',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
         onLoad: () => {

@@ -15,4 +15,12 @@ describe("the web build's web view", () => {
     const frame = screen.toJSON() as unknown as { children: { type: string; props: { src: string } }[] };
     expect(frame.children[0]).toMatchObject({ type: 'iframe', props: { src } });
   });
+
+  it('sandboxes the frame: its pages keep scripts, forms and new tabs, but cannot move the app away', async () => {
+    await render(<AppWebView url="https://maker.test/terms/" testID="frame" />);
+    const frame = screen.toJSON() as unknown as { children: { props: { sandbox?: string } }[] };
+    const allowed = (frame.children[0]!.props.sandbox ?? '').split(' ');
+    expect(allowed).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups']));
+    expect(allowed.filter((flag) => flag.startsWith('allow-top-navigation'))).toEqual([]);
+  });
 });

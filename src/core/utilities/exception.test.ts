@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+
 import { AppException, errorText } from './exception';
 
 class NotFound extends AppException {}
@@ -37,6 +39,10 @@ describe('errorText', () => {
     ['an AppException', new AppException('Updated'), 'Exception: Updated'],
     ['a plain Error', new Error('boom'), 'Error: boom'],
     ['a TypeError', new TypeError('x is undefined'), 'TypeError: x is undefined'],
+    // What the HTTP client throws when no reply came: its message, never "AxiosError: ...".
+    ['a request with no reply', new AxiosError('Network Error', 'ERR_NETWORK'), 'Network Error'],
+    ['a request timed out', new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'), 'timeout of 30000ms exceeded'],
+    ['a dropped connection', new AxiosError('socket hang up', 'ECONNRESET'), 'socket hang up'],
     ['a text', 'Failed to create device.', 'Failed to create device.'],
     ['a number', 404, '404'],
     ['null', null, 'null'],

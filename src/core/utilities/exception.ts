@@ -4,6 +4,7 @@
  * Texts that reach the user are written as "Exception: " followed by the
  * message, so every failure we raise ourselves goes through AppException.
  */
+import { isAxiosError } from 'axios';
 
 export class AppException extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -19,9 +20,14 @@ export class AppException extends Error {
   }
 }
 
-/** The text form of a thrown value: what `String(e)` gives, without ever throwing itself. */
+/**
+ * The text form of a thrown value: what `String(e)` gives, without ever
+ * throwing itself. A request that failed with no reply gives its message
+ * alone ("Network Error"), not the HTTP library's class name before it.
+ */
 export function errorText(e: unknown): string {
   if (e instanceof AppException) return e.toString();
+  if (isAxiosError(e)) return e.message;
   if (typeof e === 'string') return e;
   try {
     return String(e);

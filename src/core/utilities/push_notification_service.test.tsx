@@ -257,13 +257,31 @@ describe('messages that open the app', () => {
   });
 
   it('a link that no application takes shows "Could not launch" and still closes', async () => {
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('Unable to open URL: qandor-x://n/9'));
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('Unable to open URL: mailto:help@qandor.test'));
     await renderScreen(Home, {});
-    await start({ initial: news('m-9', { link: 'qandor-x://n/9' }) });
+    await start({ initial: news('m-9', { link: 'mailto:help@qandor.test' }) });
     await fireEvent.press(await screen.findByText('Open'));
     await settle();
     expect(routeNames()).toEqual(['Home']);
-    expect(pendingSnackBars().map((s) => [s.kind, s.text])).toEqual([['default', 'Could not launch qandor-x://n/9']]);
+    expect(pendingSnackBars().map((s) => [s.kind, s.text])).toEqual([['default', 'Could not launch mailto:help@qandor.test']]);
+  });
+
+  // A message's data could start any activity on the phone through these.
+  it.each([
+    'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+    'qandor-x://n/9',
+    'market://details?id=com.example',
+    'javascript:alert(1)',
+    'file:///data/data/app/shared_prefs/session.xml',
+  ])('never hands %s to the phone, and says it could not launch it', async (link) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderScreen(Home, {});
+    await start({ initial: news('m-10', { link }) });
+    await fireEvent.press(await screen.findByText('Open'));
+    await settle();
+    expect(open).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['Home']);
+    expect(pendingSnackBars().map((s) => [s.kind, s.text])).toEqual([['default', `Could not launch ${link}`]]);
   });
 });
 

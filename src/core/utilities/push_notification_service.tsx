@@ -10,7 +10,7 @@ import { createPushNotificationDevice } from '@/core/data/datasources/push_notif
 import { localStorage, type LocalStorage } from '@/core/data/datasources/local_storage';
 import { showDialog, type RouteHandle } from '@/core/navigation';
 import { localNotificationsPlugin, type NotificationChannel, type NotificationTap } from '@/core/platform/local_notifications';
-import { openExternalLink } from '@/core/platform/link_opener';
+import { openRemoteLink } from '@/core/platform/link_opener';
 import type { PushMessage, PushMessaging } from '@/core/platform/push_messaging';
 import { showSnackBar } from '@/core/presentation/helpers/snack_bar';
 import { AppException } from '@/core/utilities/exception';
@@ -179,7 +179,7 @@ export class PushNotificationService {
 
   private async _openExternalLink(link: string): Promise<void> {
     try {
-      if (!(await openExternalLink(link))) throw new AppException(`Could not launch ${link}`);
+      if (!(await openRemoteLink(link))) throw new AppException(`Could not launch ${link}`);
     } catch (error) {
       showSnackBar(getErrorMessage(error));
     }

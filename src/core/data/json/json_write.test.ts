@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { AppException } from '../../utilities/exception';
 import { parseJson } from './json_parse';
 import { real, type JsonValue } from './json_value';
 import { writeJson, type WritableJson } from './json_write';
@@ -12,8 +13,6 @@ describe('writeJson', () => {
     ['a real fraction', real(0.1), '0.1'],
     ['a large real in exponent form', real(1e21), '1e+21'],
     ['a negative zero real', real(-0), '-0.0'],
-    ['a real that JSON cannot hold as null', real(NaN), 'null'],
-    ['an infinite number as null', Infinity, 'null'],
     ['a bigint as its digits', 123456789012345678901234567890n, '123456789012345678901234567890'],
     ['a text with quotes, controls and non-ASCII', 'a"b\\c\n\u0001é😀\ud800', JSON.stringify('a"b\\c\n\u0001é😀\ud800')],
     ['null and booleans', [null, true, false], '[null,true,false]'],
@@ -27,6 +26,17 @@ describe('writeJson', () => {
     ],
   ])('writes %s', (_, value, text) => {
     expect(writeJson(value)).toBe(text);
+  });
+
+  it.each<[string, WritableJson]>([
+    ['a real read as Infinity', { amount: real(Infinity) }],
+    ['a negative infinite real', [real(-Infinity)]],
+    ['a real that is not a number', real(NaN)],
+    ['an infinite plain number', { total: Infinity }],
+    ['a plain NaN', [1, NaN]],
+  ])('refuses to write %s, never writing it as null', (_, value) => {
+    expect(() => writeJson(value)).toThrow(AppException);
+    expect(() => writeJson(value)).toThrow(/cannot write (-?Infinity|NaN) as a JSON number/);
   });
 
   it('writes plain JSON values exactly as JSON.stringify does', () => {

@@ -2,9 +2,11 @@
  * JSON writing that keeps reals as reals: real(1500) is written 1500.0, so an
  * amount reaches the backend with the type it expects. Everything else is
  * written as JSON.stringify writes it (string escapes, undefined members left
- * out, undefined list slots and non-finite numbers as null), plus bigints as
- * their digits.
+ * out, undefined list slots as null), plus bigints as their digits. A number
+ * JSON cannot hold (NaN, the infinities) throws: written as null it would
+ * reach the backend as a cleared amount.
  */
+import { AppException } from '../../utilities/exception';
 import { JsonReal } from './json_value';
 import { realText } from './real_text';
 
@@ -27,7 +29,7 @@ function write(v: WritableJson | undefined): string | undefined {
     case 'string':
       return JSON.stringify(v);
     case 'number':
-      return Number.isFinite(v) ? String(v) : 'null';
+      return String(finite(v));
     case 'bigint':
       return v.toString();
     case 'boolean':
@@ -36,7 +38,7 @@ function write(v: WritableJson | undefined): string | undefined {
       return undefined;
   }
   if (v === null) return 'null';
-  if (v instanceof JsonReal) return Number.isFinite(v.value) ? realText(v.value) : 'null';
+  if (v instanceof JsonReal) return realText(finite(v.value));
   if (isList(v)) {
     let out = '[';
     for (let i = 0; i < v.length; i++) {
@@ -53,6 +55,11 @@ function write(v: WritableJson | undefined): string | undefined {
     out += JSON.stringify(key) + ':' + member;
   }
   return out + '}';
+}
+
+function finite(n: number): number {
+  if (Number.isFinite(n)) return n;
+  throw new AppException(`cannot write ${n} as a JSON number`);
 }
 
 // Array.isArray does not narrow readonly arrays out of a union.

@@ -238,6 +238,30 @@ describe('readJson of a page', () => {
   });
 });
 
+describe('numbers beyond a double', () => {
+  // The literal goes into the text as the backend would write it; writeJson cannot write it.
+  const withLiteral = (key: string, value: WritableJson, literal: string) =>
+    writeJson(shipment({ [key]: value })).replace('"@@"', literal);
+
+  it.each<[string, string, WritableJson, string, string]>([
+    ['an amount of 1e400', 'weight', '@@', '1e400', 'weight'],
+    ['an amount of -1e400', 'weight', '@@', '-1e400', 'weight'],
+    ['a price of 1.0e309', 'price', '@@', '1.0e309', 'price'],
+    ['a real with 400 digits before its point', 'weight', '@@', '1' + '0'.repeat(400) + '.0', 'weight'],
+    ['a real deep inside a kept object', 'extra', { layout: [[1, '@@']] }, '1e400', 'extra.layout[0][1]'],
+  ])('%s fails the read with a ReadError naming its path', (_, key, value, literal, path) => {
+    const error = failure(() => readJson(withLiteral(key, value, literal), shipmentFields));
+    expect(error.path).toBe(path);
+    expect(error.reason).toBe('expected a real number, got a number beyond the range of a double');
+  });
+
+  it('reads a real that only underflows, and the largest double', () => {
+    const read = readJson(withLiteral('weight', '@@', '1e-400'), shipmentFields);
+    expect(read.weight).toBe(0);
+    expect(readJson(withLiteral('weight', '@@', '1.7976931348623157e308'), shipmentFields).weight).toBe(Number.MAX_VALUE);
+  });
+});
+
 describe('value readers', () => {
   const { value: anyJson } = fc.letrec<{ value: JsonValue }>((tie) => ({
     value: fc.oneof(
@@ -253,20 +277,29 @@ describe('value readers', () => {
     ),
   }));
   const isObject = (v: JsonValue) => typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonReal);
+  // 1e400 parses as Infinity; no reader may hand it on, however deep inside a kept value.
+  const finite = (v: JsonValue): boolean =>
+    v instanceof JsonReal
+      ? Number.isFinite(v.value)
+      : Array.isArray(v)
+        ? v.every(finite)
+        : isObject(v)
+          ? Object.values(v as JsonObject).every(finite)
+          : true;
 
   // Each reader with the values it must let through; everything else must fail with a ReadError.
   const cases: [string, Reader<unknown>, (v: JsonValue) => boolean][] = [
     ['integer', integer, (v) => typeof v === 'number'],
-    ['realNumber', realNumber, (v) => v instanceof JsonReal],
+    ['realNumber', realNumber, (v) => v instanceof JsonReal && Number.isFinite(v.value)],
     ['text', text, (v) => typeof v === 'string'],
     ['boolean', boolean, (v) => typeof v === 'boolean'],
     ['dateTime', dateTime, (v) => v === '2024-03-01 08:30:00'],
-    ['anyValue', anyValue, () => true],
-    ['anyObject', anyObject, isObject],
+    ['anyValue', anyValue, finite],
+    ['anyObject', anyObject, (v) => isObject(v) && finite(v)],
     ['list(integer)', list(integer), (v) => Array.isArray(v) && v.every((e) => typeof e === 'number')],
     ['optional(text)', optional(text), (v) => v === null || typeof v === 'string'],
     ['nullable(boolean)', nullable(boolean), (v) => v === null || typeof v === 'boolean'],
-    ['byKind', byKind({ text, list: list(anyValue) }), (v) => typeof v === 'string' || Array.isArray(v)],
+    ['byKind', byKind({ text, list: list(anyValue) }), (v) => typeof v === 'string' || (Array.isArray(v) && finite(v))],
     ['object', object({}), isObject],
   ];
 

@@ -78,11 +78,33 @@ export const integer: Reader<number> = (v) => {
   throw readFailure('an integer', v);
 };
 
-/** A number written with a fraction or an exponent; an integer literal fails. */
+const BEYOND_DOUBLE = 'expected a real number, got a number beyond the range of a double';
+
+/** A number written with a fraction or an exponent; an integer literal fails, and so does 1e400. */
 export const realNumber: Reader<number> = (v) => {
-  if (v instanceof JsonReal) return v.value;
+  if (v instanceof JsonReal) {
+    // The parse makes 1e400 Infinity: shown as "KES Infinity", written back as null.
+    if (Number.isFinite(v.value)) return v.value;
+    throw new ReadError(BEYOND_DOUBLE);
+  }
   throw readFailure('a real number', v);
 };
+
+/** Fails a kept value that holds a real beyond a double anywhere inside; walked without recursion. */
+function finiteWithin(root: JsonValue): void {
+  const stack: [JsonValue, (string | number)[]][] = [[root, []]];
+  while (stack.length > 0) {
+    const [v, path] = stack.pop()!;
+    if (v instanceof JsonReal) {
+      if (Number.isFinite(v.value)) continue;
+      const error = new ReadError(BEYOND_DOUBLE);
+      for (let i = path.length - 1; i >= 0; i--) error.within(path[i]!);
+      throw error;
+    }
+    if (Array.isArray(v)) v.forEach((e, i) => stack.push([e, [...path, i]]));
+    else if (isJsonObject(v)) for (const k of Object.keys(v)) stack.push([v[k]!, [...path, k]]);
+  }
+}
 
 export const text: Reader<string> = (v) => {
   if (typeof v === 'string') return v;
@@ -106,13 +128,15 @@ export const dateTime: Reader<IsoDateTime> = (v) => {
 /** Any present value, null included, kept as parsed. */
 export const anyValue: Reader<JsonValue> = (v) => {
   if (v === undefined) throw readFailure('a value', v);
+  finiteWithin(v);
   return v;
 };
 
 /** An object of any content, kept as parsed. */
 export const anyObject: Reader<JsonObject> = (v) => {
-  if (isJsonObject(v)) return v;
-  throw readFailure('an object', v);
+  if (!isJsonObject(v)) throw readFailure('an object', v);
+  finiteWithin(v);
+  return v;
 };
 
 /** Absent or null gives the fallback (undefined by default); anything else must fit the reader. */

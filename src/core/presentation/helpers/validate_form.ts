@@ -3,6 +3,7 @@
  * giving the message of the first rule that fails, or undefined.
  */
 import type { Validator } from '../components/velko_form';
+import { isEmailAddress } from './email_address';
 
 /** Fails only an empty text; blanks count as text. */
 export function requiredValidator(errorText: string): Validator {
@@ -14,13 +15,9 @@ export function minLengthValidator(min: number, errorText: string): Validator {
   return (text) => (text.length >= min ? undefined : errorText);
 }
 
-// The validator library's standard e-mail address pattern, matched without regard to case.
-const EMAIL_PATTERN =
-  /^((([a-z]|\d|[!#$%&'*+\-/=?^_`{|}~]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])+(\.([a-z]|\d|[!#$%&'*+\-/=?^_`{|}~]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])+)*)|((\x22)((((\x20|\x09)*(\x0d\x0a))?(\x20|\x09)+)?(([\x01-\x08\x0b\x0c\x0e-\x1f\x7f]|\x21|[\x23-\x5b]|[\x5d-\x7e]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])|(\\([\x01-\x09\x0b\x0c\x0d-\x7f]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF]))))*(((\x20|\x09)*(\x0d\x0a))?(\x20|\x09)+)?(\x22)))@((([a-z]|\d|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])|(([a-z]|\d|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])([a-z]|\d|-|\.|_|~|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])*([a-z]|\d|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])))\.)+(([a-z]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])|(([a-z]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])([a-z]|\d|-|\.|_|~|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])*([a-z]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])))$/i;
-
 /** Fails a text that is not an e-mail address; an empty text passes (a required rule catches it). */
 export function emailValidator(errorText: string): Validator {
-  return (text) => (text.length === 0 || EMAIL_PATTERN.test(text) ? undefined : errorText);
+  return (text) => (text.length === 0 || isEmailAddress(text) ? undefined : errorText);
 }
 
 /** The message of the first validator that fails, or undefined when all pass. */

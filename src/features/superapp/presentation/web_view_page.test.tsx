@@ -77,8 +77,9 @@ describe('WebViewPage', () => {
       allowsBackForwardNavigationGestures: true,
       webviewDebuggingEnabled: false,
     });
-    // No filter of its own: every navigation inside the page is allowed.
-    expect(webView().props.onShouldStartLoadWithRequest).toBeUndefined();
+    // Every web page inside it loads; another scheme is refused, never handed to the phone.
+    const filter = webView().props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
+    expect([filter({ url: 'https://elsewhere.test/page' }), filter({ url: 'intent://x#Intent;end' })]).toEqual([true, false]);
     expect(progressBar()).toBeTruthy();
     await nativeEvent('onLoadProgress', { progress: 0.5 });
     expect(progressBar()!.props.accessibilityValue).toMatchObject({ now: 50 });

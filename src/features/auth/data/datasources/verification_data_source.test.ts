@@ -68,6 +68,7 @@ describe('registration', () => {
 
   it.each([
     ['another status', 500, '{}', 'Failed to create profile.'],
+    ['a 400 with no body, by its status line', 400, '', 'HTTP 400 Bad Request'],
     ['an answer without an identifier', 201, '{"message": "sent"}', 'uid: missing'],
     ['a message that is not text', 201, '{"uid": "9f2c", "message": 3}', 'message: expected a text'],
   ])('fails on %s', async (_case, status, reply, message) => {

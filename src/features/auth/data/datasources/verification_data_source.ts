@@ -1,5 +1,5 @@
 import { readJson } from '@/core/data/json';
-import type { FormFields } from '@/core/network/http_types';
+import { replyText, type FormFields } from '@/core/network/http_types';
 import { plainRequest } from '@/core/network/intercepted_client';
 import { redactBody } from '@/core/network/log_redaction';
 import { encodePathSegment } from '@/core/network/query';
@@ -24,7 +24,7 @@ export async function register(body: Readonly<Record<string, string>>): Promise<
   });
   _logger.info(redactBody(response.body));
   if (response.statusCode === 201) return readJson(response.body, Profile.reader);
-  if (response.statusCode === 400) throw new AppException(response.body);
+  if (response.statusCode === 400) throw new AppException(replyText(response));
   throw new AppException('Failed to create profile.');
 }
 

@@ -79,6 +79,15 @@ describe('the change requests', () => {
     expect(await call()).toEqual(new ResponseDefault(false, msg));
   });
 
+  it.each<[string, () => Promise<ResponseDefault>, number, string]>([
+    ['a password reset', () => userServices.resetPassword('a@b.test'), 500, 'HTTP 500 Internal Server Error'],
+    ['an e-mail change', () => userServices.editEmail('x', 'y'), 502, 'HTTP 502 Bad Gateway'],
+    ['a password change', () => userServices.changePassword('a', 'b'), 599, 'HTTP 599'],
+  ])('answers %s refused with no body with its status line', async (_case, call, status, msg) => {
+    server.use(http.all(`${backend}/*`, () => new HttpResponse(null, { status })));
+    expect(await call()).toEqual(new ResponseDefault(false, msg));
+  });
+
   it('throws when a refusal whose message is joined from the body is not a JSON object', async () => {
     answer(400, ['not', 'an object']);
     await expect(userServices.resetPassword('a@b.test')).rejects.toThrow('expected an object');

@@ -12,6 +12,7 @@ import {
   writeJson,
 } from '@/core/data/json';
 import { ResponseDefault } from '@/core/data/models/response_default';
+import { statusLine, type HttpResponse } from '@/core/network/http_types';
 import { intercepted_client, plainRequest } from '@/core/network/intercepted_client';
 import { fileNameOf, multipartBody } from '@/core/network/multipart';
 import { encodePathSegment, encodeQueryValue } from '@/core/network/query';
@@ -22,10 +23,12 @@ const updated = new ResponseDefault(true, 'Updated');
 
 /**
  * A refusal's message: the values of the reply's object joined with ", ",
- * a list written "[a, b]". Throws when the reply is not a JSON object.
+ * a list written "[a, b]"; a blank reply gives its status line. Throws when
+ * the reply is not a JSON object.
  */
-function joinedErrorText(body: string): string {
-  const reply = parseJson(body);
+function joinedErrorText(response: HttpResponse): string {
+  if (response.body.trim() === '') return statusLine(response.statusCode);
+  const reply = parseJson(response.body);
   if (!isJsonObject(reply)) throw readFailure('an object', reply);
   return Object.values(reply).map(valueText).join(', ');
 }
@@ -46,7 +49,7 @@ export class UserServices {
       body: writeJson({ email }),
     });
     // Only 201 counts: the backend answers a reset it accepted with it.
-    return response.statusCode === 201 ? updated : new ResponseDefault(false, joinedErrorText(response.body));
+    return response.statusCode === 201 ? updated : new ResponseDefault(false, joinedErrorText(response));
   }
 
   /** Form fields, sent labelled JSON by the shared client, as the backend has always received them. */
@@ -54,7 +57,7 @@ export class UserServices {
     const response = await intercepted_client.post(settings().backendUrl + '/verification/contact_change', {
       body: { password, otp_method: 'email', contact, usecase: 'email' },
     });
-    return response.statusCode === 201 ? updated : new ResponseDefault(false, joinedErrorText(response.body));
+    return response.statusCode === 201 ? updated : new ResponseDefault(false, joinedErrorText(response));
   }
 
   async changePassword(oldPassword: string, newPassword: string): Promise<ResponseDefault> {
@@ -62,7 +65,7 @@ export class UserServices {
     const response = await intercepted_client.post(settings().backendUrl + '/api/password_change/', {
       body: { profile, old_password: oldPassword, new_password1: newPassword, new_password2: newPassword },
     });
-    return response.statusCode === 200 ? updated : new ResponseDefault(false, joinedErrorText(response.body));
+    return response.statusCode === 200 ? updated : new ResponseDefault(false, joinedErrorText(response));
   }
 
   async editProfile(firstName: string, lastName: string): Promise<ResponseDefault> {

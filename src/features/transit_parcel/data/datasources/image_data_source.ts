@@ -1,6 +1,7 @@
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { readJson } from '@/core/data/json';
 import { UploadImage } from '@/core/data/models/upload_image';
+import { replyText } from '@/core/network/http_types';
 import { plainRequest } from '@/core/network/intercepted_client';
 import { redactBody } from '@/core/network/log_redaction';
 import { compileMultipartFiles, multipartBody } from '@/core/network/multipart';
@@ -43,7 +44,7 @@ export async function createClassImage(fields: ImageFields): Promise<UploadImage
   }
   _logger.debug('Done!');
   _logger.info('Data: ' + redactBody(response.body));
-  if (response.statusCode !== 201) throw new TextFailure(response.body);
+  if (response.statusCode !== 201) throw new TextFailure(replyText(response));
   return readJson(response.body, UploadImage.reader);
 }
 

@@ -337,4 +337,9 @@ describe('createClassImage', () => {
     // Header values lose their trailing blank on the way.
     expect(seen[0]!.auth?.trim()).toBe('Token');
   });
+
+  it('fails an upload refused with no body with its status line', async () => {
+    answerUpload(413, '');
+    expect(await failureOf(() => createClassImage({ file: photo, transport_items: 4 }))).toBe('HTTP 413 Content Too Large');
+  });
 });

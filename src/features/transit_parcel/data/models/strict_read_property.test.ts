@@ -7,17 +7,22 @@
  */
 import * as fc from 'fast-check';
 
+import { appConfigJson } from '../../../../../jest/fixtures_core';
 import * as replies from '../../../../../jest/fixtures_transit';
 import {
   isJsonObject,
   JsonReal,
+  JsonSyntaxError,
   parseIsoDate,
   parseJson,
+  readJson,
   ReadError,
   writeJson,
   type JsonValue,
   type Reader,
 } from '@/core/data/json';
+import { AppConfig } from '@/core/data/models/app_config';
+import { DrivingResponse } from '@/core/data/models/response/driving_response';
 
 import { BookingRead } from './booking_read';
 import { Currency } from './currency';
@@ -316,4 +321,109 @@ describe.each(forms)('%s under random changes', (_name, reader, shape, reply) =>
       { numRuns: 300 },
     );
   });
+});
+
+/*
+ * Hostile replies: any text at all, and valid replies with one value swapped
+ * for one a hostile backend could send. A reader gives a model or its clean
+ * error; never another exception (a stack overflow, a TypeError) and never
+ * a model holding a number that is not finite (1e400 parses as Infinity).
+ */
+const route = {
+  routes: [{ weight_name: 'routability', weight: 1.5, duration: 2.5, distance: 3.5, legs: [], geometry: 'abc' }],
+  waypoints: [{ distance: 0.5, name: 'A', location: [36.8, -1.3] }],
+};
+const everyReader: [string, Reader<unknown>, replies.Reply][] = [
+  ...forms.map(([name, reader, , reply]): [string, Reader<unknown>, replies.Reply] => [name, reader, reply]),
+  ['AppConfig', AppConfig.reader, appConfigJson],
+  ['DrivingResponse', DrivingResponse.fromJson, route],
+];
+
+/** Reads the text and hands back the model, or undefined for a clean failure; anything else fails the test. */
+function readOrFail(text: string, reader: Reader<unknown>): unknown {
+  try {
+    return readJson(text, reader);
+  } catch (e) {
+    if (e instanceof ReadError || e instanceof JsonSyntaxError) return undefined;
+    throw e;
+  }
+}
+
+/** The first number in a model that is not finite; walked without recursion, as a kept value may nest 10,000 deep. */
+function nonFinite(model: unknown): number | undefined {
+  const stack = [model];
+  const seen = new Set<unknown>();
+  while (stack.length > 0) {
+    const v = stack.pop();
+    if (typeof v === 'number' && !Number.isFinite(v)) return v;
+    if (v === null || typeof v !== 'object' || seen.has(v)) continue;
+    seen.add(v);
+    if (v instanceof JsonReal) stack.push(v.value);
+    else for (const key of Object.keys(v)) stack.push((v as Record<string, unknown>)[key]);
+  }
+  return undefined;
+}
+
+const MARK = '\u0000hostile\u0000';
+const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
+const hostileLiterals = [
+  '1e400',
+  '-1e400',
+  '1' + '0'.repeat(400) + '.0',
+  '1e-400',
+  '-0.0',
+  '123456789012345678901234567890',
+  '9007199254740993',
+  '"\\ud800"',
+  '"2024-02-31 10:00:00"',
+  '"0000-00-00T25:61:00Z"',
+  '"' + 'x'.repeat(100_000) + '"',
+  deep(10_000),
+  '{"__proto__": {"id": 1}, "constructor": 1, "toString": "x"}',
+  '[1e400, {"amount": -1e400}]',
+  '{"layout": {"rows": [[1e400]]}}',
+];
+
+describe.each(everyReader)('%s under hostile replies', (_name, reader, reply) => {
+  const validText = writeJson(reply);
+
+  it('reads its valid reply to a model with finite numbers only', () => {
+    expect(nonFinite(readOrFail(validText, reader))).toBeUndefined();
+    expect(readOrFail(validText, reader)).toBeDefined();
+  });
+
+  it('gives a model or a clean error for any text, JSON or not', () => {
+    const cut = fc.tuple(fc.nat(validText.length), fc.nat(validText.length), fc.string({ maxLength: 4 }));
+    const texts = fc.oneof(
+      fc.json(),
+      fc.string(),
+      // The valid reply with a stretch cut out and a few characters put in its place.
+      cut.map(([a, b, put]) => validText.slice(0, Math.min(a, b)) + put + validText.slice(Math.max(a, b))),
+    );
+    fc.assert(
+      fc.property(texts, (text) => {
+        expect(nonFinite(readOrFail(text, reader))).toBeUndefined();
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it('gives a model or a clean error with any one value swapped for a hostile one', () => {
+    const valid = parseJson(validText);
+    fc.assert(
+      fc.property(fc.nat(), fc.constantFrom(...hostileLiterals), (at, literal) => {
+        const text = writeJson(changed(valid, [{ at, value: MARK }])).replace(JSON.stringify(MARK), literal);
+        expect(nonFinite(readOrFail(text, reader))).toBeUndefined();
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
+
+it.each<[string, Reader<unknown>, replies.Reply, string]>([
+  ['an order', TransportOrderRead.reader, replies.orderReadReply(), 'total_amount'],
+  ['a trip', OfferingRead.reader, replies.offeringReadReply(), 'oneway_price'],
+])('fails %s whose amount is 1e400, which would show as "KES Infinity"', (_name, reader, reply, key) => {
+  const text = writeJson({ ...reply, [key]: MARK }).replace(JSON.stringify(MARK), '1e400');
+  expect(() => readJson(text, reader)).toThrow(`${key}: expected a real number, got a number beyond the range of a double`);
 });

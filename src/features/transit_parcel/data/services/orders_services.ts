@@ -1,5 +1,6 @@
 import { integer, object, readJson, real, writeJson, type WritableJson } from '@/core/data/json';
 import { ResponseDefault } from '@/core/data/models/response_default';
+import { replyText } from '@/core/network/http_types';
 import { intercepted_client } from '@/core/network/intercepted_client';
 import { redactBody } from '@/core/network/log_redaction';
 import { createLogger } from '@/core/utilities/logger';
@@ -68,7 +69,7 @@ export class OrdersServices {
   private async create(path: string, body: { readonly [key: string]: WritableJson }): Promise<ResponseDefault> {
     const response = await intercepted_client.post(settings().backendUrl + path, { body: writeJson(body) });
     _logger.error(redactBody(response.body));
-    if (response.statusCode !== 201) return new ResponseDefault(false, response.body);
+    if (response.statusCode !== 201) return new ResponseDefault(false, replyText(response));
     // A created record without an id could not be linked to anything: that read fails, not the link.
     return new ResponseDefault(true, String(readJson(response.body, created).id));
   }

@@ -136,6 +136,14 @@ describe('creating', () => {
     expect(logs.all()).toContain('already booked');
   });
 
+  it.each<[string, () => Promise<ResponseDefault>, number, string, string]>([
+    ['a booking', () => ordersServices.addNewBookings(12, 7, 2, 1500), 500, '', 'HTTP 500 Internal Server Error'],
+    ['a direct request', () => ordersServices.addNewDirectRequests(12, 2), 503, ' \n', 'HTTP 503 Service Unavailable'],
+  ])('answers %s refused with a blank body with the status line, never an empty text', async (_c, call, status, body, msg) => {
+    answerAll(status, body);
+    expect(await call()).toEqual(new ResponseDefault(false, msg));
+  });
+
   it.each<[string, string, new (...args: never[]) => Error]>([
     ['not JSON', 'Created', Error],
     ['without an id', '{"offering": 12}', ReadError],

@@ -67,5 +67,6 @@ it('fails at once with the error text when the request cannot be sent', async ()
   const { bloc, seen } = start();
   bloc.add(new OnUpdateStatusOfferingNoStatusEvent('12'));
   await jest.advanceTimersByTimeAsync(0);
-  expect(seen()).toEqual(['LoadingOfferingState', expect.stringMatching(/^Failure: \w*Error/)]);
+  // The client's message alone, never "AxiosError: Network Error".
+  expect(seen()).toEqual(['LoadingOfferingState', 'Failure: Network Error']);
 });

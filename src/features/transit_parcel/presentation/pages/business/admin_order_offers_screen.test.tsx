@@ -248,6 +248,18 @@ describe('booking an accepted offer onto a trip', () => {
     expect(errorSnacks()).toEqual(['{"offering": ["This trip is closed."]}']);
   });
 
+  it('shows the status line when the booking is answered 500 with no body', async () => {
+    writes();
+    server.use(http.post(`${backend}/transit/api/bookings/`, () => new HttpResponse(null, { status: 500 })));
+    await open({ status: 'accepted' }, [accepted]);
+    await press('offer-add-to-trip-4');
+    await press('pick-trip-13');
+    await press('modal-delete-button');
+    await bookingWait();
+    expect(errorSnacks()).toEqual(['HTTP 500 Internal Server Error']);
+    expect(routeNames()).toEqual(['AdminOrderOffersScreen', 'modalDelete']);
+  });
+
   it('sends nothing when the picker is left with Back or the confirmation is closed', async () => {
     const sent = writes();
     await open({ status: 'accepted' }, [accepted]);
