@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/native';
 
+import { errorText } from '../utilities/exception';
 import { heldReplies } from '../../../jest/held_replies';
 import type * as Settings from '../utilities/settings';
 import { fetchText } from './timed_fetch';
@@ -19,7 +20,7 @@ afterAll(() => server.close());
 const outcomeOf = (sent: Promise<unknown>) =>
   sent.then(
     (answer) => answer,
-    (e: Error) => e.message,
+    (e: unknown) => errorText(e),
   );
 
 describe('fetchText', () => {
@@ -32,5 +33,10 @@ describe('fetchText', () => {
     await held.at(1).release();
     await expect(soon).resolves.toEqual({ status: 404, body: '{"x": 1}' });
     await expect(late).resolves.toBe('timeout of 200ms exceeded');
+  });
+
+  it('fails a lost connection with its message alone, no class name', async () => {
+    server.use(http.get('http://gone.test/*', () => HttpResponse.error()));
+    await expect(outcomeOf(fetchText('http://gone.test/x'))).resolves.toBe('Failed to fetch');
   });
 });

@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+
 import { settings } from '../utilities/settings';
 
 export interface FetchedText {
@@ -8,7 +10,9 @@ export interface FetchedText {
 /**
  * A plain GET read to the end as text, within the `requestTimeoutMs` setting
  * for the head and the body together. On expiry it fails as a lost
- * connection does, so the caller's failure handling runs.
+ * connection does, so the caller's failure handling runs. A failure with no
+ * reply is the shared client's kind of error, so its text is the message
+ * alone ("Failed to fetch"), never "TypeError: ...".
  */
 export async function fetchText(url: string): Promise<FetchedText> {
   const timeoutMs = settings().requestTimeoutMs;
@@ -19,8 +23,11 @@ export async function fetchText(url: string): Promise<FetchedText> {
     const response = await fetch(url, { signal: controller.signal });
     return { status: response.status, body: await response.text() };
   } catch (error) {
-    if (controller.signal.aborted) throw new Error(`timeout of ${timeoutMs}ms exceeded`);
-    throw error;
+    if (controller.signal.aborted) {
+      throw new AxiosError(`timeout of ${timeoutMs}ms exceeded`, AxiosError.ECONNABORTED, undefined, undefined, undefined);
+    }
+    const message = error instanceof Error ? error.message : String(error);
+    throw new AxiosError(message, AxiosError.ERR_NETWORK, undefined, undefined, undefined);
   } finally {
     clearTimeout(timer);
   }
