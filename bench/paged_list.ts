@@ -51,29 +51,42 @@ function exportWeb(outDir: string): void {
 }
 
 /**
- * One pull-up, measured inside the page: scroll back a little and let the
- * scroll settle (leaving the end re-arms the pull-up), then scroll to the end
- * and wait for the frame in which the footer is idle again and the new page's
- * first row is there.
+ * One pull-up, measured inside the page. First, untimed, the list is brought
+ * to its last loaded row without reaching the end (which re-arms the pull-up,
+ * and gives a virtualised list time to build the rows it skipped); then the
+ * timer starts, the list is scrolled to its end, and the timer stops in the
+ * frame in which the footer is idle again and the new page's first row is
+ * there. A plain script text: tsx would name its functions with a helper that
+ * the page lacks.
  */
-async function append(page: Page, firstNewId: number): Promise<number> {
-  // A plain script text: tsx would name the functions with a helper the page doesn't have.
+async function append(page: Page, lastLoadedId: number): Promise<number> {
   return page.evaluate<number>(`new Promise((done, fail) => {
     const list = document.querySelector('[data-testid="paged-list"]');
-    list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - 300);
-    setTimeout(() => {
+    const card = (id) => document.querySelector('[data-testid="offering-card-' + id + '"]');
+    const giveUp = setTimeout(() => fail(new Error('row ${lastLoadedId + 1} never came')), 20000);
+    const approach = (tries) => {
+      const last = card(${lastLoadedId});
+      if (last === null) {
+        if (tries === 0) return fail(new Error('row ${lastLoadedId} never came'));
+        list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - 400);
+        return setTimeout(() => approach(tries - 1), 100);
+      }
+      last.scrollIntoView({ block: 'end' });
+      setTimeout(pullUp, 200);
+    };
+    const pullUp = () => {
       const start = performance.now();
       list.scrollTop = list.scrollHeight;
-      const giveUp = setTimeout(() => fail(new Error('row ${firstNewId} never came')), 20000);
       const check = (now) => {
         const footer = document.querySelector('[data-testid="load-more-footer"]');
-        if (footer?.getAttribute('aria-label') === 'idle' && document.querySelector('[data-testid="offering-card-${firstNewId}"]')) {
+        if (footer?.getAttribute('aria-label') === 'idle' && card(${lastLoadedId + 1}) !== null) {
           clearTimeout(giveUp);
           done(now - start);
         } else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
-    }, 200);
+    };
+    approach(50);
   })`);
 }
 
@@ -106,8 +119,8 @@ async function pageThrough(page: Page, url: string): Promise<Run> {
   await page.getByTestId('product-bar-upcoming').getByTestId('product-bar-view-all').click();
   await page.getByTestId('client-offering-page').getByTestId('offering-card-1').waitFor({ state: 'attached' });
   const appends: number[] = [];
-  // Trips are seeded in departure order, so page n starts with trip 20(n - 1) + 1.
-  for (let n = 1; n <= PULL_UPS; n += 1) appends.push(await append(page, n * PAGE_SIZE + 1));
+  // Trips are seeded in departure order, so after n pages the last row is trip 20n.
+  for (let n = 1; n <= PULL_UPS; n += 1) appends.push(await append(page, n * PAGE_SIZE));
   const { mounted, screenful } = await page.evaluate<{ mounted: number; screenful: number }>(MOUNTED);
   // One more pull-up at the end shows the footer's tally.
   await page.evaluate(PULL_UP);
