@@ -107,6 +107,8 @@ const PULL_UP = `(() => {
 
 interface Run {
   appends: number[];
+  /** Rows mounted halfway, at 520 rows loaded, and at the end. */
+  halfway: number;
   mounted: number;
   /** Trip cards that fill the list's height. */
   screenful: number;
@@ -120,7 +122,11 @@ async function pageThrough(page: Page, url: string): Promise<Run> {
   await page.getByTestId('client-offering-page').getByTestId('offering-card-1').waitFor({ state: 'attached' });
   const appends: number[] = [];
   // Trips are seeded in departure order, so after n pages the last row is trip 20n.
-  for (let n = 1; n <= PULL_UPS; n += 1) appends.push(await append(page, n * PAGE_SIZE));
+  let halfway = NaN;
+  for (let n = 1; n <= PULL_UPS; n += 1) {
+    appends.push(await append(page, n * PAGE_SIZE));
+    if (n === PULL_UPS / 2) halfway = (await page.evaluate<{ mounted: number }>(MOUNTED)).mounted;
+  }
   const { mounted, screenful } = await page.evaluate<{ mounted: number; screenful: number }>(MOUNTED);
   // One more pull-up at the end shows the footer's tally.
   await page.evaluate(PULL_UP);
@@ -129,7 +135,7 @@ async function pageThrough(page: Page, url: string): Promise<Run> {
     .and(page.locator('[aria-label="noMore"]'))
     .waitFor({ timeout: 5_000 })
     .catch(() => undefined);
-  return { appends, mounted, screenful, tally: (await footer.textContent()) ?? '' };
+  return { appends, halfway, mounted, screenful, tally: (await footer.textContent()) ?? '' };
 }
 
 const median = (xs: number[]): number => {
@@ -174,6 +180,7 @@ async function main(): Promise<void> {
   const first = median(results.map((r) => r.appends[0]!));
   const last = median(results.map((r) => r.appends[PULL_UPS - 1]!));
   const mounted = median(results.map((r) => r.mounted));
+  const halfway = median(results.map((r) => r.halfway));
   const screenful = median(results.map((r) => r.screenful));
   console.log(
     `trips list paged to ${ROWS} rows (a first page and ${PULL_UPS} pull-ups of ${PAGE_SIZE}), ${VIEWPORT.width}x${VIEWPORT.height} chromium, median of ${runs} runs`,
@@ -182,6 +189,7 @@ async function main(): Promise<void> {
   console.log(
     `${`append ${PULL_UPS}`.padEnd(30)} ${last.toFixed(0).padStart(6)} ms   ${(last / first).toFixed(2)}x the first   (aim: at most 1.50x)`,
   );
+  console.log(`${`rows mounted at ${(PULL_UPS / 2 + 1) * PAGE_SIZE} rows`.padEnd(30)} ${String(halfway).padStart(6)}`);
   console.log(
     `${'rows mounted at the end'.padEnd(30)} ${String(mounted).padStart(6)}      of ${ROWS} loaded (footer ${results[0]?.tally})   (aim: bounded by the screen, which holds ${screenful})`,
   );
