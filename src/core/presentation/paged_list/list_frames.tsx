@@ -8,19 +8,16 @@
  *   rows; before that the screen's placeholder (three shimmer bars unless
  *   it says otherwise), and after a failure its failure display.
  */
-import { Fragment, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { errorText } from '@/core/utilities/exception';
 import { ShimmerVelko } from '../components/shimmer_velko';
 import { TextCustom } from '../components/text_custom';
 import type { PagedList } from './paged_list';
-import { PullList } from './pull_list';
+import { PullList, type Keyed } from './pull_list';
 
-/** A row as the backend sends it: rows are keyed by its id. */
-export interface Keyed {
-  readonly id: number | string;
-}
+export type { Keyed };
 
 export interface ListFrameProps<T extends Keyed> {
   list: PagedList<T>;
@@ -36,23 +33,19 @@ export interface ListFrameProps<T extends Keyed> {
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
-/** One view per row, in order, keyed by the row's id. */
-function rowViews<T extends Keyed>(rows: readonly T[], renderRow: (row: T) => ReactElement): ReactElement[] {
-  // A row can arrive twice when the backend's pages shift between requests; both are shown, each with its own key.
-  const seen = new Map<string, number>();
-  return rows.map((row) => {
-    const id = String(row.id);
-    const times = seen.get(id) ?? 0;
-    seen.set(id, times + 1);
-    return <Fragment key={times === 0 ? id : `${id}#${times}`}>{renderRow(row)}</Fragment>;
-  });
-}
-
-/** The pull-to-refresh list of a frame, wired to the list's operations, holding `area` under the screen's top. */
-function FrameList<T extends Keyed>({ props, area }: { props: ListFrameProps<T>; area: ReactNode }) {
-  const { list, top, pullUp = true, testID, contentContainerStyle } = props;
+/**
+ * The pull-to-refresh list of a frame, wired to the list's operations: the
+ * rows, or when there are none `area` (the spinner, the error, the empty
+ * display), under the screen's top.
+ */
+function FrameList<T extends Keyed>({ props, rows, area }: { props: ListFrameProps<T>; rows: readonly T[]; area: ReactNode }) {
+  const { list, top, renderRow, pullUp = true, testID, contentContainerStyle } = props;
   return (
     <PullList
+      rows={rows}
+      renderRow={renderRow}
+      top={top}
+      empty={area}
       header={list.header}
       footer={list.footer}
       loaded={list.rows.length}
@@ -61,20 +54,16 @@ function FrameList<T extends Keyed>({ props, area }: { props: ListFrameProps<T>;
       onLoadMore={pullUp ? () => void list.loadMore() : undefined}
       testID={testID}
       contentContainerStyle={[styles.content, contentContainerStyle]}
-    >
-      {top}
-      {area}
-    </PullList>
+    />
   );
 }
 
-function rowsOrEmpty<T extends Keyed>(rows: readonly T[], props: ListFrameProps<T>): ReactNode {
-  return rows.length === 0 ? props.empty : rowViews(rows, props.renderRow);
-}
+const NO_ROWS: readonly never[] = [];
 
 export function RefreshableListFrame<T extends Keyed>(props: ListFrameProps<T>) {
   const { result } = props.list;
-  let area: ReactNode;
+  let area: ReactNode = props.empty;
+  let rows: readonly T[] = NO_ROWS;
   if (result.kind === 'pending') {
     area = (
       <View style={styles.centre}>
@@ -84,9 +73,9 @@ export function RefreshableListFrame<T extends Keyed>(props: ListFrameProps<T>) 
   } else if (result.kind === 'failure') {
     area = <TextCustom testID="paged-list-error" text={errorText(result.error)} />;
   } else {
-    area = rowsOrEmpty(result.rows, props);
+    rows = result.rows;
   }
-  return <FrameList props={props} area={area} />;
+  return <FrameList props={props} rows={rows} area={area} />;
 }
 
 export interface DataFirstListFrameProps<T extends Keyed> extends ListFrameProps<T> {
@@ -100,7 +89,7 @@ export function DataFirstListFrame<T extends Keyed>(props: DataFirstListFramePro
   const { result } = props.list;
   if (result.kind === 'pending') return <>{props.placeholder ?? <ShimmerBars />}</>;
   if (result.kind === 'failure') return <>{props.failure === undefined ? <ShimmerBars /> : props.failure(result.error)}</>;
-  return <FrameList props={props} area={rowsOrEmpty(result.rows, props)} />;
+  return <FrameList props={props} rows={result.rows} area={props.empty} />;
 }
 
 /** The order, item, offer and booking lists' placeholder: three shimmer bars, 10 apart. */

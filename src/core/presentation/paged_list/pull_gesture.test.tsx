@@ -72,9 +72,16 @@ describe('the pull gesture', () => {
   it('pulls up a list too short to scroll, on the phone as well', async () => {
     const onLoadMore = jest.fn();
     await render(
-      <PullList header="idle" footer="idle" loaded={1} count={2} onRefresh={jest.fn()} onLoadMore={onLoadMore}>
-        <Text>Trip 1</Text>
-      </PullList>,
+      <PullList
+        rows={[{ id: 1 }]}
+        renderRow={() => <Text>Trip 1</Text>}
+        header="idle"
+        footer="idle"
+        loaded={1}
+        count={2}
+        onRefresh={jest.fn()}
+        onLoadMore={onLoadMore}
+      />,
     );
     const wrapper = screen.getByTestId('paged-list').parent;
     if (wrapper === null) throw new Error('the list has no wrapper');

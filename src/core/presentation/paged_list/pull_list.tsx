@@ -1,13 +1,14 @@
 /**
  * The pull-to-refresh list: one scrolling column with the pull-down header
- * above the content and the load-more footer under it. Every row is built at
- * once; a page is short and only a pull-up adds rows.
+ * above the rows and the load-more footer under them. Rows are built only
+ * near the screen (a FlatList), so a list paged far keeps a few screenfuls
+ * mounted, and an append costs what a page costs.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  ScrollView,
+  FlatList,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -35,7 +36,38 @@ export const FOOTER_TEXTS = {
   failed: 'Load Failed!Click retry!',
 } as const;
 
-export interface PullListProps {
+/** Rows built on opening, before the list knows its height: a page or so. */
+const INITIAL_ROWS = 10;
+/** The rows kept mounted: this many screen heights around the screen (FlatList's `windowSize`). */
+const WINDOW_SCREENS = 5;
+
+/** A row as the backend sends it: rows are keyed by its id. */
+export interface Keyed {
+  readonly id: number | string;
+}
+
+/** Each row's key: its id, and for a row that comes again, its id and how often it came before. */
+function rowKeys(rows: readonly Keyed[]): string[] {
+  // A row can arrive twice when the backend's pages shift between requests; both are shown, each with its own key.
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const id = String(row.id);
+    const times = seen.get(id) ?? 0;
+    seen.set(id, times + 1);
+    return times === 0 ? id : `${id}#${times}`;
+  });
+}
+
+export interface PullListProps<T extends Keyed> {
+  /** The rows, one view each, in order. */
+  rows: readonly T[];
+  renderRow: (row: T) => ReactElement;
+  /** Rows side by side on a line; one by default. */
+  columns?: number;
+  /** Scrolls with the list, above the rows. */
+  top?: ReactNode;
+  /** Shown under `top` when there are no rows: a spinner, an error, the empty display. */
+  empty?: ReactNode;
   header: HeaderState;
   footer: FooterState;
   /** The rows loaded, for the no-more-data footer. */
@@ -48,12 +80,16 @@ export interface PullListProps {
   /** The scroll view's test id; tests pull it with jest/paged_list. */
   testID?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
-  children: ReactNode;
 }
 
 const canLoad = (footer: FooterState) => footer === 'idle' || footer === 'failed';
 
-export function PullList({
+export function PullList<T extends Keyed>({
+  rows,
+  renderRow,
+  columns = 1,
+  top,
+  empty,
   header,
   footer,
   loaded,
@@ -62,8 +98,7 @@ export function PullList({
   onLoadMore,
   testID = 'paged-list',
   contentContainerStyle,
-  children,
-}: PullListProps) {
+}: PullListProps<T>) {
   const metrics = useRef<ScrollMetrics>({ offset: 0, viewport: 0, content: 0 });
   const wasAtEnd = useRef(false);
   const latest = useRef({ header, footer, onRefresh, onLoadMore });
@@ -98,24 +133,43 @@ export function PullList({
     metrics.current = { ...metrics.current, content: height };
   };
 
+  const keys = useMemo(() => rowKeys(rows), [rows]);
+  const renderItem = useCallback(({ item }: { item: T }) => renderRow(item), [renderRow]);
+  const keyOf = useCallback((_item: T, index: number) => keys[index] ?? String(index), [keys]);
+
   const pulledDown = pull?.direction === 'down' ? pull.distance : 0;
   const armedUp = pull?.direction === 'up' && pull.distance >= PULL_TRIGGER;
+  const listTop = (
+    <>
+      {onRefresh === undefined ? null : <RefreshHeader state={header} pulled={pulledDown} />}
+      {top}
+    </>
+  );
   return (
     <View style={styles.fill} {...responder}>
-      <ScrollView
+      <FlatList<T>
         testID={testID}
         style={styles.fill}
         contentContainerStyle={contentContainerStyle}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        // Fixed for a list's life: the FlatList cannot change it on the fly.
+        numColumns={columns}
+        ListHeaderComponent={listTop}
+        ListEmptyComponent={<View style={styles.grow}>{empty}</View>}
+        ListFooterComponent={
+          onLoadMore === undefined ? null : <LoadMoreFooter state={footer} armed={armedUp} loaded={loaded} count={count} />
+        }
+        // A first page on screen at once; the rest as the user scrolls.
+        initialNumToRender={INITIAL_ROWS}
+        windowSize={WINDOW_SCREENS}
         refreshControl={onRefresh === undefined ? undefined : nativeRefreshControl(header === 'refreshing', onRefresh)}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onLayout={onLayout}
         onContentSizeChange={onContentSizeChange}
-      >
-        {onRefresh === undefined ? null : <RefreshHeader state={header} pulled={pulledDown} />}
-        {children}
-        {onLoadMore === undefined ? null : <LoadMoreFooter state={footer} armed={armedUp} loaded={loaded} count={count} />}
-      </ScrollView>
+      />
     </View>
   );
 }
@@ -188,6 +242,7 @@ function LoadMoreFooter({ state, armed, loaded, count }: LoadMoreFooterProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
   gap: { width: 10 },

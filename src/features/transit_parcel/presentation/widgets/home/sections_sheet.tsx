@@ -17,28 +17,27 @@ export function openAllTrips(): void {
   push(ClientOfferingPage, {}, standardRoute);
 }
 
-/** Three tiles to a line, each with a gap of 10 under it. */
-function SectionGrid({ sections }: { sections: readonly Section[] }) {
-  if (sections.length === 0) return banner('no sections', 'playlist-remove', { orientation: 'horizontal' });
+/** One tile of the grid, a third of the line wide, with a gap of 10 under it. */
+function SectionCell({ section }: { section: Section }) {
   return (
-    <View style={styles.grid}>
-      {sections.map((s, index) => (
-        // A section can come twice when the backend's pages shift between requests.
-        <View key={`${s.id}-${index}`} testID="sections-sheet-cell" style={styles.cell}>
-          <Pressable
-            testID={`sheet-section-${s.id}`}
-            accessibilityRole="button"
-            onPress={openAllTrips}
-            style={({ pressed }) => pressed && styles.pressed}
-          >
-            <CategoryCard text={s.name} image={<Image source={{ uri: s.image }} style={styles.picture} resizeMode="cover" />} />
-          </Pressable>
-          <View style={styles.gap10} />
-        </View>
-      ))}
+    <View testID="sections-sheet-cell" style={styles.cell}>
+      <Pressable
+        testID={`sheet-section-${section.id}`}
+        accessibilityRole="button"
+        onPress={openAllTrips}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <CategoryCard
+          text={section.name}
+          image={<Image source={{ uri: section.image }} style={styles.picture} resizeMode="cover" />}
+        />
+      </Pressable>
+      <View style={styles.gap10} />
     </View>
   );
 }
+
+const renderCell = (section: Section) => <SectionCell section={section} />;
 
 export interface SectionsSheetProps {
   section: Section;
@@ -77,9 +76,11 @@ export function SectionsSheet({ section, controller }: SectionsSheetProps) {
         count={list.count}
         onLoadMore={() => void list.loadMore()}
         contentContainerStyle={styles.listContent}
-      >
-        <SectionGrid sections={list.result.rows} />
-      </PullList>
+        rows={list.result.rows}
+        renderRow={renderCell}
+        columns={3}
+        empty={banner('no sections', 'playlist-remove', { orientation: 'horizontal' })}
+      />
     );
   }
   return (
@@ -102,7 +103,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { padding: 20 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '33.333%', alignItems: 'center' },
   picture: { width: 100, height: 100 },
   gap10: { height: 10 },
