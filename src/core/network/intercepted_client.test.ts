@@ -80,14 +80,28 @@ describe('time-out and retry', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('sends a request whose connection drops before the head exactly twice, and the second error reaches the caller', async () => {
+  it.each(['get', 'put', 'delete'] as const)(
+    'sends a %s whose connection drops before the head exactly twice, and the second error reaches the caller',
+    async (method) => {
+      answer = (_req, res) => res.socket?.destroy();
+      await expect(client[method](server.url + '/drop/', { body: '{}' })).rejects.toMatchObject({ code: 'ECONNRESET' });
+      expect(server.requests).toHaveLength(2);
+      expect(logs.entries.filter((e) => e.level === 'error' && e.source === 'interceptors')).toHaveLength(1);
+      // Logged and given its headers again.
+      expect(logs.entries.filter((e) => e.text.includes('REQUEST: ' + method.toUpperCase()))).toHaveLength(2);
+      expect(server.requests[1]!.headers['application-identifier']).toBe('Zk4Tq9WmRv');
+    },
+  );
+
+  // The backend may have stored the first one before the connection dropped.
+  it.each(['post', 'patch'] as const)('never sends a %s again when its connection drops before the head', async (method) => {
     answer = (_req, res) => res.socket?.destroy();
-    await expect(client.post(server.url + '/drop/', { body: '{}' })).rejects.toMatchObject({ code: 'ECONNRESET' });
-    expect(server.requests).toHaveLength(2);
-    expect(logs.entries.filter((e) => e.level === 'error' && e.source === 'interceptors')).toHaveLength(1);
-    // Logged and given its headers again.
-    expect(logs.entries.filter((e) => e.text.includes('REQUEST: POST'))).toHaveLength(2);
-    expect(server.requests[1]!.headers['application-identifier']).toBe('Zk4Tq9WmRv');
+    await expect(client[method](server.url + '/drop/', { body: '{"amount": 1500.0}' })).rejects.toMatchObject({
+      code: 'ECONNRESET',
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.requests).toHaveLength(1);
+    expect(logs.entries.filter((e) => e.level === 'error' && e.source === 'interceptors')).toHaveLength(0);
   });
 
   it('answers with the retry when the second attempt succeeds, logging that response once', async () => {

@@ -111,6 +111,8 @@ export class HeadersInterceptors {
  */
 const DROPPED_BEFORE_HEAD = /unexpected end of stream|connection reset|connection closed before full header was received/i;
 
+const REPEATABLE: ReadonlySet<string> = new Set(['GET', 'HEAD', 'PUT', 'DELETE']);
+
 function nativeErrorText(request: unknown): { status: unknown; text: string } | undefined {
   if (request === null || typeof request !== 'object') return undefined;
   try {
@@ -127,12 +129,16 @@ function nativeErrorText(request: unknown): { status: unknown; text: string } | 
  * certificate failure or any response (whatever its status) is final. Where
  * the platform cannot tell a drop from a refusal (a browser's XHR says
  * neither), nothing is retried.
+ *
+ * Only methods that are safe to repeat: a dropped POST or PATCH may already
+ * have been stored, and sending it again could store it twice.
  */
 export class ConnectionClosedRetryPolicy {
   readonly maxRetries = 1;
 
   shouldRetry(error: unknown): boolean {
     if (!isAxiosError(error) || error.response !== undefined) return false;
+    if (!REPEATABLE.has((error.config?.method ?? '').toUpperCase())) return false;
     // Node's HTTP stack (tests, scripts): "socket hang up" or a reset while waiting
     // for the head; "aborted" is a reset in the middle of the body.
     if (error.code === 'ECONNRESET') return error.message !== 'aborted';
