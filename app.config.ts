@@ -7,6 +7,12 @@ const env = (name: string, fallback: string): string => {
   return value === undefined || value === '' ? fallback : value;
 };
 
+// Milliseconds; a value that is not a whole number reaches the app as null and fails its settings check.
+const ms = (name: string, fallback: number): number | null => {
+  const value = Number(env(name, String(fallback)));
+  return Number.isSafeInteger(value) ? value : null;
+};
+
 const backendUrl = env('QANDOR_BACKEND_URL', 'http://127.0.0.1:8000').replace(/\/+$/, '');
 const websocketUrl = env('QANDOR_WEBSOCKET_URL', backendUrl.replace(/^http/, 'ws')).replace(/\/+$/, '');
 
@@ -21,6 +27,9 @@ export const settings = {
   defaultAvatar: env('QANDOR_DEFAULT_AVATAR', `${backendUrl}/media/default.jpg`),
   customerAvatar: env('QANDOR_CUSTOMER_AVATAR', `${backendUrl}/media/avatars/stock.png`),
   itemPlaceholderImage: env('QANDOR_ITEM_PLACEHOLDER_IMAGE', `${backendUrl}/media/logo.png`),
+  // How long a request may wait for its reply; uploads carry pictures, so they get longer.
+  requestTimeoutMs: ms('QANDOR_REQUEST_TIMEOUT_MS', 30_000),
+  uploadTimeoutMs: ms('QANDOR_UPLOAD_TIMEOUT_MS', 120_000),
 };
 
 // The build number of this version. The phone reads it from the package; the

@@ -78,6 +78,8 @@ jest.mock('expo-constants', () => {
     defaultAvatar: 'http://backend.test/media/default.jpg',
     customerAvatar: 'http://backend.test/media/avatars/stock.png',
     itemPlaceholderImage: 'http://backend.test/media/logo.png',
+    requestTimeoutMs: 30_000,
+    uploadTimeoutMs: 120_000,
   };
   const constants = { expoConfig: { name: 'qandor', version: '1.0.0', extra: { settings } } };
   return { __esModule: true, default: constants, ...constants };

@@ -70,6 +70,35 @@ export async function readBody(c: Context): Promise<Record<string, unknown>> {
 
 const REQUIRED = 'This field is required.';
 
+/** Lengths of a model's text fields; a serializer's own fields (sign-in, password change) have none. */
+export const LENGTH = { text: 255, name: 150, email: 254, password: 128, phone: 32, gps: 64, itemName: 100, description: 1000 };
+
+/** Digit limits of a decimal field, as a model's max_digits and decimal_places. */
+export interface DecimalLimits {
+  readonly maxDigits: number;
+  readonly places: number;
+}
+
+/** Every amount and price: up to 9,999,999,999.99. */
+export const AMOUNT: DecimalLimits = { maxDigits: 12, places: 2 };
+
+const INT_MAX = 2_147_483_647;
+
+/**
+ * The digits of a decimal text counted as a backend's decimal type counts them:
+ * leading zeros dropped, trailing ones kept ("1500.50" has two places).
+ */
+function digitsOf(text: string): { total: number; places: number } | undefined {
+  const match = /^\s*[+-]?(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?\s*$/i.exec(text);
+  if (!match || (match[1] === '' && !match[2])) return undefined;
+  const [, whole = '', fraction = '', exponentText = '0'] = match;
+  const digits = (whole + fraction).replace(/^0+/, '') || '0';
+  const exponent = Number(exponentText) - fraction.length;
+  if (exponent >= 0) return { total: digits.length + exponent, places: 0 };
+  const places = -exponent;
+  return { total: Math.max(digits.length, places), places };
+}
+
 /** Collects field errors and reads typed values out of a request body. */
 export class Fields {
   private readonly errors: Record<string, Json> = {};
@@ -110,24 +139,34 @@ export class Fields {
     return value ?? undefined;
   }
 
-  text(key: string, options: { required?: boolean; blank?: boolean } = {}): string | undefined {
-    const { required = true, blank = false } = options;
+  /** `max`: the model field's max_length. */
+  text(key: string, options: { required?: boolean; blank?: boolean; max?: number } = {}): string | undefined {
+    const { required = true, blank = false, max = Infinity } = options;
     const value = this.present(key, required);
     if (value === undefined) return undefined;
     if (typeof value !== 'string' && typeof value !== 'number') return (this.fail(key, 'Not a valid string.'), undefined);
     const text = String(value);
     if (!blank && text.trim() === '') return (this.fail(key, 'This field may not be blank.'), undefined);
+    if ([...text].length > max) return (this.fail(key, `Ensure this field has no more than ${max} characters.`), undefined);
     return text;
   }
 
-  /** Reals may come as numbers or as the typed text ("1500", "1500.0"). */
-  decimal(key: string, required = true): number | null | undefined {
+  /** Reals may come as numbers or as the typed text ("1500", "1500.0"), within the field's digits. */
+  decimal(key: string, required = true, limits: DecimalLimits = AMOUNT): number | null | undefined {
     const value = this.present(key, required);
     if (value === undefined) return this.body[key] === null ? null : undefined;
-    const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-    if (!Number.isFinite(number)) return (this.fail(key, 'A valid number is required.'), undefined);
-    if (number < 0) return (this.fail(key, 'Ensure this value is greater than or equal to 0.'), undefined);
-    return number;
+    const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+    const digits = digitsOf(text);
+    const number = Number(text);
+    if (!digits || !Number.isFinite(number)) return (this.fail(key, 'A valid number is required.'), undefined);
+    const { maxDigits, places } = limits;
+    if (digits.total > maxDigits) this.fail(key, `Ensure that there are no more than ${maxDigits} digits in total.`);
+    else if (digits.places > places) this.fail(key, `Ensure that there are no more than ${places} decimal places.`);
+    else if (digits.total - digits.places > maxDigits - places) {
+      this.fail(key, `Ensure that there are no more than ${maxDigits - places} digits before the decimal point.`);
+    } else if (number < 0) this.fail(key, 'Ensure this value is greater than or equal to 0.');
+    else return number;
+    return undefined;
   }
 
   integer(key: string, required = true): number | undefined {
@@ -136,6 +175,10 @@ export class Fields {
     const number =
       typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : NaN;
     if (!Number.isSafeInteger(number)) return (this.fail(key, 'A valid integer is required.'), undefined);
+    // The range of the database's integer column.
+    if (number > INT_MAX) return (this.fail(key, `Ensure this value is less than or equal to ${INT_MAX}.`), undefined);
+    if (number < -INT_MAX - 1)
+      return (this.fail(key, `Ensure this value is greater than or equal to ${-INT_MAX - 1}.`), undefined);
     return number;
   }
 

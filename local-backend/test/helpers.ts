@@ -18,6 +18,19 @@ export const TOKENS = {
 } as const;
 export type Who = keyof typeof TOKENS;
 
+/** The trip form's body, as the business sends it. */
+export const TRIP_BODY = {
+  from_place: 1,
+  to_place: 4,
+  business: 1,
+  vehicle_type: 2,
+  currency: 1,
+  oneway_price: '1500',
+  roundtrip_price: null,
+  date_departure: '2031-05-01 00:00:00.000000',
+  is_listed: true,
+};
+
 export interface Sent {
   as?: Who;
   /** Sent as JSON text with a JSON content type, as the shared client does. */

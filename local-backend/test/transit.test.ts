@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { backendForFile, describe, test } from './helpers';
+import { TRIP_BODY, backendForFile, describe, test } from './helpers';
 import * as M from './models';
 import { assertReads } from './strict';
 
@@ -71,17 +71,7 @@ describe('trip lists', () => {
 });
 
 describe('trip writes', () => {
-  const body = {
-    from_place: 1,
-    to_place: 4,
-    business: 1,
-    vehicle_type: 2,
-    currency: 1,
-    oneway_price: '1500',
-    roundtrip_price: null,
-    date_departure: '2031-05-01 00:00:00.000000',
-    is_listed: true,
-  };
+  const body = TRIP_BODY;
 
   test('create and update answer the write form; the departure keeps its wall-clock time', async () => {
     const created = await call('POST', '/transit/api/offerings/', { as: 'admin', json: body });

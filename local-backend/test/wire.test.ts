@@ -35,8 +35,25 @@ describe('wire dates', () => {
       ['4/3/2024', null],
       ['2024-13-01 00:00:00', null],
       ['', null],
+      // Strict as a backend's calendar: no rolling over into the next month or day.
+      ['2024-02-29 00:00:00', new Date(2024, 1, 29)],
+      ['2024-02-31', null],
+      ['2023-02-29 00:00:00.000000', null],
+      ['2024-04-31T00:00:00Z', null],
+      ['1900-02-29', null],
+      ['2024-03-04 24:00:00', null],
+      ['0000-01-01', null],
     ];
     for (const [text, expected] of table) assert.equal(parseWireDate(text)?.getTime(), expected?.getTime(), text);
+  });
+
+  test('years below 1000 stay where they are, and are written back with four digits', () => {
+    for (const text of ['0050-06-01T10:00:00Z', '0999-12-31 23:59:59.000000']) {
+      const date = parseWireDate(text)!;
+      assert.ok(date, text);
+      assert.equal(isoDate(date).slice(0, 10), text.slice(0, 10), text);
+    }
+    assert.equal(parseWireDate('0050-06-01T10:00:00Z')?.getUTCFullYear(), 50);
   });
 });
 

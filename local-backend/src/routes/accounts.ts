@@ -3,7 +3,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { newToken, requireUser } from '../auth';
-import { Fields, HttpFail, forbidden, notFound, origin, paged, pathId, query, readBody, reply } from '../http';
+import { Fields, HttpFail, LENGTH, forbidden, notFound, origin, paged, pathId, query, readBody, reply } from '../http';
 import type { User } from '../model';
 import type { AppEnv } from '../app';
 import type { Backend, Registration } from '../state';
@@ -56,10 +56,10 @@ export function accountRoutes(app: Hono<AppEnv>, backend: Backend): void {
   app.post('/verification/', async (c) => {
     const fields = new Fields(await readBody(c));
     const usecase = fields.text('usecase');
-    const first_name = fields.text('first_name');
-    const last_name = fields.text('last_name');
-    const email = fields.text('username');
-    const password = fields.text('password1');
+    const first_name = fields.text('first_name', { max: LENGTH.name });
+    const last_name = fields.text('last_name', { max: LENGTH.name });
+    const email = fields.text('username', { max: LENGTH.email });
+    const password = fields.text('password1', { max: LENGTH.password });
     const repeated = fields.text('password2');
     if (usecase !== undefined && usecase !== 'register') fields.fail('usecase', `"${usecase}" is not a valid choice.`);
     if (email !== undefined && !EMAIL.test(email)) fields.fail('username', 'Enter a valid email address.');
@@ -150,7 +150,7 @@ export function accountRoutes(app: Hono<AppEnv>, backend: Backend): void {
     const fields = new Fields(await readBody(c));
     const profile = fields.text('profile', { blank: true });
     const old = fields.text('old_password');
-    const next = fields.text('new_password1');
+    const next = fields.text('new_password1', { max: LENGTH.password });
     const repeated = fields.text('new_password2');
     if (profile !== undefined && profile !== String(user.profile_id)) fields.fail('profile', 'This is not your profile.');
     if (old !== undefined && old !== user.password) {
@@ -169,7 +169,7 @@ export function accountRoutes(app: Hono<AppEnv>, backend: Backend): void {
     const user = requireUser(c, backend);
     const fields = new Fields(await readBody(c));
     const password = fields.text('password');
-    const contact = fields.text('contact');
+    const contact = fields.text('contact', { max: LENGTH.email });
     fields.text('otp_method');
     fields.text('usecase');
     if (password !== undefined && password !== user.password) fields.fail('password', 'Incorrect password.');
@@ -226,11 +226,11 @@ export function accountRoutes(app: Hono<AppEnv>, backend: Backend): void {
     }
     const names = fields.has('user')
       ? fields.nested('user', (inner) => ({
-          first_name: inner.text('first_name', { required: false }),
-          last_name: inner.text('last_name', { required: false }),
+          first_name: inner.text('first_name', { required: false, max: LENGTH.name }),
+          last_name: inner.text('last_name', { required: false, max: LENGTH.name }),
         }))
       : undefined;
-    const phone = fields.text('phone_number', { required: false, blank: true });
+    const phone = fields.text('phone_number', { required: false, blank: true, max: LENGTH.phone });
     fields.check();
     if (image instanceof File) owner.image = await backend.saveUpload('profiles', image);
     if (names?.first_name !== undefined) owner.first_name = names.first_name;

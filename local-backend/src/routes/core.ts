@@ -3,7 +3,7 @@
 import type { Context, Hono } from 'hono';
 import type { AppEnv } from '../app';
 import { optionalUser, requireUser } from '../auth';
-import { Fields, HttpFail, flagQuery, notFound, origin, paged, query, readBody, reply, rowAt } from '../http';
+import { Fields, HttpFail, LENGTH, flagQuery, notFound, origin, paged, query, readBody, reply, rowAt } from '../http';
 import type { Backend } from '../state';
 import { Views } from '../views';
 
@@ -83,7 +83,7 @@ export function coreRoutes(app: Hono<AppEnv>, backend: Backend): void {
   app.post('/notifications/api/devices/', async (c) => {
     const user = requireUser(c, backend);
     const fields = new Fields(await readBody(c));
-    const token = fields.text('fcm_token');
+    const token = fields.text('fcm_token', { max: LENGTH.text });
     fields.check();
     const devices = backend.db.devices;
     const known = devices.find((d) => d.user === user.id && d.fcm_token === token);

@@ -2,7 +2,7 @@
 import type { Context, Hono } from 'hono';
 import type { AppEnv } from '../app';
 import { requireUser } from '../auth';
-import { Fields, HttpFail, flagQuery, forbidden, origin, paged, query, readBody, reply, rowAt } from '../http';
+import { Fields, HttpFail, LENGTH, flagQuery, forbidden, origin, paged, query, readBody, reply, rowAt } from '../http';
 import type { Customer, OrderItem, TransportOrder, User } from '../model';
 import type { Backend } from '../state';
 import { Views, find } from '../views';
@@ -62,11 +62,20 @@ export function deliveryRoutes(app: Hono<AppEnv>, backend: Backend): void {
     fields.nested(key, (inner) => {
       const fullName = inner.text('full_name', { required: false, blank: true }) ?? '';
       const words = fullName.trim().split(/\s+/).filter(Boolean);
-      const first = inner.has('first_name') ? inner.text('first_name') : words[0];
-      const last = inner.has('last_name') ? inner.text('last_name', { blank: true }) : words.slice(1).join(' ');
-      const phone = inner.has('phone_number') ? inner.text('phone_number') : inner.text('telephone');
+      const named = (name: string, value: string | undefined) => {
+        if (value !== undefined && [...value].length > LENGTH.name)
+          inner.fail(name, `Ensure this field has no more than ${LENGTH.name} characters.`);
+        return value;
+      };
+      const first = inner.has('first_name') ? inner.text('first_name', { max: LENGTH.name }) : named('first_name', words[0]);
+      const last = inner.has('last_name')
+        ? inner.text('last_name', { blank: true, max: LENGTH.name })
+        : named('last_name', words.slice(1).join(' '));
+      const phone = inner.has('phone_number')
+        ? inner.text('phone_number', { max: LENGTH.phone })
+        : inner.text('telephone', { max: LENGTH.phone });
       if (!inner.has('first_name') && first === undefined) inner.fail('first_name', 'This field is required.');
-      const text = (name: string) => inner.text(name, { required: false, blank: true }) ?? '';
+      const text = (name: string) => inner.text(name, { required: false, blank: true, max: LENGTH.text }) ?? '';
       return {
         first_name: first ?? '',
         last_name: last ?? '',
@@ -89,7 +98,10 @@ export function deliveryRoutes(app: Hono<AppEnv>, backend: Backend): void {
   const orderFields = (fields: Fields, order: TransportOrder | undefined) => {
     const db = backend.db;
     const texts = Object.fromEntries(
-      (['from_gps', 'from_address', 'to_gps', 'to_address'] as const).map((key) => [key, fields.text(key)]),
+      (['from_gps', 'from_address', 'to_gps', 'to_address'] as const).map((key) => [
+        key,
+        fields.text(key, { max: key.endsWith('gps') ? LENGTH.gps : LENGTH.text }),
+      ]),
     ) as Record<'from_gps' | 'from_address' | 'to_gps' | 'to_address', string | undefined>;
     for (const key of ['from_gps', 'to_gps'] as const) {
       if (texts[key] !== undefined && !GPS.test(texts[key])) fields.fail(key, 'Enter a position as latitude,longitude.');
@@ -101,7 +113,7 @@ export function deliveryRoutes(app: Hono<AppEnv>, backend: Backend): void {
     if (total === null) fields.fail('total_amount', 'This field may not be null.');
     const listed = fields.bool('is_listed', false);
     const departure = fields.date('date_departure', false);
-    const type = fields.text('transport_type', { required: false });
+    const type = fields.text('transport_type', { required: false, max: LENGTH.text });
     const sender = person(fields, 'initiating_customer');
     const recipient = person(fields, 'recipient_customer');
     fields.check();
@@ -190,8 +202,8 @@ export function deliveryRoutes(app: Hono<AppEnv>, backend: Backend): void {
   // Items change only on the owner's orders, and not while the order takes offers.
   const itemFields = (fields: Fields, user: User, item: OrderItem | undefined) => {
     const order = item ? find(backend.db.orders, item.transport_order) : fields.ref('transport_order', backend.db.orders);
-    const name = fields.text('name');
-    const description = fields.text('description', { blank: true });
+    const name = fields.text('name', { max: LENGTH.itemName });
+    const description = fields.text('description', { blank: true, max: LENGTH.description });
     const quantity = fields.integer('quantity');
     const total = fields.decimal('total', false);
     if (quantity !== undefined && quantity < 1) fields.fail('quantity', 'Ensure this value is greater than or equal to 1.');

@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { AppEnv } from '../app';
 import { requireUser } from '../auth';
 import { parseWireDate } from '../dates';
-import { Fields, HttpFail, flagQuery, forbidden, origin, paged, query, readBody, reply, rowAt } from '../http';
+import { Fields, HttpFail, LENGTH, flagQuery, forbidden, origin, paged, query, readBody, reply, rowAt } from '../http';
 import type { Offering, User } from '../model';
 import type { Backend } from '../state';
 import { Views, find } from '../views';
@@ -370,7 +370,7 @@ export function transitRoutes(app: Hono<AppEnv>, backend: Backend): void {
     const customer = fields.ref('customer', db.customers);
     const order = fields.ref('transport_order', db.orders);
     const amount = fields.decimal('amount');
-    const identifier = fields.text('application_identifier', { required: false });
+    const identifier = fields.text('application_identifier', { required: false, max: LENGTH.text });
     if (trip && !member(user, trip.business)) fields.fail('offering', 'You are not a member of the business of this trip.');
     else if (trip && trip.status !== '') fields.fail('offering', 'This trip is closed.');
     // One booking per order, on whichever trip.

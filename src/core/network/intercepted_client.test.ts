@@ -2,10 +2,16 @@ import { captureLogs, type LogCapture } from '../../../jest/log_capture';
 import { reply, startLoopbackServer, type LoopbackServer } from '../../../jest/loopback_server';
 import { localStorage } from '../data/datasources/local_storage';
 import type { HttpClient } from './http_types';
-import { createInterceptedClient } from './intercepted_client';
+import type * as Settings from '../utilities/settings';
+import { createInterceptedClient, intercepted_client, plainRequest } from './intercepted_client';
 
 // Node's own HTTP stack, so requests reach the loopback server over real sockets.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+// Short time-outs, so a held head outlasts them in a moment.
+jest.mock('../utilities/settings', () => {
+  const actual: typeof Settings = jest.requireActual('../utilities/settings');
+  return { ...actual, settings: () => ({ ...actual.settings(), requestTimeoutMs: 300, uploadTimeoutMs: 900 }) };
+});
 
 let server: LoopbackServer;
 let logs: LogCapture;
@@ -127,6 +133,35 @@ describe('time-out and retry', () => {
     await closed.close();
     await expect(client.get(closed.url + '/x/')).rejects.toMatchObject({ code: 'ECONNREFUSED' });
     expect(logs.entries.filter((e) => e.text.includes('REQUEST: GET'))).toHaveLength(1);
+  });
+});
+
+describe('time-outs from the settings', () => {
+  const heldFor = (ms: number) => (_req: unknown, res: Parameters<typeof reply>[0]) =>
+    void setTimeout(() => reply(res, 201, '{"id": 1}'), ms);
+
+  it.each<[string, (url: string) => Promise<unknown>]>([
+    ['the shared client', (url) => intercepted_client.post(url, { body: '{}' })],
+    ['a plain request with a form body', (url) => plainRequest('POST', url, { body: { a: '1' } })],
+    ['a plain request with a text body', (url) => plainRequest('PUT', url, { body: '{"a": 1}' })],
+    ['a plain request with no body', (url) => plainRequest('GET', url)],
+  ])('%s fails once the head is later than the request time-out, and is not sent again', async (_case, send) => {
+    answer = heldFor(600);
+    await expect(send(server.url + '/x/')).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    await new Promise((r) => setTimeout(r, 400));
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('give an upload the longer time-out: a head after 600 ms comes in, one after 1200 ms does not', async () => {
+    const form = () => {
+      const body = new FormData();
+      body.append('note', 'x');
+      return body;
+    };
+    answer = heldFor(600);
+    await expect(plainRequest('POST', server.url + '/up/', { body: form() })).resolves.toMatchObject({ statusCode: 201 });
+    answer = heldFor(1200);
+    await expect(plainRequest('POST', server.url + '/up/', { body: form() })).rejects.toMatchObject({ code: 'ECONNABORTED' });
   });
 });
 

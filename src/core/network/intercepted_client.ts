@@ -7,17 +7,17 @@
  * parsed here: callers parse them with the lossless parser. Every response
  * comes back whatever its status.
  *
- * Time-out: 30 seconds. On the phone axios uses React Native's XHR, whose
- * time-out OkHttp applies to the whole call (the body included), not to the
- * response head alone; in Node it is a 30-second silence on the socket.
+ * Time-out: the `requestTimeoutMs` setting (30 seconds), `uploadTimeoutMs`
+ * (120 seconds) for multipart bodies. On the phone axios uses React Native's
+ * XHR, whose time-out OkHttp applies to the whole call (the body included), not
+ * to the response head alone; in Node it is a silence that long on the socket.
  */
 import { create, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 import axiosRetry from 'axios-retry';
 
+import { settings } from '../utilities/settings';
 import { formEncode, type FormFields, type HttpClient, type HttpResponse, type RequestOptions } from './http_types';
 import { ConnectionClosedRetryPolicy, HeadersInterceptors, LoggingInterceptor } from './interceptors';
-
-export const REQUEST_TIMEOUT_MS = 30_000;
 
 const keepAsIs = (data: unknown) => data;
 
@@ -53,9 +53,24 @@ function dataOf(body: Body): string | FormData | undefined {
   return formEncode(body);
 }
 
+interface SendOptions {
+  headers?: Readonly<Record<string, string>>;
+  body?: Body;
+  /** In place of the instance's time-out. */
+  timeoutMs?: number;
+}
+
 function clientOver(instance: AxiosInstance) {
-  return async (method: Method, url: string, options: { headers?: Readonly<Record<string, string>>; body?: Body } = {}) =>
-    responseOf(await instance.request({ method, url, headers: { ...options.headers }, data: dataOf(options.body) }));
+  return async (method: Method, url: string, options: SendOptions = {}) =>
+    responseOf(
+      await instance.request({
+        method,
+        url,
+        headers: { ...options.headers },
+        data: dataOf(options.body),
+        timeout: options.timeoutMs,
+      }),
+    );
 }
 
 function httpClient(send: ReturnType<typeof clientOver>): HttpClient {
@@ -75,7 +90,7 @@ export interface ClientOptions {
 
 /** A client with the shared client's interceptors, time-out and retry; the app uses `intercepted_client`. */
 export function createInterceptedClient(options: ClientOptions = {}): HttpClient {
-  const instance = newInstance(options.timeoutMs ?? REQUEST_TIMEOUT_MS);
+  const instance = newInstance(options.timeoutMs ?? settings().requestTimeoutMs);
   const logging = new LoggingInterceptor();
   const headers = new HeadersInterceptors();
   const retry = new ConnectionClosedRetryPolicy();
@@ -119,10 +134,10 @@ export interface PlainRequestOptions {
 let plain: ReturnType<typeof clientOver> | undefined;
 
 /**
- * A request of its own: no interceptors, no log, no retry and no time-out,
- * only the headers given (a form-fields body adds its own Content-Type; a
+ * A request of its own: no interceptors, no log and no retry, only the
+ * headers given (a form-fields body adds its own Content-Type; a
  * text body needs one from the caller, or Android refuses to send it).
- * Multipart bodies go here, as FormData.
+ * Multipart bodies go here, as FormData, with the longer upload time-out.
  */
 export function plainRequest(method: Method, url: string, options: PlainRequestOptions = {}): Promise<HttpResponse> {
   plain ??= clientOver(newInstance(0));
@@ -130,5 +145,7 @@ export function plainRequest(method: Method, url: string, options: PlainRequestO
     options.body !== undefined && typeof options.body !== 'string' && !(options.body instanceof FormData)
       ? { 'Content-Type': 'application/x-www-form-urlencoded' }
       : {};
-  return plain(method, url, { headers: { ...formHeaders, ...options.headers }, body: options.body });
+  const { requestTimeoutMs, uploadTimeoutMs } = settings();
+  const timeoutMs = options.body instanceof FormData ? uploadTimeoutMs : requestTimeoutMs;
+  return plain(method, url, { headers: { ...formHeaders, ...options.headers }, body: options.body, timeoutMs });
 }

@@ -13,33 +13,42 @@ export interface Settings {
   readonly defaultAvatar: string;
   readonly customerAvatar: string;
   readonly itemPlaceholderImage: string;
+  /** The limit on a request's reply, in milliseconds. */
+  readonly requestTimeoutMs: number;
+  /** The same for multipart uploads, which carry pictures. */
+  readonly uploadTimeoutMs: number;
 }
 
-const isHttp = (v: string) => /^https?:\/\/[^\s/]+/.test(v);
+const text = (test: (v: string) => boolean) => (v: unknown) => typeof v === 'string' && test(v);
+const httpAddress = (v: string) => /^https?:\/\/[^\s/]+/.test(v);
+const isHttp = text(httpAddress);
+const isTimeout = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
 
 // What each setting must look like; a short list of our own keeps a schema
 // library out of the start-up bundle.
-const checks: { readonly [K in keyof Settings]: [test: (v: string) => boolean, what: string] } = {
+const checks: { readonly [K in keyof Settings]: [test: (v: unknown) => boolean, what: string] } = {
   backendUrl: [isHttp, 'an http(s) address'],
-  websocketUrl: [(v) => /^wss?:\/\/[^\s/]+/.test(v), 'a ws(s) address'],
+  websocketUrl: [text((v) => /^wss?:\/\/[^\s/]+/.test(v)), 'a ws(s) address'],
   appStoreUrl: [isHttp, 'an http(s) address'],
-  routingUrl: [(v) => isHttp(v) && v.endsWith('/route/v1'), 'an http(s) address ending in /route/v1'],
-  appIdentifier: [(v) => v.length > 0, 'a non-empty text'],
+  routingUrl: [text((v) => httpAddress(v) && v.endsWith('/route/v1')), 'an http(s) address ending in /route/v1'],
+  appIdentifier: [text((v) => v.length > 0), 'a non-empty text'],
   makerWebsite: [isHttp, 'an http(s) address'],
-  supportEmail: [(v) => /^[^\s@]+@[^\s@]+$/.test(v), 'a mail address'],
+  supportEmail: [text((v) => /^[^\s@]+@[^\s@]+$/.test(v)), 'a mail address'],
   defaultAvatar: [isHttp, 'an http(s) address'],
   customerAvatar: [isHttp, 'an http(s) address'],
   itemPlaceholderImage: [isHttp, 'an http(s) address'],
+  requestTimeoutMs: [isTimeout, 'a whole number of milliseconds above 0'],
+  uploadTimeoutMs: [isTimeout, 'a whole number of milliseconds above 0'],
 };
 
 export function readSettings(value: unknown): Settings {
   const source = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
   const problems: string[] = [];
-  const result: Record<string, string> = {};
+  const result: Record<string, unknown> = {};
   for (const key of Object.keys(checks) as (keyof Settings)[]) {
     const [test, what] = checks[key];
     const v = source[key];
-    if (typeof v !== 'string' || !test(v)) problems.push(`${key} must be ${what}`);
+    if (!test(v)) problems.push(`${key} must be ${what}`);
     else result[key] = v;
   }
   if (problems.length > 0) throw new Error(`Invalid build-time settings: ${problems.join('; ')}`);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/native';
 import { useReducer } from 'react';
@@ -9,6 +9,7 @@ import { localStorage } from '@/core/data/datasources/local_storage';
 import { parseJson } from '@/core/data/json';
 import { packageInfo } from '@/core/platform/package_info';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
+import type * as Settings from '@/core/utilities/settings';
 
 import { fetchApplicationVersions } from './data/datasources/app_store_data_source';
 import { ApplicationVersion } from './data/models/application_version';
@@ -18,6 +19,12 @@ import { decideVersion, syncAppDetails, useAppUpdateCheck } from './sync_app_det
 jest.mock('@/core/platform/package_info', () => ({
   packageInfo: jest.fn(async () => ({ appName: 'qandor', packageName: 'com.qandor.app', version: '1.2.0', buildNumber: '7' })),
 }));
+
+// A short time-out, so a held store reply outlasts it in a moment.
+jest.mock('@/core/utilities/settings', () => {
+  const actual: typeof Settings = jest.requireActual('@/core/utilities/settings');
+  return { ...actual, settings: () => ({ ...actual.settings(), requestTimeoutMs: 300 }) };
+});
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -133,6 +140,15 @@ describe('syncAppDetails', () => {
     expect(pendingSnackBars()).toHaveLength(1);
     expect(pendingSnackBars()[0]!.text).toContain(text);
     expect(pendingSnackBars()[0]!.text).not.toContain('Exception: ');
+  });
+
+  it('shows a store that does not answer within the time-out in one snack bar and goes on', async () => {
+    server.use(http.get(STORE, () => new Promise<Response>(() => undefined)));
+    await renderScreen(Home, {});
+    await settle(() => void syncAppDetails());
+    // The same snack bar as any other failure of the check.
+    await waitFor(() => expect(pendingSnackBars().map((m) => m.text)).toEqual([expect.stringContaining('timeout of 300ms')]));
+    expect(routeNames()).toEqual(['Home']);
   });
 
   it('opens the page once when two start-up screens both get the answer', async () => {

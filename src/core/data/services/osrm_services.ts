@@ -1,5 +1,6 @@
 import { realText } from '@/core/data/json';
 import { DrivingResponse } from '@/core/data/models/response/driving_response';
+import { fetchText } from '@/core/network/timed_fetch';
 import { settings } from '@/core/utilities/settings';
 import type { MapPoint } from '@/core/utilities/map_point';
 
@@ -10,14 +11,13 @@ export class OSRMServices {
 
   /**
    * The driving route from origin to destination. A plain request: no headers
-   * of ours, no log. The status is not looked at; the body must read as a reply.
+   * of ours, no log, the shared time-out. The status is not looked at; the body must read as a reply.
    */
   async getCoordsOriginAndDestinationDelivery(origin: MapPoint, destination: MapPoint): Promise<DrivingResponse> {
     // Points go as longitude,latitude; the numbers are ours, so nothing in them can change the address.
     const points = [origin, destination].map((p) => `${realText(p.longitude)},${realText(p.latitude)}`).join(';');
     const url = `${this.baseUrl()}/driving/${points}?alternatives=true&geometries=polyline6&steps=false`;
-    const response = await fetch(url);
-    return DrivingResponse.fromBody(await response.text());
+    return DrivingResponse.fromBody((await fetchText(url)).body);
   }
 }
 

@@ -17,9 +17,13 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/features/transit_parcel/presentation/pages/client/client_home_page', () => ({ ClientHomePage: () => null }));
 
 let mockBackendUrl = '';
+let mockRequestTimeoutMs = 30_000;
 jest.mock('@/core/utilities/settings', () => {
   const actual: typeof Settings = jest.requireActual('@/core/utilities/settings');
-  return { ...actual, settings: () => ({ ...actual.settings(), backendUrl: mockBackendUrl }) };
+  return {
+    ...actual,
+    settings: () => ({ ...actual.settings(), backendUrl: mockBackendUrl, requestTimeoutMs: mockRequestTimeoutMs }),
+  };
 });
 
 let lb: LocalBackend;
@@ -30,6 +34,7 @@ beforeAll(async () => {
 afterAll(() => lb.close());
 beforeEach(async () => {
   lb.backend.reset();
+  mockRequestTimeoutMs = 30_000;
   await localStorage.clearAll();
   clearSnackBars();
 });
@@ -79,6 +84,17 @@ describe('LoginScreen', () => {
     });
     await waitFor(() => expect(snackBars()).toHaveLength(2), WAIT);
     expect(routeNames()).toEqual(['LoginScreen']);
+  });
+
+  it('closes the loading dialog and shows the red snack bar when the sign-in head is later than the time-out', async () => {
+    mockRequestTimeoutMs = 300;
+    lb.backend.faults.set({ rules: [{ path: '/user/api-token-auth/v2/', delayMs: 1000 }] });
+    const { registry } = await signIn('client@qandor.test', 'client1234');
+    expect(routeNames()).toEqual(['LoginScreen', 'modalLoading']);
+    await waitFor(() => expect(snackBars()).toEqual([['error', expect.stringContaining('timeout of 300ms')]]), WAIT);
+    expect(routeNames()).toEqual(['LoginScreen']);
+    expect(registry.get(AuthBloc).state.user).toBeFalsy();
+    expect(requestsTo('/user/api-token-auth/v2/')).toBe(1);
   });
 
   it('sends nothing while a field fails its validator', async () => {

@@ -1,5 +1,6 @@
 import { list, object, parseJson } from '@/core/data/json';
 import { encodeQueryValue } from '@/core/network/query';
+import { fetchText } from '@/core/network/timed_fetch';
 import { AppException } from '@/core/utilities/exception';
 import { createLogger } from '@/core/utilities/logger';
 import { settings } from '@/core/utilities/settings';
@@ -22,9 +23,8 @@ export async function fetchApplicationVersions(version: string): Promise<Applica
     encodeQueryValue(appIdentifier) +
     '&version=' +
     encodeQueryValue(version);
-  const response = await fetch(url);
-  const body = await response.text();
+  const { status, body } = await fetchText(url);
   _logger.info(body);
-  if (response.status !== 200) throw new AppException('Failed to load application versions');
+  if (status !== 200) throw new AppException('Failed to load application versions');
   return readVersions(parseJson(body)).results;
 }
