@@ -211,3 +211,29 @@ describe('booking an accepted offer onto a trip', () => {
     expect(db.offers.find((o) => o.id === 4)!.booking).toBe(bookings[0]!.id);
   });
 });
+
+describe('a status change whose reply was lost', () => {
+  it.each([
+    [
+      'accepting an offer',
+      '/transit/api/offers/2/',
+      () => ordersServices.updateOfferStatusAccepted('2'),
+      (db: Db) => db.offers.find((o) => o.id === 2)!.status,
+    ],
+    [
+      'opening an order for offers',
+      '/delivery/api/transport-orders/6/',
+      () => ordersServices.updateOrderStatusOpen('6'),
+      (db: Db) => db.orders.find((o) => o.id === 6)!.offer_status,
+    ],
+  ])('%s answers "Updated" on the retry, which finds the change made and sends nothing', async (_name, path, change, value) => {
+    await signIn('client');
+    lb.backend.faults.set({ rules: [{ method: 'PATCH', path, times: 1, dropReply: true }] });
+    await expect(change()).rejects.toBeDefined();
+    const patches = () => lb.backend.requests.filter((r) => r.method === 'PATCH' && r.path === path).length;
+    expect(patches()).toBe(1);
+    expect(await change()).toEqual({ resp: true, msg: 'Updated' });
+    expect(patches()).toBe(1);
+    expect(value(lb.backend.db)).not.toBe('');
+  });
+});
