@@ -1,4 +1,5 @@
 import { ResultWrapper } from '@/core/data/models/result_wrapper';
+import { findInPages } from '@/core/network/create_once';
 import { createLogger } from '@/core/utilities/logger';
 
 import { BookingRead } from '../models/booking_read';
@@ -14,4 +15,12 @@ export function fetchBookings(offering: number, options: { readonly page?: numbe
     ['page', options.page],
   ]);
   return getPage(_logger, url, page, 'Failed to load bookings');
+}
+
+/** The order's booking on the trip, if it has one: the backend keeps one booking per order. */
+export function findBooking(offering: number, transportOrder: number): Promise<BookingRead | undefined> {
+  return findInPages(
+    (p) => fetchBookings(offering, p === undefined ? {} : { page: p }),
+    (booking) => booking.transportOrder.id === transportOrder,
+  );
 }

@@ -1,6 +1,7 @@
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { readJson } from '@/core/data/json';
 import { UploadImage } from '@/core/data/models/upload_image';
+import { createOnce } from '@/core/network/create_once';
 import { replyText } from '@/core/network/http_types';
 import { plainRequest } from '@/core/network/intercepted_client';
 import { redactBody } from '@/core/network/log_redaction';
@@ -10,6 +11,7 @@ import { createLogger } from '@/core/utilities/logger';
 import { TextFailure } from '@/core/utilities/text_failure';
 
 import { pathUrl, recordUrl, sendDelete } from './transit_requests';
+import { fetchTransportOrderItem } from './transport_order_item_data_source';
 
 const _logger = createLogger('image_data_source');
 const path = '/delivery/api/images/';
@@ -21,9 +23,10 @@ export type ImageFields = Readonly<Record<string, string | number>>;
  * Every field goes as a text field, and those under "file..." keys (paths of
  * pictures on the device) go as file parts too. The item form sends `file`
  * and `transport_items` (the item's id). A refusal fails with the reply's
- * body as its text.
+ * body as its text. `known` are the item's photos before this one: when a
+ * lost reply is looked up, a photo among them is never taken for this one.
  */
-export async function createClassImage(fields: ImageFields): Promise<UploadImage> {
+export async function createClassImage(fields: ImageFields, known: readonly UploadImage[] = []): Promise<UploadImage> {
   const files: Record<string, string> = {};
   const texts: Record<string, string> = {};
   for (const key of Object.keys(fields)) {
@@ -35,17 +38,45 @@ export async function createClassImage(fields: ImageFields): Promise<UploadImage
   }
   const body = await multipartBody(texts, compileMultipartFiles(files));
   const token = await localStorage.getData('token');
-  let response;
-  try {
-    response = await plainRequest('POST', pathUrl(path), { headers: { Authorization: 'Token ' + token }, body });
-  } catch (error) {
-    _logger.error('Error', error);
-    throw error;
-  }
-  _logger.debug('Done!');
-  _logger.info('Data: ' + redactBody(response.body));
-  if (response.statusCode !== 201) throw new TextFailure(replyText(response));
-  return readJson(response.body, UploadImage.reader);
+  const url = pathUrl(path);
+  return createOnce({
+    key: 'POST ' + url + ' ' + JSON.stringify(texts),
+    send: async () => {
+      try {
+        return await plainRequest('POST', url, { headers: { Authorization: 'Token ' + token }, body });
+      } catch (error) {
+        _logger.error('Error', error);
+        throw error;
+      }
+    },
+    read: (response) => {
+      _logger.debug('Done!');
+      _logger.info('Data: ' + redactBody(response.body));
+      if (response.statusCode !== 201) throw new TextFailure(replyText(response));
+      return readJson(response.body, UploadImage.reader);
+    },
+    find: () => findUploaded(fields.transport_items, files.file, known),
+  });
+}
+
+/** The stem of a picture's file name, letters and digits only: backends rename uploads around it. */
+const stem = (path: string) =>
+  (path.split(/[\\/]/).pop() ?? '')
+    .replace(/\.[^.]*$/, '')
+    .replace(/[^A-Za-z0-9]/g, '')
+    .toLowerCase();
+
+/** The newest photo of the item whose file carries the picture's name, if its upload was stored. */
+async function findUploaded(
+  item: string | number | undefined,
+  file: string | undefined,
+  known: readonly UploadImage[],
+): Promise<UploadImage | undefined> {
+  if (typeof item !== 'number' || file === undefined || stem(file) === '') return undefined;
+  const images = (await fetchTransportOrderItem(item)).images.filter(
+    (image) => !known.some((k) => k.id === image.id) && stem(image.file).includes(stem(file)),
+  );
+  return images.sort((a, b) => b.id - a.id)[0];
 }
 
 export function deleteClassImage(id: number): Promise<void> {

@@ -1,9 +1,11 @@
 import { ResultWrapper } from '@/core/data/models/result_wrapper';
+import { findInPages } from '@/core/network/create_once';
 import { createLogger } from '@/core/utilities/logger';
 
 import { Offer } from '../models/offer';
 import { OfferRead } from '../models/offer_read';
-import { getPage, listUrl, pathUrl, recordUrl, sendDelete, sendRecord, type RequestBody } from './transit_requests';
+import { sameNumber } from './sent_fields';
+import { createRecord, getPage, listUrl, pathUrl, recordUrl, sendDelete, type RequestBody } from './transit_requests';
 
 const _logger = createLogger('offer_data_source');
 const page = ResultWrapper.reader(OfferRead.reader);
@@ -22,8 +24,17 @@ export function fetchOffers(
   return getPage(_logger, url, page, 'Failed to load transactions');
 }
 
+/** A new offer whose reply was lost shows up among its order's offers, under its business and amount. */
 export function createOffer(body: RequestBody): Promise<Offer> {
-  return sendRecord(_logger, 'post', pathUrl(path), body, 201, Offer.reader, 'Failed to create group.');
+  return createRecord(_logger, pathUrl(path), body, Offer.reader, 'Failed to create group.', async () => {
+    const order = body.transport_order;
+    if (typeof order !== 'number') return undefined;
+    const row = await findInPages(
+      (page) => fetchOffers(order, page === undefined ? {} : { page }),
+      (offer) => sameNumber(body.business, offer.business.id) && sameNumber(body.amount, offer.amount),
+    );
+    return row && new Offer(row.id, row.business.id);
+  });
 }
 
 export function deleteOffer(id: number): Promise<void> {

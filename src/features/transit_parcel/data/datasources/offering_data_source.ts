@@ -1,9 +1,12 @@
+import { localStorage } from '@/core/data/datasources/local_storage';
 import { ResultWrapper } from '@/core/data/models/result_wrapper';
+import { findInPages } from '@/core/network/create_once';
 import { createLogger } from '@/core/utilities/logger';
 
 import { Offering } from '../models/offering';
 import { OfferingRead } from '../models/offering_read';
-import { getPage, listUrl, pathUrl, recordUrl, sendRecord, type RequestBody } from './transit_requests';
+import { sameMoment, sameNumber } from './sent_fields';
+import { createRecord, getPage, listUrl, pathUrl, recordUrl, sendRecord, type RequestBody } from './transit_requests';
 
 const _logger = createLogger('offering_data_source');
 const page = ResultWrapper.reader(OfferingRead.reader);
@@ -40,8 +43,27 @@ export function fetchOfferings(filters: OfferingFilters = {}): Promise<ResultWra
   return getPage(_logger, url, page, 'Failed to load offerings');
 }
 
+/** A new trip whose reply was lost shows up among the signed-in user's trips. */
 export function createOffering(body: RequestBody): Promise<Offering> {
-  return sendRecord(_logger, 'post', pathUrl(path), body, 201, Offering.reader, 'Failed to create group.');
+  return createRecord(_logger, pathUrl(path), body, Offering.reader, 'Failed to create group.', async () => {
+    const user = await localStorage.getData('user_id');
+    const row = await findInPages(
+      (page) => fetchOfferings({ user, page }),
+      (trip) => isSentTrip(body, trip),
+    );
+    return row && new Offering(row.id, row.business.id);
+  });
+}
+
+function isSentTrip(body: RequestBody, trip: OfferingRead): boolean {
+  return (
+    sameNumber(body.business, trip.business.id) &&
+    sameNumber(body.from_place, trip.fromPlace.id) &&
+    sameNumber(body.to_place, trip.toPlace.id) &&
+    sameNumber(body.vehicle_type, trip.vehicleType.id) &&
+    sameNumber(body.oneway_price, trip.onewayPrice) &&
+    sameMoment(body.date_departure, trip.dateDeparture)
+  );
 }
 
 export function updateOffering(id: number, body: RequestBody): Promise<Offering> {

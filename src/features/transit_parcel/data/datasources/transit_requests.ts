@@ -5,6 +5,7 @@
  */
 import { parseJson, readJson, writeJson, type Reader, type WritableJson } from '@/core/data/json';
 import type { ResultWrapper } from '@/core/data/models/result_wrapper';
+import { createOnce } from '@/core/network/create_once';
 import { intercepted_client } from '@/core/network/intercepted_client';
 import { redactBody } from '@/core/network/log_redaction';
 import { buildUrl, encodePathSegment, type Filters } from '@/core/network/query';
@@ -62,6 +63,32 @@ export async function sendRecord<T>(
   logReply(logger, response.body);
   if (response.statusCode !== expected) throw new AppException(failure);
   return readJson(response.body, record);
+}
+
+/**
+ * POSTs a new record like `sendRecord`; when an earlier try of the same
+ * create got no reply, it first looks for the record with `find` and takes
+ * the one found instead of sending it again.
+ */
+export function createRecord<T>(
+  logger: Logger,
+  url: string,
+  body: RequestBody,
+  record: Reader<T>,
+  failure: string,
+  find: () => Promise<T | undefined>,
+): Promise<T> {
+  const text = writeJson(body);
+  return createOnce({
+    key: 'POST ' + url + ' ' + text,
+    send: () => intercepted_client.post(url, { body: text }),
+    read: (response) => {
+      logReply(logger, response.body);
+      if (response.statusCode !== 201) throw new AppException(failure);
+      return readJson(response.body, record);
+    },
+    find,
+  });
 }
 
 /** DELETEs; only 204 counts, whatever the backend did on another status. */

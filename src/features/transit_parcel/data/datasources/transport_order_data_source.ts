@@ -1,10 +1,12 @@
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { ResultWrapper } from '@/core/data/models/result_wrapper';
+import { findInPages } from '@/core/network/create_once';
 import { createLogger } from '@/core/utilities/logger';
 
 import { TransportOrder } from '../models/transport_order';
 import { TransportOrderRead } from '../models/transport_order_read';
-import { getPage, listUrl, pathUrl, recordUrl, sendRecord, type RequestBody } from './transit_requests';
+import { sameMoment, sameNumber, sameText, sentIn } from './sent_fields';
+import { createRecord, getPage, listUrl, pathUrl, recordUrl, sendRecord, type RequestBody } from './transit_requests';
 
 const _logger = createLogger('transport_order_data_source');
 const page = ResultWrapper.reader(TransportOrderRead.reader);
@@ -52,8 +54,27 @@ export async function fetchTransportOrdersUsingAppConfig(
   return getPage(_logger, url, page, 'Failed to load orders');
 }
 
+/** The client's own orders, newest first, are where a new order whose reply was lost shows up. */
 export function createTransportOrder(body: RequestBody): Promise<TransportOrder> {
-  return sendRecord(_logger, 'post', pathUrl(path), body, 201, TransportOrder.reader, 'Failed to create group.');
+  return createRecord(_logger, pathUrl(path), body, TransportOrder.reader, 'Failed to create group.', async () => {
+    const row = await findInPages(
+      (page) => fetchTransportOrdersUsingAppConfig({ page }),
+      (order) => isSentOrder(body, order),
+    );
+    return row && new TransportOrder(row.id, row.currency, row.initiatingCustomer.id);
+  });
+}
+
+function isSentOrder(body: RequestBody, order: TransportOrderRead): boolean {
+  return (
+    sameText(body.from_address, order.fromAddress) &&
+    sameText(body.to_address, order.toAddress) &&
+    sameText(body.from_gps, order.fromGps) &&
+    sameText(body.to_gps, order.toGps) &&
+    sameNumber(body.total_amount, order.totalAmount) &&
+    sameMoment(body.date_departure, order.dateDeparture) &&
+    sameText(sentIn(body.recipient_customer, 'phone_number'), order.recipientCustomer.phoneNumber)
+  );
 }
 
 export function updateTransportOrder(id: number, body: RequestBody): Promise<TransportOrder> {

@@ -1,9 +1,14 @@
+import { readJson } from '@/core/data/json';
 import { ResultWrapper } from '@/core/data/models/result_wrapper';
+import { findInPages } from '@/core/network/create_once';
+import { intercepted_client } from '@/core/network/intercepted_client';
+import { AppException } from '@/core/utilities/exception';
 import { createLogger } from '@/core/utilities/logger';
 
 import { TransportOrderItem } from '../models/transport_order_item';
 import { TransportOrderItemRead } from '../models/transport_order_item_read';
-import { getPage, listUrl, pathUrl, recordUrl, sendRecord, type RequestBody } from './transit_requests';
+import { sameNumber, sameText } from './sent_fields';
+import { createRecord, getPage, listUrl, pathUrl, recordUrl, sendRecord, type RequestBody } from './transit_requests';
 
 const _logger = createLogger('transport_order_item_data_source');
 const page = ResultWrapper.reader(TransportOrderItemRead.reader);
@@ -21,8 +26,27 @@ export function fetchTransportOrderItems(
   return getPage(_logger, url, page, 'Failed to load transport-order-items');
 }
 
+/** A new item whose reply was lost shows up among its order's items. */
 export function createTransportOrderItem(body: RequestBody): Promise<TransportOrderItem> {
-  return sendRecord(_logger, 'post', pathUrl(path), body, 201, TransportOrderItem.reader, 'Failed to create group.');
+  return createRecord(_logger, pathUrl(path), body, TransportOrderItem.reader, 'Failed to create group.', async () => {
+    const order = body.transport_order;
+    if (typeof order !== 'number') return undefined;
+    const row = await findInPages(
+      (page) => fetchTransportOrderItems(order, page === undefined ? {} : { page }),
+      (item) =>
+        sameText(body.name, item.name) &&
+        sameText(body.description, item.description) &&
+        sameNumber(body.quantity, item.quantity),
+    );
+    return row && new TransportOrderItem(row.id, row.name);
+  });
+}
+
+/** One item with its photos, as they stand now. */
+export async function fetchTransportOrderItem(id: number): Promise<TransportOrderItemRead> {
+  const response = await intercepted_client.get(recordUrl(path, id));
+  if (response.statusCode !== 200) throw new AppException('Failed to load transport-order-item');
+  return readJson(response.body, TransportOrderItemRead.reader);
 }
 
 export function updateTransportOrderItem(id: number, body: RequestBody): Promise<TransportOrderItem> {

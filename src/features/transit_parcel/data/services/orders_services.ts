@@ -1,10 +1,15 @@
 import { integer, object, readJson, real, writeJson, type WritableJson } from '@/core/data/json';
 import { ResponseDefault } from '@/core/data/models/response_default';
+import { localStorage } from '@/core/data/datasources/local_storage';
+import { createOnce, findInPages } from '@/core/network/create_once';
 import { replyText } from '@/core/network/http_types';
 import { intercepted_client } from '@/core/network/intercepted_client';
 import { redactBody } from '@/core/network/log_redaction';
 import { createLogger } from '@/core/utilities/logger';
 import { settings } from '@/core/utilities/settings';
+import { fetchDirectRequests } from '@/features/transit_parcel/data/datasources/direct_access_data_source';
+
+import { findBooking } from '@/features/transit_parcel/data/datasources/booking_data_source';
 
 import { patchStatus } from './status_request';
 
@@ -52,26 +57,49 @@ export class OrdersServices {
 
   /** Answers the new request's id as text, or the backend's reply text (its field errors). */
   addNewDirectRequests(offering: number, transportOrder: number): Promise<ResponseDefault> {
-    return this.create(directRequests, { offering, transport_order: transportOrder });
+    // A request whose reply was lost shows up among the user's own, still unanswered.
+    return this.create(directRequests, { offering, transport_order: transportOrder }, async () => {
+      const user = await localStorage.getData('user_id');
+      return findInPages(
+        (page) => fetchDirectRequests(user, page === undefined ? {} : { page }),
+        (r) => r.offering.id === offering && r.transportOrder.id === transportOrder && r.status === '',
+      );
+    });
   }
 
   /** Answers the new booking's id as text, or the backend's reply text. The amount goes as a real (1500.0). */
   addNewBookings(offering: number, customer: number, transportOrder: number, amount: number): Promise<ResponseDefault> {
-    return this.create('/transit/api/bookings/', {
+    const body = {
       offering,
       customer,
       transport_order: transportOrder,
       amount: real(amount),
       application_identifier: settings().appIdentifier,
-    });
+    };
+    return this.create('/transit/api/bookings/', body, () => findBooking(offering, transportOrder));
   }
 
-  private async create(path: string, body: { readonly [key: string]: WritableJson }): Promise<ResponseDefault> {
-    const response = await intercepted_client.post(settings().backendUrl + path, { body: writeJson(body) });
-    _logger.error(redactBody(response.body));
-    if (response.statusCode !== 201) return new ResponseDefault(false, replyText(response));
-    // A created record without an id could not be linked to anything: that read fails, not the link.
-    return new ResponseDefault(true, String(readJson(response.body, created).id));
+  private create(
+    path: string,
+    body: { readonly [key: string]: WritableJson },
+    find: () => Promise<{ readonly id: number } | undefined>,
+  ): Promise<ResponseDefault> {
+    const url = settings().backendUrl + path;
+    const text = writeJson(body);
+    return createOnce({
+      key: 'POST ' + url + ' ' + text,
+      send: () => intercepted_client.post(url, { body: text }),
+      read: (response) => {
+        _logger.error(redactBody(response.body));
+        if (response.statusCode !== 201) return new ResponseDefault(false, replyText(response));
+        // A created record without an id could not be linked to anything: that read fails, not the link.
+        return new ResponseDefault(true, String(readJson(response.body, created).id));
+      },
+      find: async () => {
+        const found = await find();
+        return found && new ResponseDefault(true, String(found.id));
+      },
+    });
   }
 }
 

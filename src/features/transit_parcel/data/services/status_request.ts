@@ -1,14 +1,18 @@
-import { writeJson, type WritableJson } from '@/core/data/json';
+import { isJsonObject, parseJson, writeJson, type JsonValue, type WritableJson } from '@/core/data/json';
 import { ResponseDefault } from '@/core/data/models/response_default';
+import { createOnce } from '@/core/network/create_once';
 import { intercepted_client } from '@/core/network/intercepted_client';
 import { encodePathSegment } from '@/core/network/query';
 import { settings } from '@/core/utilities/settings';
+
+const updated = () => new ResponseDefault(true, 'Updated');
 
 /**
  * PATCHes one key of a record: 200 answers "Updated", any other status
  * "Error" (the reply is not looked at). Errors of the client itself are not
  * caught. The id text is one path segment, encoded so that it can never
- * address another record.
+ * address another record. A change whose reply was lost is not sent again
+ * once the record shows it: a backend refuses to accept an accepted offer.
  */
 export async function patchStatus(
   path: string,
@@ -16,6 +20,27 @@ export async function patchStatus(
   body: { readonly [key: string]: WritableJson },
 ): Promise<ResponseDefault> {
   const url = settings().backendUrl + path + encodePathSegment(id) + '/';
-  const response = await intercepted_client.patch(url, { body: writeJson(body) });
-  return response.statusCode === 200 ? new ResponseDefault(true, 'Updated') : new ResponseDefault(false, 'Error');
+  const text = writeJson(body);
+  return createOnce({
+    key: 'PATCH ' + url + ' ' + text,
+    send: () => intercepted_client.patch(url, { body: text }),
+    read: (response) => (response.statusCode === 200 ? updated() : new ResponseDefault(false, 'Error')),
+    find: async () => ((await holds(url, body)) ? updated() : undefined),
+  });
+}
+
+/** Whether the record already has every value of the body; a reference counts by its id. */
+async function holds(url: string, body: { readonly [key: string]: WritableJson }): Promise<boolean> {
+  const response = await intercepted_client.get(url);
+  if (response.statusCode !== 200) return false;
+  const record = parseJson(response.body);
+  if (!isJsonObject(record)) return false;
+  const valueText = (value: JsonValue | undefined): string | undefined => {
+    if (isJsonObject(value)) return valueText(value.id);
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+  };
+  return Object.keys(body).every((key) => {
+    const sent = body[key];
+    return (typeof sent === 'string' || typeof sent === 'number') && valueText(record[key]) === String(sent);
+  });
 }

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { recordStates } from '../../../../../../jest/bloc_states';
+import { bookingReadReply, orderReply, pageText } from '../../../../../../jest/fixtures_transit';
 import { backend, mswServer } from '../../../../../../jest/msw_backend';
 import { ResponseDefault } from '@/core/data/models/response_default';
 import { AppException } from '@/core/utilities/exception';
@@ -159,8 +160,30 @@ describe('new direct requests', () => {
   });
 });
 
+/** The bookings on trip 12: of the orders given, on one page each. */
+function tripBookingsOf(...pages: number[][]) {
+  const asked: string[] = [];
+  server.use(
+    http.get(`${backend}/transit/api/bookings/`, ({ request }) => {
+      const query = new URL(request.url).search;
+      asked.push(query);
+      const n = Number(new URL(request.url).searchParams.get('page') ?? '1');
+      const rows = (pages[n - 1] ?? []).map((order, i) =>
+        bookingReadReply({ id: 90 + n * 10 + i, transport_order: orderReply({ id: order }) }),
+      );
+      const next = n < pages.length ? `${backend}/transit/api/bookings/?&offering=12&page=${n + 1}` : null;
+      return new HttpResponse(pageText(rows, { count: pages.flat().length, next }), {
+        headers: { 'Content-Type': 'application/json' },
+      });
+    }),
+  );
+  return asked;
+}
+
 describe('booking an offer onto a trip', () => {
   const booking = new OnAddNewBookingsEvent('4', 12, 7, 2, 1700);
+
+  beforeEach(() => tripBookingsOf([]));
 
   function answers(create: () => Promise<ResponseDefault>, link: () => Promise<ResponseDefault>) {
     return {
@@ -220,6 +243,33 @@ describe('booking an offer onto a trip', () => {
     await jest.advanceTimersByTimeAsync(1500);
     expect(seen()).toEqual(['LoadingOrderState', 'Failure: ' + text]);
     expect(link.mock.calls.length).toBe(linked ? 1 : 0);
+  });
+});
+
+describe('booking an order that an earlier try booked', () => {
+  const booking = new OnAddNewBookingsEvent('4', 12, 7, 2, 1700);
+
+  it('links the booking the order has on the trip, on a later page too, and books nothing', async () => {
+    const asked = tripBookingsOf([5, 6], [8, 2]);
+    const create = jest.spyOn(ordersServices, 'addNewBookings');
+    const link = jest.spyOn(ordersServices, 'updateOfferBooking').mockResolvedValue(updated);
+    const { bloc, seen } = start();
+    bloc.add(booking);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(seen()).toEqual(['LoadingOrderState', 'SuccessOrdersState']);
+    expect(asked).toEqual(['?&offering=12', '?&offering=12&page=2']);
+    expect(create).not.toHaveBeenCalled();
+    expect(link).toHaveBeenCalledWith('4', '111');
+  });
+
+  it('fails with the text of a look-up that fails, and books nothing', async () => {
+    server.use(http.get(`${backend}/transit/api/bookings/`, () => new HttpResponse('', { status: 500 })));
+    const create = jest.spyOn(ordersServices, 'addNewBookings');
+    const { bloc, seen } = start();
+    bloc.add(booking);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(seen()).toEqual(['LoadingOrderState', 'Failure: Exception: Failed to load bookings']);
+    expect(create).not.toHaveBeenCalled();
   });
 });
 

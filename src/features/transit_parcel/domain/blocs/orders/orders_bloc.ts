@@ -1,5 +1,6 @@
 import { Bloc, delay, type Emitter } from '@/core/bloc';
 import { errorText } from '@/core/utilities/exception';
+import { findBooking } from '@/features/transit_parcel/data/datasources/booking_data_source';
 import { deleteDirectRequest, deleteOffer } from '@/features/transit_parcel/data/datasources/offer_data_source';
 import { ordersServices } from '@/features/transit_parcel/data/services/orders_services';
 
@@ -101,12 +102,17 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     let booking: string | undefined;
     try {
       await delay(CREATE_WAIT_MS);
-      const created = await ordersServices.addNewBookings(event.offeringId, event.customerId, event.orderId, event.amount);
-      if (!created.resp) {
-        emit(new FailureOrdersState(created.msg));
-        return;
+      // An earlier try may have booked the order without linking the offer: link that booking, never book twice.
+      const earlier = await findBooking(event.offeringId, event.orderId);
+      if (earlier !== undefined) booking = String(earlier.id);
+      else {
+        const created = await ordersServices.addNewBookings(event.offeringId, event.customerId, event.orderId, event.amount);
+        if (!created.resp) {
+          emit(new FailureOrdersState(created.msg));
+          return;
+        }
+        booking = created.msg;
       }
-      booking = created.msg;
       const linked = await ordersServices.updateOfferBooking(event.offerId, booking);
       // A booking the offer does not name leaves "ADD TO TRIP" on the offer: that is no success.
       emit(linked.resp ? new SuccessOrdersState() : new FailureOrdersState(notLinked(booking)));

@@ -88,6 +88,8 @@ function writes({ remove = 204, book = 201, link = 200 }: { remove?: number; boo
       sent.push(`PATCH offer ${String(params.id)} ${await request.text()}`);
       return new HttpResponse('{}', { status: link });
     }),
+    // The order has no booking on the trip yet.
+    http.get(`${backend}/transit/api/bookings/`, () => new HttpResponse(pageText([]), { status: 200 })),
   );
   return sent;
 }

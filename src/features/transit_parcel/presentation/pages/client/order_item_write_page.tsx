@@ -110,8 +110,10 @@ export function OrderItemWritePage({ order, item }: OrderItemWritePageProps) {
   };
 
   const uploadPhotos = async (id: number) => {
-    const fresh = photos.current.fresh;
-    const results = await Promise.allSettled(fresh.map((file) => createClassImage({ file: file.path, transport_items: id })));
+    const { fresh, existing } = photos.current;
+    const results = await Promise.allSettled(
+      fresh.map((file) => createClassImage({ file: file.path, transport_items: id }, existing)),
+    );
     // An uploaded photo leaves the new ones for the item's own, so a retry sends only those that failed.
     const uploaded = new Set(fresh.filter((_file, i) => results[i]!.status === 'fulfilled'));
     const images = results.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));

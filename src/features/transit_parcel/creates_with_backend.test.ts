@@ -1,0 +1,239 @@
+/*
+ * Every create against the stand-in, with its faults: a reply lost after the
+ * write was stored, a 500, a connection dropped before handling. The first
+ * try fails, and after the retry exactly one record exists.
+ */
+import { join } from 'node:path';
+
+import { recordStates } from '../../../jest/bloc_states';
+import { startLocalBackend, type LocalBackend } from '../../../local-backend/src';
+import type { FaultRule } from '../../../local-backend/src/faults';
+import { localStorage } from '@/core/data/datasources/local_storage';
+import { UploadImage } from '@/core/data/models/upload_image';
+import { clearCreatesInDoubt } from '@/core/network/create_once';
+import type * as SettingsModule from '@/core/utilities/settings';
+
+import { createClassImage } from './data/datasources/image_data_source';
+import { createOffer, fetchOffers } from './data/datasources/offer_data_source';
+import { createOffering } from './data/datasources/offering_data_source';
+import { createTransportOrder } from './data/datasources/transport_order_data_source';
+import { createTransportOrderItem } from './data/datasources/transport_order_item_data_source';
+import { ordersServices } from './data/services/orders_services';
+import { FailureOrdersState, OnAddNewBookingsEvent, OrdersBloc } from './domain/blocs/orders/orders_bloc';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('@/core/platform/form_file', () => jest.requireActual('../../../jest/node_form_file'));
+
+let mockBackendUrl = '';
+jest.mock('@/core/utilities/settings', () => {
+  const actual = jest.requireActual<typeof SettingsModule>('@/core/utilities/settings');
+  return { ...actual, settings: () => ({ ...actual.settings(), backendUrl: mockBackendUrl }) };
+});
+// The bloc's 1.5 s wait before a booking is the same on every try here.
+jest.mock('@/core/bloc', () => ({ ...jest.requireActual<object>('@/core/bloc'), delay: () => Promise.resolve() }));
+
+jest.setTimeout(20_000);
+
+const sessions = {
+  client: { token: 'client-token-3a6d9c2f5b8e4a1d7c0f3b6e9a2d5c8f', user: '3' },
+  admin: { token: 'admin-token-5f2c9e0b7d4a4e1f8b3c6a9d2e7f1a0b', user: '1' },
+};
+async function signIn(who: keyof typeof sessions) {
+  await localStorage.storeData('token', sessions[who].token);
+  await localStorage.storeData('user_id', sessions[who].user);
+}
+
+let lb: LocalBackend;
+beforeAll(async () => {
+  lb = await startLocalBackend({ port: 0 });
+  mockBackendUrl = lb.url;
+});
+afterAll(() => lb.close());
+beforeEach(async () => {
+  lb.backend.reset();
+  clearCreatesInDoubt();
+  await localStorage.clearAll();
+  await localStorage.storeData('level_type', 'store');
+  await localStorage.storeData('level_id', '1');
+});
+
+const person = (fullName: string, telephone: string) => {
+  const [first = '', last = ''] = fullName.split(' ');
+  return { full_name: fullName, telephone, first_name: first, last_name: last, phone_number: telephone };
+};
+const photo = join(__dirname, '../../../local-backend/fixtures/media/items/parcel-2.jpg');
+// The seed's photos of item 1, one of them of the same picture.
+const itemOnePhotos = [new UploadImage(1, '/media/items/parcel-1.jpg'), new UploadImage(2, '/media/items/parcel-2.jpg')];
+
+/** A service answer of resp false fails the try like a data source's exception. */
+async function attempt(create: () => Promise<unknown>): Promise<void> {
+  const answer = await create();
+  if (answer !== null && typeof answer === 'object' && 'resp' in answer && answer.resp === false) throw new Error('refused');
+}
+
+type Db = LocalBackend['backend']['db'];
+
+// Each write, who makes it, the path its fault strikes, and how many of its records there are.
+const creates: [
+  name: string,
+  who: keyof typeof sessions,
+  path: string,
+  create: () => Promise<unknown>,
+  count: (db: Db) => number,
+][] = [
+  [
+    'order',
+    'client',
+    '/delivery/api/transport-orders/',
+    () =>
+      createTransportOrder({
+        from_gps: '-1.283330,36.823330',
+        from_address: 'Tom Mboya Street, Nairobi',
+        to_gps: '-4.026390,39.719440',
+        to_address: 'Nyali Centre, Mombasa',
+        currency: 'KES',
+        total_amount: '1500',
+        is_listed: true,
+        initiating_customer: person('Amina Njeri', '+254722000003'),
+        recipient_customer: person('John Otieno', '+254733111222'),
+        transport_type: 'parcel',
+        date_departure: '2031-05-01 00:00:00.000000',
+      }),
+    (db) => db.orders.filter((o) => o.to_address === 'Nyali Centre, Mombasa' && o.from_address.startsWith('Tom Mboya')).length,
+  ],
+  [
+    'item',
+    'client',
+    '/delivery/api/transport-order-items/',
+    () => createTransportOrderItem({ transport_order: 6, name: 'Radio', description: 'Boxed', quantity: '1' }),
+    (db) => db.items.filter((i) => i.transport_order === 6 && i.name === 'Radio').length,
+  ],
+  [
+    'photo',
+    'client',
+    '/delivery/api/images/',
+    () => createClassImage({ file: photo, transport_items: 1 }, itemOnePhotos),
+    (db) => db.images.filter((i) => i.item === 1 && i.file.endsWith('parcel-2.jpg') && i.file.includes('/uploads/')).length,
+  ],
+  [
+    'offer',
+    'admin',
+    '/transit/api/offers/',
+    () => createOffer({ transport_order: 1, business: 2, amount: '1450' }),
+    (db) => db.offers.filter((o) => o.transport_order === 1 && o.business === 2 && o.amount === 1450).length,
+  ],
+  [
+    'trip',
+    'admin',
+    '/transit/api/offerings/',
+    () =>
+      createOffering({
+        from_place: 1,
+        to_place: 2,
+        business: 1,
+        vehicle_type: 1,
+        currency: 1,
+        oneway_price: '1234',
+        roundtrip_price: null,
+        date_departure: '2031-05-01 08:00:00.000000',
+        is_listed: true,
+      }),
+    (db) => db.offerings.filter((t) => t.oneway_price === 1234).length,
+  ],
+  [
+    'direct request',
+    'client',
+    '/transit/api/direct-requests/',
+    () => ordersServices.addNewDirectRequests(1, 6),
+    (db) => db.directRequests.filter((r) => r.offering === 1 && r.transport_order === 6).length,
+  ],
+];
+
+const faults: [fault: string, rule: Omit<FaultRule, 'path'>][] = [
+  ['the reply lost after the write was stored', { dropReply: true }],
+  ['a 500', { status: 500, body: '' }],
+  ['a connection dropped before handling', { drop: true }],
+];
+
+describe.each(faults)('after %s', (_fault, rule) => {
+  it.each(creates)('a retried %s makes exactly one record', async (_name, who, path, create, count) => {
+    await signIn(who);
+    const before = count(lb.backend.db);
+    lb.backend.faults.set({ rules: [{ method: 'POST', path, times: 1, ...rule }] });
+    await expect(attempt(create)).rejects.toBeDefined();
+    await attempt(create);
+    expect(count(lb.backend.db)).toBe(before + 1);
+  });
+});
+
+describe('booking an accepted offer onto a trip', () => {
+  /** Books the seed's accepted, unbooked offer 4 onto trip 1; resolves with the result state's name and text. */
+  async function book(orders: OrdersBloc): Promise<string> {
+    const offer = (await fetchOffers(undefined, { status: 'accepted' })).results.find((o) => o.id === 4)!;
+    const event = new OnAddNewBookingsEvent(
+      '4',
+      1,
+      offer.transportOrder.initiatingCustomer,
+      offer.transportOrder.id,
+      offer.amount,
+    );
+    const record = recordStates(orders);
+    orders.add(event);
+    await new Promise<void>((resolve) => {
+      const sub = orders.subscribe((s) => {
+        if (s.constructor.name.startsWith('Loading')) return;
+        sub();
+        resolve();
+      });
+    });
+    const last = record.states.at(-1);
+    return last instanceof FailureOrdersState ? last.error : (last?.constructor.name ?? '');
+  }
+
+  const orderOf4 = (db: Db) => db.offers.find((o) => o.id === 4)!.transport_order;
+
+  it.each([
+    [
+      'the link refused',
+      { method: 'PATCH', path: '/transit/api/offers/4/', status: 500 },
+      /^Booking \d+ was made but not linked/,
+    ],
+    ['the booking reply lost after it was stored', { method: 'POST', path: '/transit/api/bookings/', dropReply: true }, /./],
+  ] as const)('after %s, the retry links the one booking the order has', async (_fault, rule, firstText) => {
+    await signIn('admin');
+    const orders = new OrdersBloc();
+    lb.backend.faults.set({ rules: [{ times: 1, ...rule }] });
+    expect(await book(orders)).toMatch(firstText);
+    expect(await book(orders)).toBe('SuccessOrdersState');
+    const db = lb.backend.db;
+    const bookings = db.bookings.filter((b) => b.transport_order === orderOf4(db));
+    expect(bookings).toHaveLength(1);
+    expect(db.offers.find((o) => o.id === 4)!.booking).toBe(bookings[0]!.id);
+  });
+});
+
+describe('a status change whose reply was lost', () => {
+  it.each([
+    [
+      'accepting an offer',
+      '/transit/api/offers/2/',
+      () => ordersServices.updateOfferStatusAccepted('2'),
+      (db: Db) => db.offers.find((o) => o.id === 2)!.status,
+    ],
+    [
+      'opening an order for offers',
+      '/delivery/api/transport-orders/6/',
+      () => ordersServices.updateOrderStatusOpen('6'),
+      (db: Db) => db.orders.find((o) => o.id === 6)!.offer_status,
+    ],
+  ])('%s answers "Updated" on the retry, which finds the change made and sends nothing', async (_name, path, change, value) => {
+    await signIn('client');
+    lb.backend.faults.set({ rules: [{ method: 'PATCH', path, times: 1, dropReply: true }] });
+    await expect(change()).rejects.toBeDefined();
+    const patches = () => lb.backend.requests.filter((r) => r.method === 'PATCH' && r.path === path).length;
+    expect(patches()).toBe(1);
+    expect(await change()).toEqual({ resp: true, msg: 'Updated' });
+    expect(patches()).toBe(1);
+    expect(value(lb.backend.db)).not.toBe('');
+  });
+});
