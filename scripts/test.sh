@@ -32,9 +32,12 @@ step "android prebuild and its permissions (offline)" bash -c \
   'npx tsx --test --test-reporter=dot scripts/android_permissions.test.ts && npx tsx scripts/android_permissions.ts'
 step "android bundle (Hermes bytecode)" bash -c \
   'out=$(mktemp -d) && bash scripts/export_android.sh . "$out" >/dev/null; status=$?; rm -rf "$out"; exit $status'
-step "web export" npm run --silent export:web
+# Short time-outs in the build the browser tests use, so that a reply head
+# slower than the time-out can be tried in seconds; the tests read them too.
+e2e_timeouts=(QANDOR_REQUEST_TIMEOUT_MS=8000 QANDOR_UPLOAD_TIMEOUT_MS=10000)
+step "web export" env "${e2e_timeouts[@]}" npm run --silent export:web
 if [[ ! " ${failed[*]} " =~ " web export " ]]; then
-  step "browser tests" npx playwright test -c e2e/playwright.config.ts
+  step "browser tests" env "${e2e_timeouts[@]}" npx playwright test -c e2e/playwright.config.ts
 fi
 
 echo

@@ -8,7 +8,11 @@ export interface FaultRule {
   method?: string;
   /** Path prefix, e.g. "/transit/api/offers/". */
   path: string;
-  /** Wait this long before the reply head (or before dropping). */
+  /**
+   * Hold the reply head this long; the request is handled at once, so a write
+   * is stored even if the caller gives up. With drop or status: wait this long
+   * before dropping or answering.
+   */
   delayMs?: number;
   /** Answer with this status instead of the real reply. */
   status?: number;

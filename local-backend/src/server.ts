@@ -80,6 +80,27 @@ function dropReplyOf(req: IncomingMessage, res: ServerResponse, record: RequestR
   res.end = (() => drop()) as typeof res.end;
 }
 
+/** Holds every write of the reply for `ms`, then sends them in order if the caller is still there. */
+function holdReplyOf(res: ServerResponse, ms: number): void {
+  const { writeHead, flushHeaders, write, end } = res;
+  const held: (() => void)[] = [];
+  const hold =
+    <A extends unknown[]>(send: (...args: A) => unknown, answer: () => unknown) =>
+    (...args: A) => {
+      held.push(() => send.apply(res, args));
+      return answer();
+    };
+  res.writeHead = hold(writeHead, () => res) as typeof res.writeHead;
+  res.flushHeaders = hold(flushHeaders, () => undefined) as typeof res.flushHeaders;
+  res.write = hold(write, () => true) as typeof res.write;
+  res.end = hold(end, () => res) as typeof res.end;
+  setTimeout(() => {
+    Object.assign(res, { writeHead, flushHeaders, write, end });
+    if (res.socket?.destroyed ?? true) return;
+    for (const send of held) send();
+  }, ms);
+}
+
 /** The paths that tests must always reach: the admin controls and CORS preflights. */
 const exempt = (method: string, pathname: string) => method === 'OPTIONS' || pathname.startsWith('/__admin/');
 
@@ -117,8 +138,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     res.on('finish', () => (record.status = res.statusCode));
 
     const rule = backend.faults.take(method, url.pathname);
-    const wait = backend.faults.latencyMs + (rule?.delayMs ?? 0);
+    // A rule that only delays handles the request at once and holds its head:
+    // a slow backend has stored the write by the time the caller gives up.
+    const holdsReply = rule?.delayMs !== undefined && !rule.drop && !rule.dropReply && rule.status === undefined;
+    const wait = backend.faults.latencyMs + (holdsReply ? 0 : (rule?.delayMs ?? 0));
     if (wait > 0) await sleep(wait);
+    if (holdsReply) holdReplyOf(res, rule.delayMs ?? 0);
     if (rule?.drop) {
       record.fault = 'drop';
       req.socket.destroy();

@@ -59,6 +59,19 @@ describe('fault switches', () => {
     );
   });
 
+  test('a slow head of a write: the write is stored at once, though the caller gave up waiting', async () => {
+    await faults({ rules: [{ method: 'DELETE', path: '/transit/api/offers/', delayMs: 400, times: 1 }] });
+    await assert.rejects(
+      fetch(`${server.lb.url}/transit/api/offers/1/`, {
+        method: 'DELETE',
+        headers: { Authorization: `Token ${TOKENS.admin}` },
+        signal: AbortSignal.timeout(100),
+      }),
+      (error: Error) => error.name === 'TimeoutError',
+    );
+    assert.equal((await call('GET', '/transit/api/offers/1/', { as: 'admin' })).status, 404, 'the delete was stored');
+  });
+
   test('bad switches are refused and leave the old ones', async () => {
     await faults({ latencyMs: 5 });
     for (const bad of [
