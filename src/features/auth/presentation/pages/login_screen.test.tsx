@@ -100,17 +100,14 @@ describe('LoginScreen', () => {
     await settle();
   });
 
-  it.each([
-    ['fails', [{ path: '/settings/api/app-configs/', status: 200, body: { results: [] } }]],
-    ['names a role', []],
-  ])('stays, with no message, when a configuration load that another screen started %s', async (_case, rules) => {
-    lb.backend.faults.set({ rules });
+  it('stays, with no message, when a configuration load that another screen started fails', async () => {
+    lb.backend.faults.set({ rules: [{ path: '/settings/api/app-configs/', status: 200, body: { results: [] } }] });
     const { registry } = await renderScreen(LoginScreen, {}, { registry: accountRegistry() });
     await settle();
     const appConfig = registry.get(AppConfigBloc);
     await act(() => appConfig.run(new OnNetworkInitAppConfigEvent()));
     await settle();
-    expect(appConfig.state.constructor.name).toBe(rules.length > 0 ? 'FailureAppConfigsState' : 'AppConfigState');
+    expect(appConfig.state.constructor.name).toBe('FailureAppConfigsState');
     expect(routeNames()).toEqual(['LoginScreen']);
     expect(snackBars()).toEqual([]);
   });

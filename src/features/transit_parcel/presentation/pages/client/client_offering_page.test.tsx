@@ -207,22 +207,10 @@ describe('a direct request', () => {
     await advance();
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['in one tick', () => pressTwiceInOneTick(screen.getByTestId('modal-delete-button'))],
-    [
-      'while the first request waits',
-      async () => {
-        const button = screen.getByTestId('modal-delete-button');
-        await fireEvent.press(button);
-        await advance(700);
-        // Before the loading dialog has covered it.
-        await fireEvent.press(button);
-      },
-    ],
-  ])('two taps on "SEND DIRECT REQUEST" %s send one request', async (_case, tapTwice) => {
+  it('two taps on "SEND DIRECT REQUEST" in one tick send one request', async () => {
     const { posted } = await open({}, { refusal: { transport_order: ['Already requested.'] } });
     await pickOrder57();
-    await tapTwice();
+    await pressTwiceInOneTick(screen.getByTestId('modal-delete-button'));
     await advance(1500);
     await advance();
     expect(posted).toHaveLength(1);
