@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './harness';
 import { startSignedIn } from './profile_session';
+import { writes } from './stand_in_requests';
 
 /** From the client home through the trip search: Nairobi to Mombasa, today. */
 async function searchNairobiToMombasa(page: Page): Promise<void> {
@@ -93,4 +94,36 @@ test('a guest who taps "BOOK TRIP" is asked to sign in and lands on the sign-up 
   await expect(page.getByTestId('sign-up-intro-screen')).toBeVisible();
   await expect(page.getByTestId('client-offering-page')).toHaveCount(0);
   await expect(page.getByTestId('client-home-page')).toHaveCount(0);
+});
+
+/**
+ * A double tap as a slow phone sees it: both clicks land before the app has drawn the
+ * route or dialog that the first one opens (a browser draws it before a mouse's second click).
+ */
+async function doubleTap(target: Locator): Promise<void> {
+  await target.evaluate((element) => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+  });
+}
+
+test('a double tap on "BOOK TRIP" opens one order picker, and one on the slow confirmation sends one request', async ({
+  page,
+  backend,
+}) => {
+  await startSignedIn(page);
+  await searchNairobiToMombasa(page);
+  await backend.setFaults({ rules: [{ method: 'POST', path: '/transit/api/direct-requests/', delayMs: 1500 }] });
+  await doubleTap(page.getByTestId('client-offering-page').getByTestId('offering-card-1').getByTestId('card-button'));
+  const picker = page.getByTestId('client-select-transport-order-page');
+  await expect(picker.getByText('Select Your Parcel Order')).toBeVisible();
+  await expect(picker).toHaveCount(1);
+  await picker.getByTestId('order-pick-6').click();
+  await expect(picker).toHaveCount(0);
+
+  const confirmation = page.getByTestId('modal-delete');
+  await doubleTap(confirmation.getByTestId('modal-delete-button'));
+  await expect(confirmation).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('modal-loading')).toHaveCount(0);
+  expect(await writes(backend)).toEqual(['POST /transit/api/direct-requests/ 201']);
 });

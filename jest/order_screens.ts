@@ -20,8 +20,10 @@ import { serveList as serveListWith, type ListReply } from './list_backend';
 export class ScriptedOrdersBloc extends OrdersBloc {
   readonly added: OrdersEvent[] = [];
 
-  override add(event: OrdersEvent): void {
+  // `add` goes through `run` too.
+  override run(event: OrdersEvent): Promise<void> {
     this.added.push(event);
+    return Promise.resolve();
   }
 
   send(state: OrdersState): void {

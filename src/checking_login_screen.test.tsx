@@ -17,8 +17,11 @@ jest.mock('@/core/utilities/settings', () => {
   return { ...actual, settings: () => ({ ...actual.settings(), backendUrl: mockBackendUrl, appStoreUrl: mockBackendUrl }) };
 });
 
-const mockUpdateChecks = jest.fn();
-jest.mock('@/features/updates/sync_app_details', () => ({ useAppUpdateCheck: () => mockUpdateChecks() }));
+// The real update check, up to the store, whose answer never comes: the start-up does not wait for it.
+const mockStoreRequests = jest.fn((_version: string) => new Promise<never>(() => undefined));
+jest.mock('@/features/updates/data/datasources/app_store_data_source', () => ({
+  fetchApplicationVersions: (version: string) => mockStoreRequests(version),
+}));
 
 const tokens = {
   user: 'client-token-3a6d9c2f5b8e4a1d7c0f3b6e9a2d5c8f',
@@ -35,7 +38,7 @@ afterAll(() => lb.close());
 beforeEach(async () => {
   lb.backend.faults.clear();
   await localStorage.clearAll();
-  mockUpdateChecks.mockClear();
+  mockStoreRequests.mockClear();
 });
 
 async function start(): Promise<void> {
@@ -47,8 +50,8 @@ describe('the start-up road', () => {
     await start();
     expect(await screen.findByTestId('intro-screen', {}, { timeout: 5000 })).toBeTruthy();
     expect(routeNames()).toEqual(['IntroScreen']);
-    // The first start-up screen is replaced by a fresh one at once; each checks for updates once.
-    expect(mockUpdateChecks.mock.calls.length).toBeGreaterThan(0);
+    // The first start-up screen is replaced by a fresh one at once; each checks for updates once, however often it renders.
+    expect(mockStoreRequests).toHaveBeenCalledTimes(2);
   });
 
   it('goes to the landing screen when the backend refuses the stored token', async () => {

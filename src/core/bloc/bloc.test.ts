@@ -118,6 +118,34 @@ describe('Bloc', () => {
     expect(errors.map((e) => (e as Error).message)).toEqual(['listener failure', 'listener failure']);
   });
 
+  it('tells each state the event that emitted it, and lets the sender wait for its handler, failing or not', async () => {
+    const bloc = new TestBloc();
+    const a = new Slow('a', 1000);
+    const b = new Slow('b', 10);
+    const causes: [string, CounterEvent | undefined][] = [];
+    bloc.subscribe((s) => causes.push([s.label, bloc.causeOf(s)]));
+    let aDone = false;
+    void bloc.run(a).then(() => (aDone = true));
+    const bDone = bloc.run(b);
+    await jest.advanceTimersByTimeAsync(10);
+    await bDone;
+    expect(aDone).toBe(false);
+    await jest.advanceTimersByTimeAsync(990);
+    expect(aDone).toBe(true);
+    expect(causes).toEqual([
+      ['a:loading', a],
+      ['b:loading', b],
+      ['b:done', b],
+      ['a:done', a],
+    ]);
+    expect(bloc.causeOf(new State('elsewhere'))).toBeUndefined();
+
+    const failing = bloc.run(new AsyncBoom());
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(failing).resolves.toBeUndefined();
+    expect(errors).toEqual([new Error('async failure')]);
+  });
+
   it('ignores events and emissions once closed', async () => {
     const bloc = new TestBloc();
     const seen: string[] = [];

@@ -51,6 +51,7 @@ export abstract class Bloc<E extends object, S> implements StateSource<S> {
   private current: S;
   private subscriptions: Subscription<S>[] = [];
   private readonly handlers = new Map<EventClass<E>, Handler<E, S>>();
+  private readonly causes = new WeakMap<object, E>();
   private closed = false;
 
   protected constructor(initialState: S) {
@@ -74,21 +75,46 @@ export abstract class Bloc<E extends object, S> implements StateSource<S> {
   }
 
   add(event: E): void {
-    if (this.closed) return;
+    void this.run(event);
+  }
+
+  /**
+   * Like `add`, and resolves once the event's handler has finished, however it
+   * ended (a failure still goes to the error hook): a tap that sent the event
+   * can wait for its own request.
+   */
+  run(event: E): Promise<void> {
+    if (this.closed) return Promise.resolve();
     const handler = this.findHandler(event);
     if (handler === undefined) {
       this.reportError(new Error(`${this.constructor.name}: no handler for ${event.constructor.name}`), event);
-      return;
+      return Promise.resolve();
     }
-    const emit: Emitter<S> = (state) => this.emit(state);
+    // Each state remembers the event whose handler emitted it (`causeOf`).
+    const emit: Emitter<S> = (state) => {
+      if (typeof state === 'object' && state !== null) this.causes.set(state, event);
+      this.emit(state);
+    };
     try {
       const result = handler.call(this, event, emit);
       if (isPromiseLike(result)) {
-        result.then(undefined, (error: unknown) => this.reportError(error, event));
+        return Promise.resolve(result).then(
+          () => undefined,
+          (error: unknown) => this.reportError(error, event),
+        );
       }
     } catch (error) {
       this.reportError(error, event);
     }
+    return Promise.resolve();
+  }
+
+  /**
+   * The event whose handler emitted `state`, if one did. The states reach every
+   * listener; a view tells its own requests' outcomes from another view's by it.
+   */
+  causeOf(state: S): E | undefined {
+    return typeof state === 'object' && state !== null ? this.causes.get(state) : undefined;
   }
 
   subscribe(listener: Listener<S>): () => void {

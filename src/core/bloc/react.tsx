@@ -1,6 +1,6 @@
-import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { StateSource } from './bloc';
+import type { Bloc, StateSource } from './bloc';
 import type { BlocClass, BlocRegistry } from './registry';
 
 type AnyBloc = StateSource<unknown>;
@@ -64,6 +64,34 @@ export function useBlocListener<B extends AnyBloc>(
     if (withCurrent) latest.current(bloc.state as StateOf<B>);
     return unsubscribe;
   }, [bloc, withCurrent]);
+}
+
+export interface OwnEvents<E, S> {
+  /** Adds `event` as this view's own request; resolves once its handler has finished. */
+  add(event: E): Promise<void>;
+  /** Whether `state` was emitted for one of this view's own requests. */
+  isOwn(state: S): boolean;
+}
+
+/**
+ * The requests a view sent to a container. Every view hears every state; a
+ * view's loading, success and failure reactions follow only its own.
+ */
+export function useOwnEvents<E extends object, S>(bloc: Bloc<E, S>): OwnEvents<E, S> {
+  const [own] = useState(() => {
+    const sent = new WeakSet<E>();
+    return {
+      add(event: E) {
+        sent.add(event);
+        return bloc.run(event);
+      },
+      isOwn(state: S) {
+        const cause = bloc.causeOf(state);
+        return cause !== undefined && sent.has(cause);
+      },
+    };
+  });
+  return own;
 }
 
 const useIsomorphicLayoutEffect = useLayoutEffect;

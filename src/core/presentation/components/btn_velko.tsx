@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { BrandColors } from '../theme/theme';
 import type { FontWeight } from '../theme/fonts';
+import { useOneTap, type TapAction } from './one_tap';
 import { TextCustom } from './text_custom';
 
 export interface BtnVelkoProps {
@@ -13,7 +14,8 @@ export interface BtnVelkoProps {
   textColor?: string;
   fontWeight?: FontWeight;
   fontSize?: number;
-  onPressed: () => void;
+  /** Runs once per tap; a promise or a route handle it returns holds further taps until it settles. */
+  onPressed: TapAction;
   testID?: string;
 }
 
@@ -33,7 +35,7 @@ export function BtnVelko({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={onPressed}
+      onPress={useOneTap(onPressed)}
       android_ripple={{ color: 'rgba(255,255,255,0.24)' }}
       style={({ pressed }) => [styles.button, { backgroundColor: color, height, borderRadius }, pressed && styles.pressed]}
     >

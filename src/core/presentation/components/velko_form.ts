@@ -55,9 +55,10 @@ export interface VelkoForm<K extends string> {
   /**
    * A submit button's action: validates, and when every field passes runs
    * `onValid` with the texts as typed. An error thrown by `onValid` shows its
-   * text in the red snack bar; the screen stays usable.
+   * text in the red snack bar; the screen stays usable. The action's promise
+   * settles when `onValid` has (a kit button waits for it).
    */
-  submit(onValid: (values: Record<K, string>) => void | Promise<void>): () => void;
+  submit(onValid: (values: Record<K, string>) => void | Promise<void>): () => Promise<void>;
   /** Every field's text. */
   values(): Record<K, string>;
   /** Empties every field (the screens' `clearForm`); shown messages stay until the next validation. */
@@ -90,14 +91,13 @@ export function useVelkoForm<K extends string>(initial: Record<K, string>): Velk
         return controller;
       },
       validate: () => form.trigger(),
-      submit: (onValid) => () => {
+      submit: (onValid) => () =>
         form
           .trigger()
           .then(async (valid) => {
             if (valid) await onValid(values());
           })
-          .catch(showFailure);
-      },
+          .catch(showFailure),
       values,
       clear() {
         for (const name of names) form.setValue(name, '');

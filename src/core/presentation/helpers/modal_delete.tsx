@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View, type ImageLoadEventData, type Nativ
 import { showDialog, type RouteHandle } from '@/core/navigation';
 import { loadedImageSize } from '@/core/platform/loaded_image_size';
 import { BtnVelko } from '../components/btn_velko';
+import type { TapAction } from '../components/one_tap';
 import { TextCustom } from '../components/text_custom';
 import { MaterialColors } from '../theme/theme';
 import { DialogDivider, DialogFrame, DialogLogo } from './dialog_frame';
@@ -36,7 +37,7 @@ function ScaledPicture({ uri }: { uri: string }) {
 interface ConfirmationProps {
   text: string;
   image: string | null | undefined;
-  onPressed: () => void;
+  onPressed: TapAction;
   buttonText: string;
   close: () => void;
 }
@@ -83,13 +84,13 @@ function ConfirmationDialog({ text, image, onPressed, buttonText, close }: Confi
  * Opens the "Are you sure?" confirmation and returns at once.
  * The button runs `onPressed` and leaves the dialog open: the calling screen
  * closes it from its state listener (`handle.close()` closes exactly this
- * dialog). A tap outside, the close icon or the system back button closes it
+ * dialog). While the request that `onPressed` returns runs, more taps do nothing. A tap outside, the close icon or the system back button closes it
  * without running `onPressed`.
  */
 export function modalDelete(
   text: string,
   image: string | null | undefined,
-  onPressed: () => void,
+  onPressed: TapAction,
   buttonText = 'DELETE',
 ): RouteHandle {
   let close: () => void = () => undefined;

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useOneTap, type TapAction } from '../components/one_tap';
 import { TextCustom } from '../components/text_custom';
 import type { FontWeight } from '../theme/fonts';
 
@@ -45,7 +46,8 @@ export interface AppBarTextButtonProps {
   fontWeight?: FontWeight;
   /** The size of a back arrow before the text; none when not given. */
   backArrow?: number;
-  onPress: () => void;
+  /** Runs once per tap; a request or route it returns holds further taps until it settles. */
+  onPress: TapAction;
   testID?: string;
 }
 
@@ -56,7 +58,7 @@ export function AppBarTextButton({ text, fontSize, color, fontWeight, backArrow,
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
-      onPress={onPress}
+      onPress={useOneTap(onPress)}
       hitSlop={8}
       style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
     >

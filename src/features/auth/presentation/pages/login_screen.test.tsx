@@ -5,6 +5,7 @@ import { accountRegistry } from '../../../../../jest/account_screens';
 import { pressBack, renderScreen, routeNames, settle } from '../../../../../jest/test_utils';
 import { startLocalBackend, type LocalBackend } from '../../../../../local-backend/src';
 import { localStorage } from '@/core/data/datasources/local_storage';
+import { AppConfigBloc, OnNetworkInitAppConfigEvent } from '@/core/domain/blocs/app_config/app_config_bloc';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
 import type * as Settings from '@/core/utilities/settings';
 import { AuthBloc, LoginEvent } from '@/features/auth/domain/blocs/auth/auth_bloc';
@@ -113,6 +114,18 @@ describe('LoginScreen', () => {
     expect(snackBars()).toEqual([['error', 'Application not configured']]);
     expect(registry.get(AuthBloc).state.user?.email).toBe('client@qandor.test');
     await settle();
+  });
+
+  it('stays, with no message, when a configuration load that another screen started fails', async () => {
+    lb.backend.faults.set({ rules: [{ path: '/settings/api/app-configs/', status: 200, body: { results: [] } }] });
+    const { registry } = await renderScreen(LoginScreen, {}, { registry: accountRegistry() });
+    await settle();
+    const appConfig = registry.get(AppConfigBloc);
+    await act(() => appConfig.run(new OnNetworkInitAppConfigEvent()));
+    await settle();
+    expect(appConfig.state.constructor.name).toBe('FailureAppConfigsState');
+    expect(routeNames()).toEqual(['LoginScreen']);
+    expect(snackBars()).toEqual([]);
   });
 
   it.each(['driver', null])('stays, under the loading dialog, when the configured role is %p', async (rolId) => {

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocListener } from '@/core/bloc';
+import { useBloc, useBlocListener, useOwnEvents } from '@/core/bloc';
 import {
   AppConfigBloc,
   AppConfigState,
@@ -51,6 +51,8 @@ export function LoginScreen() {
   const userBloc = useBloc(UserBloc);
   const form = useVelkoForm({ email: '', password: '' });
   const loading = useLoadingDialog();
+  // Only the loads this screen starts lead on: the guest home underneath loads the configuration too.
+  const configLoads = useOwnEvents(appConfigBloc);
 
   useBlocListener(authBloc, (state) => {
     if (state instanceof LoadingAuthState) {
@@ -59,14 +61,15 @@ export function LoginScreen() {
       loading.close();
       errorMessageSnack(state.error);
     } else if (state instanceof CompleteAuthState) {
-      appConfigBloc.add(new OnNetworkInitAppConfigEvent());
+      void configLoads.add(new OnNetworkInitAppConfigEvent());
     } else if (state.constructor === AuthState) {
-      if (state.role === '') appConfigBloc.add(new OnNetworkInitAppConfigEvent());
+      if (state.role === '') void configLoads.add(new OnNetworkInitAppConfigEvent());
       else if (state.user !== null) userBloc.add(new OnGetUserEvent(state.user));
     }
   });
 
   useBlocListener(appConfigBloc, (state) => {
+    if (!configLoads.isOwn(state)) return;
     if (state instanceof FailureAppConfigsState) {
       pushAndRemoveAll(IntroScreen, {}, routeVelko);
       errorMessageSnack(state.error);

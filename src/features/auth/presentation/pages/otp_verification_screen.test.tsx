@@ -197,6 +197,48 @@ describe('the code sheet', () => {
     expect(mockVerify).toHaveBeenCalledWith({ otp: '5555' }, 'uid-2');
   });
 
+  it('follows the newest of two resends answered out of order', async () => {
+    const answers: ((uid: string) => void)[] = [];
+    await openSheet(() => new Promise<Profile>((resolve) => answers.push((uid) => resolve(new Profile(uid)))));
+    await seconds(11);
+    await fireEvent.press(screen.getByTestId('otp-resend'));
+    await fireEvent.press(screen.getByTestId('otp-resend'));
+    expect(answers).toHaveLength(2);
+    await settle(() => answers[1]!('uid-3'));
+    await settle(() => answers[0]!('uid-2'));
+    expect(sockets.filter((s) => !s.closed).map((s) => s.identifier)).toEqual(['uid-3']);
+    await typeCode('5555');
+    expect(mockVerify).toHaveBeenCalledWith({ otp: '5555' }, 'uid-3');
+  });
+
+  it.each([
+    ['accepted', true, [], 1],
+    [
+      'refused',
+      false,
+      [
+        ['default', 'Verification failed. Check and try again.'],
+        ['default', 'The OTP has expired.'],
+      ],
+      0,
+    ],
+  ])('holds an expiry that falls during a code check until the check ends: %s', async (_case, verified, shown, successes) => {
+    let answer: () => void = () => undefined;
+    mockVerify.mockImplementation(() => new Promise((resolve) => (answer = () => resolve(new Verification(verified)))));
+    const { success } = await openSheet();
+    await seconds(600);
+    expect(shownTime()).toBe('00: 00');
+    await typeCode('1234');
+    await seconds(5);
+    expect(routeNames()).toEqual(['Home', 'OTPVerificationScreen', 'modalLoading']);
+    expect(snackBars()).toEqual([]);
+    await settle(() => answer());
+    await settle();
+    expect(snackBars()).toEqual(shown);
+    expect(success).toHaveBeenCalledTimes(successes);
+    expect(routeNames()).toEqual(['Home']);
+  });
+
   it('keeps its identifier, socket and countdown when a resend answers the same one', async () => {
     await openSheet(async () => new Profile('uid-1'));
     await seconds(30);

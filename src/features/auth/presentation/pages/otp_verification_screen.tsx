@@ -60,6 +60,11 @@ export function OTPVerificationScreen({ profile, email, resend, close, success }
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const socket = useRef<CodeSocket | null>(null);
   const isMounted = useIsMounted();
+  // Code checks on their way; an expiry that falls during one waits for its end.
+  const checks = useRef(0);
+  const expiryHeld = useRef(false);
+  // Each "Send again" takes a number; only the newest one's answer moves the sheet.
+  const resends = useRef(0);
 
   const stopTimer = () => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -87,8 +92,8 @@ export function OTPVerificationScreen({ profile, email, resend, close, success }
         setRemaining(left);
       } else {
         stopTimer();
-        close();
-        showSnackBar('The OTP has expired.', { durationMs: MESSAGE_MS });
+        if (checks.current > 0) expiryHeld.current = true;
+        else expire();
       }
       ticks += 1;
       if (ticks >= RESEND_AFTER_TICKS) setResendOn(true);
@@ -104,18 +109,29 @@ export function OTPVerificationScreen({ profile, email, resend, close, success }
     }
   };
 
+  const expire = () => {
+    expiryHeld.current = false;
+    close();
+    showSnackBar('The OTP has expired.', { durationMs: MESSAGE_MS });
+  };
+
   const _verify = async () => {
     const loading = modalLoading();
     // A code is pushed only until the first check starts.
     closeSocket();
+    checks.current += 1;
     try {
       await _verifyOTP();
     } catch (error) {
+      checks.current -= 1;
       showSnackBar(getErrorMessage(error));
       if (isMounted()) clearCode();
       loading.close();
+      if (expiryHeld.current && checks.current === 0) expire();
       return;
     }
+    checks.current -= 1;
+    expiryHeld.current = false;
     // The sheet closes first, which stops its countdown: it can never close the
     // screen that comes next, nor call a verified code expired.
     close();
@@ -143,6 +159,8 @@ export function OTPVerificationScreen({ profile, email, resend, close, success }
 
   const onResend = async () => {
     clearCode();
+    resends.current += 1;
+    const mine = resends.current;
     let answer: Profile;
     try {
       answer = await resend();
@@ -150,6 +168,8 @@ export function OTPVerificationScreen({ profile, email, resend, close, success }
       if (isMounted()) showSnackBar(getErrorMessage(error));
       return;
     }
+    // An older resend answered late would move the sheet back to a superseded registration.
+    if (mine !== resends.current) return;
     // A new registration has a code of its own: check it, listen for it and time it.
     if (isMounted() && answer.uid !== identifier.current) restartFor(answer.uid);
   };

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { accountRegistry } from '../../../../../jest/account_screens';
+import { pressTwiceInOneTick } from '../../../../../jest/taps';
 import { renderScreen, routeNames } from '../../../../../jest/test_utils';
 import { push } from '@/core/navigation';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
@@ -136,6 +137,33 @@ describe('RegisterClientScreen', () => {
     await settle(() => fireEvent.press(screen.getByTestId('register-save')));
     await settle();
     expect(routeNames()).toEqual(['Base', 'RegisterClientScreen', 'OTPVerificationScreen']);
+  });
+
+  it('two taps on "Save" in one tick register once and open one code sheet, whose success no countdown outlives', async () => {
+    let answerCheck: () => void = () => undefined;
+    mockFetchUsers.mockImplementation(() => new Promise((resolve) => (answerCheck = () => resolve([]))));
+    await openRegister();
+    await fireEvent.changeText(screen.getByTestId('register-name'), 'Amina');
+    await fireEvent.changeText(screen.getByTestId('register-lastname'), 'Njeri');
+    await fireEvent.changeText(screen.getByTestId('register-email'), 'amina@x.test');
+    await fireEvent.changeText(screen.getByTestId('register-password'), 'secret123');
+    const save = screen.getByTestId('register-save');
+    await pressTwiceInOneTick(save);
+    await settle();
+    // A tap that reaches "Save" before the loading dialog covers it.
+    await settle(() => fireEvent.press(save));
+    await settle(() => answerCheck());
+    await settle();
+    expect(mockFetchUsers).toHaveBeenCalledTimes(1);
+    expect(mockRegister).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['Base', 'RegisterClientScreen', 'OTPVerificationScreen']);
+
+    await settle(() => pushCode('{"message": "0427"}'));
+    await settle();
+    await settle(() => fireEvent.press(screen.getByTestId('modal-success-done')));
+    await act(() => jest.advanceTimersByTimeAsync(700_000));
+    expect(routeNames()).toEqual(['Base', 'RegisterClientScreen', 'LoginScreen']);
+    expect(snackBars()).toEqual([]);
   });
 
   it('after a verified code: the success dialog, then sign-in above the register screen, and no countdown left', async () => {

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { closeRoute, useRouteKey, type RouteHandle } from '@/core/navigation';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { useVelkoForm, type Validator } from '@/core/presentation/components/velko_form';
 import { modalLoading } from '@/core/presentation/helpers/modal_loading';
@@ -137,9 +138,10 @@ export function RegisterClientScreen() {
           <TextCustom text="Cancel" fontSize={15} color={BrandColors.brown} />
         </Pressable>
         <TextCustom text="Create a Account" fontSize={20} fontWeight="500" />
-        <Pressable testID="register-save" accessibilityRole="button" hitSlop={8} onPress={() => form.submit(_next)()}>
+        {/* One registration per tap: taps are ignored until the code sheet is open or the attempt failed. */}
+        <OneTapPressable testID="register-save" accessibilityRole="button" hitSlop={8} onPress={() => form.submit(_next)()}>
           <TextCustom text="Save" fontSize={15} color={BrandColors.brown} />
-        </Pressable>
+        </OneTapPressable>
       </View>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {TEXT_FIELDS.map((f) => (

@@ -18,11 +18,11 @@ export function ChangePasswordScreen() {
   const ownKey = useRouteKey();
   const form = useVelkoForm({ current: '', newPassword: '', repeat: '' });
   // The fields are emptied as the success dialog opens; a failure keeps them.
-  const userBloc = useUserRequestReactions('Password changed', () => form.clear());
+  const requests = useUserRequestReactions('Password changed', () => form.clear());
   const newPassword = form.controller('newPassword');
   const repeatValidator: Validator = (text) =>
     repeatRequired(text) ?? (text !== newPassword.text ? 'Passwords do not match' : undefined);
-  const submit = form.submit(({ current, newPassword: next }) => userBloc.add(new OnChangePasswordEvent(current, next)));
+  const submit = form.submit(({ current, newPassword: next }) => requests.add(new OnChangePasswordEvent(current, next)));
   return (
     <AccountFormScreen
       testID="change-password-screen"

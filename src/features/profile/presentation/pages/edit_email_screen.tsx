@@ -15,11 +15,11 @@ const SLATE = '#5B6589';
 /** Asks the backend to change the e-mail address; the current password confirms it. */
 export function EditEmailScreen() {
   const ownKey = useRouteKey();
-  const userBloc = useUserRequestReactions('Sent email verification. Please check your email');
-  const [user] = useState(() => userBloc.state.user);
+  const requests = useUserRequestReactions('Sent email verification. Please check your email');
+  const [user] = useState(() => requests.userBloc.keptUser);
   const form = useVelkoForm({ email: user?.email ?? '', password: '' });
   // The address has no validator of its own: the backend judges it.
-  const submit = form.submit(({ email, password }) => userBloc.add(new OnEditPassswordEvent(email, password)));
+  const submit = form.submit(({ email, password }) => requests.add(new OnEditPassswordEvent(email, password)));
   return (
     <AccountFormScreen
       testID="edit-email-screen"

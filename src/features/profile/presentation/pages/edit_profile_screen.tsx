@@ -16,11 +16,11 @@ const lastNameRequired = requiredValidator('Lastname is required');
 /** Changes the first and last name of the signed-in user. */
 export function EditProfileScreen() {
   const ownKey = useRouteKey();
-  const userBloc = useUserRequestReactions('User updated');
-  // Filled once, from the user UserBloc holds as the screen opens.
-  const [user] = useState(() => userBloc.state.user);
+  const requests = useUserRequestReactions('User updated');
+  // Filled once, from the user UserBloc keeps as the screen opens, also while another request runs.
+  const [user] = useState(() => requests.userBloc.keptUser);
   const form = useVelkoForm({ name: user?.firstName ?? '', lastName: user?.lastName ?? '' });
-  const submit = form.submit(({ name, lastName }) => userBloc.add(new OnEditUserEvent(name, lastName)));
+  const submit = form.submit(({ name, lastName }) => requests.add(new OnEditUserEvent(name, lastName)));
   return (
     <AccountFormScreen
       testID="edit-profile-screen"

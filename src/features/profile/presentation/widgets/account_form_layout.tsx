@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { TapAction } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { AppBarTextButton, PageAppBar } from '@/core/presentation/widgets/page_app_bar';
 
 const BROWN = '#503620';
 
 /** The bar of the profile and e-mail screens: "Back" closes, "Update account" submits. */
-export function EditAccountAppBar({ onBack, onUpdate }: { onBack: () => void; onUpdate: () => void }) {
+export function EditAccountAppBar({ onBack, onUpdate }: { onBack: () => void; onUpdate: TapAction }) {
   return (
     <PageAppBar
       leadingWidth={80}

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FitWidthImage } from '@/core/presentation/components/fit_width_image';
+import { useOneTap, type TapAction } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { roboto } from '@/core/presentation/theme/fonts';
 import type { MaterialIconName } from '@/core/presentation/theme/icons';
@@ -85,12 +86,12 @@ export function InfoCell({ icon, label, value }: { icon: MaterialIconName; label
 }
 
 /** The blue action button of both cards: a double arrow and the label. */
-export function CardButton({ label, width, onPress }: { label: string; width: number; onPress: () => void }) {
+export function CardButton({ label, width, onPress }: { label: string; width: number; onPress: TapAction }) {
   return (
     <Pressable
       testID="card-button"
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={useOneTap(onPress)}
       android_ripple={{ color: 'rgba(255,255,255,0.24)' }}
       style={({ pressed }) => [styles.button, { width }, pressed && styles.pressed]}
     >

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { TapAction } from '@/core/presentation/components/one_tap';
 import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
 
 import { CardButton, CardHeading, CellRow, InfoCell, TransitCard } from './card_parts';
@@ -10,7 +11,7 @@ export interface OfferingCardProps {
   /** The button's text; "BOOK TRIP" when not given. */
   label?: string;
   /** What the button does; without it the card has no button. */
-  onPressed?: () => void;
+  onPressed?: TapAction;
 }
 
 /** One trip: route, day, business logo, vehicle, departure time, price and, for a closed trip, its status. */

@@ -4,8 +4,9 @@
  * rows book the same way and follow `OrdersBloc` the same way.
  */
 import { useBloc } from '@/core/bloc';
-import { push, pushAndRemoveAll } from '@/core/navigation';
+import { push, pushAndRemoveAll, type RouteHandle } from '@/core/navigation';
 import { routeVelko, standardRoute } from '@/core/presentation/components/animation_route';
+import type { TapAction } from '@/core/presentation/components/one_tap';
 import { modalDelete } from '@/core/presentation/helpers/modal_delete';
 import { modalSuccess } from '@/core/presentation/helpers/modal_success';
 import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
@@ -28,7 +29,7 @@ import { useOrdersReactions } from './list_reactions';
  * closes the loading dialog and shows the text, the confirmation staying open
  * for another try.
  */
-export function useTripBooking(reload: () => void): (trip: OfferingRead) => (() => void) | undefined {
+export function useTripBooking(reload: () => void): (trip: OfferingRead) => TapAction | undefined {
   const authBloc = useBloc(AuthBloc);
   const ordersBloc = useBloc(OrdersBloc);
   const reactions = useOrdersReactions({ openLoading: true, successCloses: 2, successReloads: true, reloadSignal: true, reload });
@@ -39,16 +40,16 @@ export function useTripBooking(reload: () => void): (trip: OfferingRead) => (() 
         `PARCEL ID #${order.id}`,
         null,
         // The dialog stays open: the reaction to the request's result closes it.
-        () => ordersBloc.add(new OnAddNewDirectRequestsEvent(trip.id, order.id)),
+        () => ordersBloc.run(new OnAddNewDirectRequestsEvent(trip.id, order.id)),
         'SEND DIRECT REQUEST',
       ),
     );
   };
 
-  const book = (trip: OfferingRead) => {
+  // The route it opens holds the button (one picker per tap) until it closes.
+  const book = (trip: OfferingRead): RouteHandle => {
     if (authBloc.state.user === null) {
-      modalSuccess('Login to book trip', () => pushAndRemoveAll(IntroScreen, {}, routeVelko));
-      return;
+      return modalSuccess('Login to book trip', () => pushAndRemoveAll(IntroScreen, {}, routeVelko));
     }
     let picked = false;
     const picker = push(
@@ -65,6 +66,7 @@ export function useTripBooking(reload: () => void): (trip: OfferingRead) => (() 
       },
       standardRoute,
     );
+    return picker;
   };
 
   return (trip) => (trip.status === 'CLOSED' ? undefined : () => book(trip));

@@ -50,6 +50,11 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     this.on(OnChangeImageProfileEvent, (event, emit) => this._onChangePictureProfile(event, emit));
   }
 
+  /** The kept user, also while a request runs (its loading and outcome states carry none). */
+  get keptUser(): User | null {
+    return this.user;
+  }
+
   private _onGetUser(event: OnGetUserEvent, emit: Emitter<UserState>): void {
     this.user = event.user;
     emit(this._updateState());

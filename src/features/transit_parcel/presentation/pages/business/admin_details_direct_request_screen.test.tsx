@@ -28,7 +28,7 @@ async function open(changes: Reply = {}) {
   await session('4');
   const containers = statusRegistry();
   const added: OrdersEvent[] = [];
-  jest.spyOn(containers.orders, 'add').mockImplementation((event) => void added.push(event));
+  jest.spyOn(containers.orders, 'run').mockImplementation(async (event) => void added.push(event));
   await renderScreen(AdminDetailsDirectRequestScreen, { request: request(changes) }, { registry: containers.registry });
   return added;
 }

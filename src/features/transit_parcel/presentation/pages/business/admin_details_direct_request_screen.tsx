@@ -40,7 +40,7 @@ export function AdminDetailsDirectRequestScreen({ request }: AdminDetailsDirectR
         `DIRECT REQUEST ID #${id}`,
         orderClient.offering.business.image,
         () =>
-          orders.add(
+          orders.run(
             buttonText === 'ACCEPT'
               ? new OnUpdateStatusDirectRequestAcceptedEvent(id)
               : new OnUpdateStatusDirectRequestRejectedEvent(id),

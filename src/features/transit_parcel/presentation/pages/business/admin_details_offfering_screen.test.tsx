@@ -3,6 +3,7 @@
  * @jest-environment-options {"timeZone": "Africa/Nairobi"}
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
 import { session, statusRegistry } from '../../../../../../jest/business_lists';
 import {
@@ -13,8 +14,10 @@ import {
   type Reply,
 } from '../../../../../../jest/fixtures_transit';
 import { serveList, type ListReply } from '../../../../../../jest/list_backend';
-import { mswServer } from '../../../../../../jest/msw_backend';
+import { heldReplies } from '../../../../../../jest/held_replies';
+import { backend, mswServer } from '../../../../../../jest/msw_backend';
 import { footerText, pullDown, pullUp } from '../../../../../../jest/paged_list';
+import { pressTwiceInOneTick } from '../../../../../../jest/taps';
 import { renderScreen, routeNames, settle } from '../../../../../../jest/test_utils';
 import { parseJson, writeJson } from '@/core/data/json';
 import { showToast } from '@/core/presentation/helpers/toast';
@@ -49,12 +52,12 @@ const oneBooking = (): ListReply => ({
   ],
 });
 
-async function open(changes: Reply = {}, bookings: (request: number) => ListReply = none) {
+async function open(changes: Reply = {}, bookings: (request: number) => ListReply = none, { send = false } = {}) {
   await session('4');
   const { searches: asked } = serveList(server, bookingsPath, (_query, n) => bookings(n));
   const containers = statusRegistry();
   const added: OfferingsEvent[] = [];
-  jest.spyOn(containers.offerings, 'add').mockImplementation((event) => void added.push(event));
+  if (!send) jest.spyOn(containers.offerings, 'run').mockImplementation(async (event) => void added.push(event));
   await renderScreen(AdminDetailsOffferingScreen, { offering: trip(changes) }, { registry: containers.registry });
   await waitFor(() => expect(asked.length).toBeGreaterThan(0));
   await settle();
@@ -95,6 +98,24 @@ describe('AdminDetailsOffferingScreen', () => {
     await fireEvent.press(screen.getByText('OPEN OFFERING'));
     expect(opening.added).toEqual([new OnUpdateStatusOfferingNoStatusEvent('4')]);
     expect(routeNames()).toEqual(['AdminDetailsOffferingScreen']);
+  });
+
+  it.each([
+    ['CLOSE OFFERING', {}, 'closed'],
+    ['OPEN OFFERING', { status: 'closed' }, ''],
+  ])('two taps on "%s" in one tick send one change, however late its answer', async (text, changes, status) => {
+    const held = heldReplies(() => HttpResponse.json({}, { status: 200 }));
+    server.use(http.patch(`${backend}/transit/api/offerings/12/`, held.resolver));
+    await open(changes, none, { send: true });
+    const button = screen.getByText(text);
+    await pressTwiceInOneTick(button);
+    await held.arrived(1);
+    // Taps that reach the button before the loading dialog covers it.
+    await pressTwiceInOneTick(button);
+    await held.at(0).release();
+    await waitFor(() => expect(routeNames()).not.toContain('modalLoading'), { timeout: 3000 });
+    expect(held.requests.map((r) => r.request.method)).toEqual(['PATCH']);
+    expect(await held.at(0).request.clone().json()).toEqual({ status });
   });
 
   it('lists the bookings: number, customer and the amount in the order’s currency', async () => {

@@ -120,7 +120,7 @@ export function AdminDetailsOffferingScreen({ offering }: AdminDetailsOffferingS
             testID={change.testID}
             text={change.text}
             color={change.color}
-            onPressed={() => offerings.add(change.event(String(orderClient.id)))}
+            onPressed={() => offerings.run(change.event(String(orderClient.id)))}
           />
         </View>
       )}

@@ -99,7 +99,7 @@ function useOfferActions(offer: OfferRead, reactions: RequestReactions) {
 
   const remove = () => {
     reactions.track(
-      modalDelete(`OFFER ID #${offer.id}`, offer.business.image, () => orders.add(new OnDeleteOfferEvent(offer.id))),
+      modalDelete(`OFFER ID #${offer.id}`, offer.business.image, () => orders.run(new OnDeleteOfferEvent(offer.id))),
     );
   };
 
@@ -110,7 +110,7 @@ function useOfferActions(offer: OfferRead, reactions: RequestReactions) {
         `TRIP ID #${trip.id}`,
         trip.business.image,
         () =>
-          orders.add(new OnAddNewBookingsEvent(String(offer.id), trip.id, nested.initiatingCustomer, nested.id, offer.amount)),
+          orders.run(new OnAddNewBookingsEvent(String(offer.id), trip.id, nested.initiatingCustomer, nested.id, offer.amount)),
         'ADD TO TRIP',
       ),
     );

@@ -148,6 +148,7 @@ export function OfferingWritePage({ business, offering }: OfferingWritePageProps
       },
       standardRoute,
     );
+    return picker;
   };
 
   const pickVehicleType = () =>

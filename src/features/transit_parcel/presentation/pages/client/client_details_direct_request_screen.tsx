@@ -27,7 +27,7 @@ export function ClientDetailsDirectRequestScreen({ request }: ClientDetailsDirec
   const remove = () =>
     reactions.track(
       modalDelete(`DIRECT REQUEST ID #${orderClient.id}`, orderClient.offering.business.image, () =>
-        orders.add(new OnDeleteDirectRequestEvent(orderClient.id)),
+        orders.run(new OnDeleteDirectRequestEvent(orderClient.id)),
       ),
     );
   return (

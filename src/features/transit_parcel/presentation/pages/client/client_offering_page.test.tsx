@@ -6,6 +6,7 @@ import { advance, serveList } from '../../../../../../jest/list_backend';
 import { backend, mswServer } from '../../../../../../jest/msw_backend';
 import { pullDown, pullUp } from '../../../../../../jest/paged_list';
 import { SignedInAuthBloc, amina } from '../../../../../../jest/profile_fixtures';
+import { pressTwiceInOneTick } from '../../../../../../jest/taps';
 import { renderScreen, routeNames } from '../../../../../../jest/test_utils';
 import { BlocRegistry, blocEntry } from '@/core/bloc';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
@@ -186,12 +187,42 @@ describe('a direct request', () => {
     expect(posted).toEqual([]);
   });
 
+  it('opens one order picker for two taps on "BOOK TRIP" in one tick, and another once it has closed', async () => {
+    await open();
+    const book = bookButton(12)!;
+    await pressTwiceInOneTick(book);
+    await advance();
+    expect(routeNames()).toEqual(['ClientOfferingPage', 'ClientSelectTransportOrderPage']);
+    // A tap that reaches the button under the sliding picker.
+    await fireEvent.press(book);
+    await advance();
+    expect(routeNames()).toEqual(['ClientOfferingPage', 'ClientSelectTransportOrderPage']);
+
+    await fireEvent.press(screen.getAllByTestId('back-app-bar-back').at(-1)!);
+    await advance();
+    await fireEvent.press(bookButton(12)!);
+    await advance();
+    expect(routeNames()).toEqual(['ClientOfferingPage', 'ClientSelectTransportOrderPage']);
+    await fireEvent.press(screen.getAllByTestId('back-app-bar-back').at(-1)!);
+    await advance();
+  });
+
+  it('two taps on "SEND DIRECT REQUEST" in one tick send one request', async () => {
+    const { posted } = await open({}, { refusal: { transport_order: ['Already requested.'] } });
+    await pickOrder57();
+    await pressTwiceInOneTick(screen.getByTestId('modal-delete-button'));
+    await advance(1500);
+    await advance();
+    expect(posted).toHaveLength(1);
+    expect(pendingSnackBars()).toHaveLength(1);
+  });
+
   it('opens one confirmation for two quick taps on an order', async () => {
     await open();
     await fireEvent.press(bookButton(12)!);
     await advance();
     const row = screen.getByTestId('order-pick-57');
-    await Promise.all([fireEvent.press(row), fireEvent.press(row)]);
+    await pressTwiceInOneTick(row);
     await advance();
     expect(routeNames()).toEqual(['ClientOfferingPage', 'modalDelete']);
   });

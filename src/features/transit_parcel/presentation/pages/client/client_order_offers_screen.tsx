@@ -43,7 +43,7 @@ export function ClientOrderOffersScreen({ order }: ClientOrderOffersScreenProps)
       modalDelete(
         `OFFER ID #${offer.id}`,
         offer.business.image,
-        () => orders.add(accept ? new OnUpdateStatusOfferAcceptedEvent(id) : new OnUpdateStatusOfferRejectedEvent(id)),
+        () => orders.run(accept ? new OnUpdateStatusOfferAcceptedEvent(id) : new OnUpdateStatusOfferRejectedEvent(id)),
         label,
       ),
     );

@@ -11,7 +11,8 @@ import { Text } from 'react-native';
 import { orderReadReply, orderReply, customerReply } from '../../../../../../jest/fixtures_transit';
 import { backend, mswServer } from '../../../../../../jest/msw_backend';
 import { SignedInAuthBloc } from '../../../../../../jest/profile_fixtures';
-import { renderScreen, routeNames, settle, settleOpen } from '../../../../../../jest/test_utils';
+import { pressTwiceInOneTick } from '../../../../../../jest/taps';
+import { pressBack, renderScreen, routeNames, settle, settleOpen } from '../../../../../../jest/test_utils';
 import { BlocRegistry, blocEntry } from '@/core/bloc';
 import { parseJson, real, writeJson, type JsonValue } from '@/core/data/json';
 import { parseIsoDate } from '@/core/data/json/iso_date';
@@ -209,6 +210,29 @@ describe('creating an order', () => {
     await openForm(undefined, registry(blocs));
     await fillPage1();
     expect(valueOf('sender-full-name')).toBe(name);
+  });
+});
+
+describe('the openers of page 1', () => {
+  it.each([
+    { label: 'From location', field: 'field-from_address', route: 'MapLocationAddressScreen' },
+    { label: 'To location', field: 'field-to_address', route: 'MapLocationAddressScreen' },
+    { label: 'Date', field: 'field-date_departure', route: 'modalSelectionDate' },
+  ])('two taps on $label in one tick open one $route; once it has closed, a tap opens it again', async ({ field, route }) => {
+    await openForm();
+    const box = screen.getByTestId(`${field}-box`);
+    await pressTwiceInOneTick(box);
+    await settleOpen(() => undefined);
+    expect(routeNames()).toEqual(['Opener', 'TransportOrderWritePage', route]);
+    // A tap that reaches the field under the opening route.
+    await settleOpen(() => void fireEvent.press(box));
+    expect(routeNames()).toEqual(['Opener', 'TransportOrderWritePage', route]);
+
+    await pressBack();
+    await settle();
+    expect(routeNames()).toEqual(['Opener', 'TransportOrderWritePage']);
+    await settleOpen(() => void press(`${field}-box`));
+    expect(routeNames()).toEqual(['Opener', 'TransportOrderWritePage', route]);
   });
 });
 

@@ -205,15 +205,15 @@ export function TransportOrderWritePage({ order }: TransportOrderWritePageProps)
       },
       standardRoute,
     );
+    return map;
   };
 
-  const pickDay = () => {
+  const pickDay = () =>
     modalSelectionDate(shownDay(form.values.date_departure), new Date(), (day, sheet) => {
       sheet.close();
       form.setValues({ date_departure: day });
       form.setField('form1', 'date_departure', getDateString(day));
     });
-  };
 
   const { values } = form;
   const page1 = () => (

@@ -46,8 +46,9 @@ const server = mswServer();
 /** The order container, emitting the states a test sends and keeping the events it was given. */
 class TestOrdersBloc extends OrdersBloc {
   events: OrdersEvent[] = [];
-  override add(event: OrdersEvent): void {
+  override run(event: OrdersEvent): Promise<void> {
     this.events.push(event);
+    return Promise.resolve();
   }
   send(state: OrdersState): void {
     this.emit(state);

@@ -6,6 +6,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useController, useFormContext, type Control, type FieldValues, type UseFormReturn } from 'react-hook-form';
 
+import { useOneTap, type TapAction } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { roboto } from '@/core/presentation/theme/fonts';
 import { MaterialColors, ThemeColors, ownFocusInput, textTheme } from '@/core/presentation/theme/theme';
@@ -21,8 +22,8 @@ export interface CustomTextFieldProps {
   initialValue?: string | null;
   /** The input takes no typing (a picker fills it). */
   readOnly?: boolean;
-  /** A tap on the box or on the input runs it. */
-  onPressed?: () => void;
+  /** A tap on the box or on the input runs it, once until the route it opens has closed. */
+  onPressed?: TapAction;
   keyboardType?: KeyboardTypeOptions;
   /** At least this many lines, with no maximum. */
   minLines?: number;
@@ -57,6 +58,7 @@ export function CustomTextField({
   control,
   testID = `field-${name}`,
 }: CustomTextFieldProps) {
+  const press = useOneTap(onPressed);
   const formControl = useFieldControl(control, name);
   const {
     field: { ref: inputRef, value, onChange, onBlur },
@@ -84,7 +86,7 @@ export function CustomTextField({
         editable={!readOnly}
         // A read-only input lets its taps through to the box.
         pointerEvents={readOnly ? 'none' : 'auto'}
-        onPressIn={readOnly ? undefined : onPressed}
+        onPressIn={readOnly ? undefined : press}
         onChangeText={onChange}
         onBlur={onBlur}
         keyboardType={keyboardType}
@@ -97,12 +99,12 @@ export function CustomTextField({
   return (
     <View style={styles.field}>
       {/* A box without a tap action is a plain box: a disabled one would mark its input disabled on the web. */}
-      {onPressed === undefined ? (
+      {press === undefined ? (
         <View testID={`${testID}-box`} style={styles.box}>
           {content}
         </View>
       ) : (
-        <Pressable testID={`${testID}-box`} onPress={onPressed} style={styles.box}>
+        <Pressable testID={`${testID}-box`} onPress={press} style={styles.box}>
           {content}
         </Pressable>
       )}

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
+import { pressTwiceInOneTick } from '../../../../../../jest/taps';
 import { pressBack, renderScreen, routeNames, settle } from '../../../../../../jest/test_utils';
 import { push } from '@/core/navigation';
 import { modalDelete } from '@/core/presentation/helpers/modal_delete';
@@ -11,7 +13,7 @@ import { TextFailure } from '@/core/utilities/text_failure';
 import { CustomSwitchField, CustomTextField } from './custom_fields';
 import { getDateString } from './form_date';
 import { MultiPageForm } from './multi_page_form';
-import { PREFILL_MS, useStepForm } from './step_form';
+import { PREFILL_MS, useStepForm, type StepForm } from './step_form';
 
 jest.mock('@/core/presentation/helpers/toast', () => ({
   ...jest.requireActual('@/core/presentation/helpers/toast'),
@@ -34,10 +36,23 @@ interface FormProps {
   prefill?: Record<string, unknown>;
   /** False: the date may stay empty, like an offer's expiry date. */
   dateRequired?: boolean;
+  /** Hears form1's fields at every change, as the form's change handler gets them. */
+  form1Fields?: (fields: Record<string, unknown>) => void;
 }
 
+/** The step machine of the form on screen, for what a tap can't reach. */
+let formOnScreen: StepForm<Values> | null = null;
+
 /** A parcel-order-like form: amount, a picked date and the switch on page 1, a name on page 2. */
-function OrderForm({ submit, onSaved, formPages = 2, loadingDialog = true, prefill, dateRequired = true }: FormProps) {
+function OrderForm({
+  submit,
+  onSaved,
+  formPages = 2,
+  loadingDialog = true,
+  prefill,
+  dateRequired = true,
+  form1Fields,
+}: FormProps) {
   const form = useStepForm<Values>({
     formPages,
     values: { is_listed: false },
@@ -47,6 +62,7 @@ function OrderForm({ submit, onSaved, formPages = 2, loadingDialog = true, prefi
     prefill,
     onChange: {
       form1: (fields, f) => {
+        form1Fields?.({ ...fields });
         f.setSummary('Amount', `KES ${String(fields.total_amount)}`);
         f.setSummary('Date', getDateString(f.values.date_departure));
         f.setSummary('Listed', fields.is_listed as boolean);
@@ -57,6 +73,9 @@ function OrderForm({ submit, onSaved, formPages = 2, loadingDialog = true, prefi
         f.setValues({ name: fields.name as string });
       },
     },
+  });
+  useLayoutEffect(() => {
+    formOnScreen = form;
   });
   const pickDay = () => {
     const day = new Date(2025, 4, 1);
@@ -264,6 +283,28 @@ describe('saving', () => {
     expect(onSaved).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a double tap on CONTINUE', () => pressTwiceInOneTick(screen.getByTestId('form-continue'))],
+    [
+      'the step machine asked twice in one tick',
+      () => act(async () => void Promise.all([formOnScreen!.next(), formOnScreen!.next()])),
+    ],
+  ])('%s while the record is on its way sends it once, without a dialog to cover the button', async (_case, twice) => {
+    let finish: () => void = () => undefined;
+    const { submit, onSaved } = await openForm({
+      formPages: 1,
+      loadingDialog: false,
+      submit: jest.fn(() => new Promise<void>((resolve) => (finish = resolve))),
+    });
+    await fillPage1();
+    await twice();
+    await press('form-continue');
+    await act(async () => finish());
+    await settle();
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(onSaved).toHaveBeenCalledTimes(1);
+  });
+
   it('a form with one page saves on its second page, without a dialog when it has none', async () => {
     const { submit } = await openForm({ formPages: 1, loadingDialog: false });
     await fillPage1();
@@ -281,7 +322,8 @@ describe('the edit prefill', () => {
   const prefill = { total_amount: '1500.0', date_departure: '1/5/2025', is_listed: true, currency: 'KES' };
 
   it('sets form1 after a second, which fills its summary entries; keys naming no field change nothing', async () => {
-    await openForm({ prefill }, { fakeTimers: true });
+    const form1Fields = jest.fn();
+    await openForm({ prefill, form1Fields }, { fakeTimers: true });
     await act(() => jest.advanceTimersByTimeAsync(PREFILL_MS));
     expect(screen.getByTestId('field-total_amount').props.value).toBe('1500.0');
     expect(screen.getByTestId('field-date_departure').props.value).toBe('1/5/2025');
@@ -290,7 +332,30 @@ describe('the edit prefill', () => {
     await press('form-continue');
     expect(screen.getByText('KES 1500.0')).toBeTruthy();
     expect(screen.getByTestId('summary-true')).toBeTruthy();
-    expect(screen.queryByTestId('summary-currency')).toBeNull();
+    // "currency" names no field of form1: it never reaches the form, nor its change handler.
+    expect(form1Fields).toHaveBeenCalled();
+    expect(form1Fields.mock.calls.filter(([fields]) => 'currency' in fields)).toEqual([]);
+  });
+
+  it('leaves alone what the user typed or picked in that second; the field shows the day that is sent', async () => {
+    const { submit } = await openForm({ prefill: { ...prefill, date_departure: '3/6/2025' } }, { fakeTimers: true });
+    await type('field-total_amount', '2500');
+    await press('field-date_departure-box');
+    await act(() => jest.advanceTimersByTimeAsync(PREFILL_MS));
+    expect(screen.getByTestId('field-total_amount').props.value).toBe('2500');
+    expect(screen.getByTestId('field-date_departure').props.value).toBe('1/5/2025');
+    // The untouched switch takes the record's value.
+    expect(screen.getByTestId('field-is_listed').props.accessibilityState).toEqual({ checked: true });
+    await press('form-continue');
+    await type('field-name', 'Ann Lee');
+    await press('form-continue');
+    await press('form-continue');
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(submit.mock.calls[0]![0]).toMatchObject({
+      total_amount: '2500',
+      date_departure: new Date(2025, 4, 1),
+      is_listed: true,
+    });
   });
 
   it('sets nothing once form1 has left the screen', async () => {

@@ -52,7 +52,10 @@ export interface StepFormConfig<V extends FormValues> {
   loadingDialog: boolean;
   /** After a successful save: reload a list, close or replace the form. */
   onSaved: () => void;
-  /** Edit mode: form1's fields are set to these (dates as "d/M/y") after `PREFILL_MS`, if form1 is on screen. */
+  /**
+   * Edit mode: form1's fields are set to these (dates as "d/M/y") after `PREFILL_MS`, if form1 is on screen;
+   * a field the user typed in or picked for by then keeps what the user gave it.
+   */
   prefill?: FieldValues;
 }
 
@@ -125,6 +128,8 @@ export function useStepForm<V extends FormValues>(config: StepFormConfig<V>): St
   const form2 = useForm<FieldValues>({ mode: 'onChange', defaultValues: fields.form2 ?? {} });
   const form3 = useForm<FieldValues>({ mode: 'onChange', defaultValues: fields.form3 ?? {} });
   const [store] = useState(() => new StepStore(config.values));
+  // The fields each form has heard from the user (typing, a picker, a switch), which the prefill leaves alone.
+  const [touched] = useState(() => ({ prefilling: false, names: new Set<string>() }));
 
   const [operations] = useState<Operations<V>>(() => {
     const forms = { form1, form2, form3 };
@@ -198,9 +203,14 @@ export function useStepForm<V extends FormValues>(config: StepFormConfig<V>): St
 
   useEffect(() => {
     const { forms, changed } = operations;
-    const subscriptions = FORM_KEYS.map((key) => forms[key].watch(() => changed(key)));
+    const subscriptions = FORM_KEYS.map((key) =>
+      forms[key].watch((_values, { name }) => {
+        if (key === 'form1' && !touched.prefilling && name !== undefined) touched.names.add(name);
+        changed(key);
+      }),
+    );
     return () => subscriptions.forEach((s) => s.unsubscribe());
-  }, [operations]);
+  }, [operations, touched]);
 
   // The edit prefill. Moving on does not cancel it; it only finds form1 gone from the screen.
   useEffect(() => {
@@ -210,12 +220,17 @@ export function useStepForm<V extends FormValues>(config: StepFormConfig<V>): St
       if (store.snapshot.page !== 0) return;
       const form = operations.forms.form1;
       const present = form.getValues();
-      const names = Object.keys(patch).filter((name) => name in present);
-      for (const name of names) form.setValue(name, patch[name], { shouldValidate: true, shouldDirty: true });
+      const names = Object.keys(patch).filter((name) => name in present && !touched.names.has(name));
+      touched.prefilling = true;
+      try {
+        for (const name of names) form.setValue(name, patch[name], { shouldValidate: true, shouldDirty: true });
+      } finally {
+        touched.prefilling = false;
+      }
       if (names.length > 0) operations.changed('form1');
     }, PREFILL_MS);
     return () => clearTimeout(timer);
-  }, [operations, store]);
+  }, [operations, store, touched]);
 
   const snapshot = useSyncExternalStore(
     store.subscribe,
