@@ -14,7 +14,7 @@ import { parseJson, writeJson } from '@/core/data/json';
 import { BusinessRead } from '@/core/data/models/business_read';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
-import { PREFILL_MS } from '@/features/transit_parcel/presentation/widgets/multi_page_form/step_form';
+import { PREFILL_MS } from '@/features/transit_parcel/presentation/hooks/step_form';
 
 import { businessOfferingPageLink } from './business_offering_page_link';
 import { OfferingWritePage } from './offering_write_page';

@@ -22,7 +22,7 @@ import { parseJson, writeJson } from '@/core/data/json';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { TransportOrderItemRead } from '@/features/transit_parcel/data/models/transport_order_item_read';
-import { PREFILL_MS } from '@/features/transit_parcel/presentation/widgets/multi_page_form/step_form';
+import { PREFILL_MS } from '@/features/transit_parcel/presentation/hooks/step_form';
 
 import { OrderItemWritePage } from './order_item_write_page';
 

@@ -24,7 +24,7 @@ import { User } from '@/features/auth/data/models/response_login';
 import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
 import { TransportOrderRead } from '@/features/transit_parcel/data/models/transport_order_read';
 import { OnGetUserEvent, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
-import { PREFILL_MS } from '@/features/transit_parcel/presentation/widgets/multi_page_form/step_form';
+import { PREFILL_MS } from '@/features/transit_parcel/presentation/hooks/step_form';
 
 import { clientOrdersScreenLink } from './client_orders_screen_link';
 import { orderBody, TransportOrderWritePage, type OrderFormValues } from './transport_order_write_page';

@@ -13,7 +13,7 @@ import { TextFailure } from '@/core/utilities/text_failure';
 import { CustomSwitchField, CustomTextField } from './custom_fields';
 import { getDateString } from './form_date';
 import { MultiPageForm } from './multi_page_form';
-import { PREFILL_MS, useStepForm, type StepForm } from './step_form';
+import { PREFILL_MS, useStepForm, type StepForm } from '../../hooks/step_form';
 
 jest.mock('@/core/presentation/helpers/toast', () => ({
   ...jest.requireActual('@/core/presentation/helpers/toast'),
