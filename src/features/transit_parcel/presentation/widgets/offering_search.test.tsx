@@ -12,7 +12,7 @@ import { modalSelectionOfferingSearch } from '@/core/presentation/helpers/modal_
 import { showToast } from '@/core/presentation/helpers/toast';
 import { Place } from '@/features/transit_parcel/data/models/place';
 
-import type { OfferingSearchValues } from './offering_search';
+import { OfferingSearch, type OfferingSearchValues } from './offering_search';
 
 jest.mock('@/core/presentation/helpers/toast', () => ({ showToast: jest.fn() }));
 
@@ -39,7 +39,7 @@ const fieldValue = (end: 'from' | 'to' | 'date') => screen.getByTestId(`search-$
 /** Opens the trip-search sheet; `onSearch` gets each finished search. */
 async function openSearch(onSearch: (values: OfferingSearchValues, sheet: RouteHandle) => void = jest.fn()) {
   await renderScreen(Home, {});
-  await settleOpen(() => modalSelectionOfferingSearch(onSearch));
+  await settleOpen(() => modalSelectionOfferingSearch(OfferingSearch, onSearch));
 }
 
 async function pick(end: 'from' | 'to', name: string) {
