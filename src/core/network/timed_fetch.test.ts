@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/native';
 
 import { errorText } from '../utilities/exception';
-import { heldReplies } from '../../../jest/held_replies';
+import { heldReplies } from '@test/held_replies';
 import type * as Settings from '../utilities/settings';
 import { fetchText } from './timed_fetch';
 

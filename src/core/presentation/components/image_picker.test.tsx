@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, routeNames, settle } from '../../../../jest/test_utils';
+import { renderScreen, routeNames, settle } from '@test/test_utils';
 import { Bloc, BlocRegistry, blocEntry } from '@/core/bloc';
 import type { ImagePickerLike, ImageSource, PickedFile } from '@/core/platform/image_picker';
 import { User } from '@/features/auth/data/models/response_login';

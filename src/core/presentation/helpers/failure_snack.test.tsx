@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pressBack, renderScreen, settle, settleOpen } from '../../../../jest/test_utils';
+import { pressBack, renderScreen, settle, settleOpen } from '@test/test_utils';
 import { Bloc, BlocRegistry, blocEntry } from '@/core/bloc';
 import type { RouteHandle } from '@/core/navigation';
 import type { ImagePickerLike } from '@/core/platform/image_picker';

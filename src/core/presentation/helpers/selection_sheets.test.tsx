@@ -7,10 +7,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
-import { businessJson } from '../../../../jest/fixtures_core';
-import { currencyReply } from '../../../../jest/fixtures_transit';
-import { backend, mswServer } from '../../../../jest/msw_backend';
-import { renderScreen, routeNames, settle, settleOpen as open } from '../../../../jest/test_utils';
+import { businessJson } from '@test/fixtures_core';
+import { currencyReply } from '@test/fixtures_transit';
+import { backend, mswServer } from '@test/msw_backend';
+import { renderScreen, routeNames, settle, settleOpen as open } from '@test/test_utils';
 import { parseIsoDate } from '@/core/data/json';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import type { RouteHandle } from '@/core/navigation';

@@ -2,7 +2,7 @@ import polyline from '@mapbox/polyline';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/native';
 
-import { captureBlocErrors } from '../../../../../jest/test_utils';
+import { captureBlocErrors } from '@test/test_utils';
 import { mapStyle } from '@/core/domain/blocs/mylocationmap/map_style';
 import type { MapController } from '@/core/platform/map_view';
 import { getAssetImageMarker } from '@/core/presentation/helpers/custom_markert';

@@ -6,7 +6,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { pressBack, renderScreen, routeNames, settle, settleOpen } from '../../../../../jest/test_utils';
+import { pressBack, renderScreen, routeNames, settle, settleOpen } from '@test/test_utils';
 import type { RouteHandle } from '@/core/navigation';
 import { modalSelectionOfferingSearch } from '@/core/presentation/helpers/modal_selection_offering_search';
 import { showToast } from '@/core/presentation/helpers/toast';

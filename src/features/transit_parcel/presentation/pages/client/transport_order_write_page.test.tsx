@@ -8,11 +8,11 @@ import * as Location from 'expo-location';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
-import { orderReadReply, orderReply, customerReply } from '../../../../../../jest/fixtures_transit';
-import { backend, mswServer } from '../../../../../../jest/msw_backend';
-import { SignedInAuthBloc } from '../../../../../../jest/profile_fixtures';
-import { pressTwiceInOneTick } from '../../../../../../jest/taps';
-import { pressBack, renderScreen, routeNames, settle, settleOpen } from '../../../../../../jest/test_utils';
+import { orderReadReply, orderReply, customerReply } from '@test/fixtures_transit';
+import { backend, mswServer } from '@test/msw_backend';
+import { SignedInAuthBloc } from '@test/profile_fixtures';
+import { pressTwiceInOneTick } from '@test/taps';
+import { pressBack, renderScreen, routeNames, settle, settleOpen } from '@test/test_utils';
 import { BlocRegistry, blocEntry } from '@/core/bloc';
 import { parseJson, real, writeJson, type JsonValue } from '@/core/data/json';
 import { parseIsoDate } from '@/core/data/json/iso_date';

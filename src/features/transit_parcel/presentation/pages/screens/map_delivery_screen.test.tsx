@@ -4,9 +4,9 @@ import * as Location from 'expo-location';
 import { http, HttpResponse } from 'msw';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { customerReply, orderReadReply, type Reply } from '../../../../../../jest/fixtures_transit';
-import { mswServer } from '../../../../../../jest/msw_backend';
-import { renderScreen, routeNames, settle, settleOpen } from '../../../../../../jest/test_utils';
+import { customerReply, orderReadReply, type Reply } from '@test/fixtures_transit';
+import { mswServer } from '@test/msw_backend';
+import { renderScreen, routeNames, settle, settleOpen } from '@test/test_utils';
 import { BlocRegistry, blocEntry } from '@/core/bloc';
 import { parseJson, writeJson } from '@/core/data/json';
 import { MapdeliveryBloc } from '@/core/domain/blocs/mapdelivery/mapdelivery_bloc';

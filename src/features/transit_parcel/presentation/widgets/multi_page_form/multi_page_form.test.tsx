@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { pressTwiceInOneTick } from '../../../../../../jest/taps';
-import { pressBack, renderScreen, routeNames, settle } from '../../../../../../jest/test_utils';
+import { pressTwiceInOneTick } from '@test/taps';
+import { pressBack, renderScreen, routeNames, settle } from '@test/test_utils';
 import { push } from '@/core/navigation';
 import { modalDelete } from '@/core/presentation/helpers/modal_delete';
 import { showToast } from '@/core/presentation/helpers/toast';
