@@ -58,6 +58,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // Layers point down: core knows no feature (a feature hands core what it needs: props, a loader, a hook),
+    // and no container reaches up into presentation. Tests wire the layers together, as the app shell does.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core/**/*',
+              from: ['./src/features/**/*', './src/*.ts', './src/*.tsx'],
+              message: 'core must not import features or the app shell: let the feature hand core what it needs.',
+            },
+            {
+              target: './src/**/domain/**/*',
+              from: './src/**/presentation/**/*',
+              message: 'A domain container must not import presentation: take what it needs as a parameter.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The phone's back-button layer is the one place that reaches Android's; the test helpers press it.
     files: ['src/core/platform/back_button.native.ts', 'jest/**'],
     rules: { 'no-restricted-imports': 'off' },

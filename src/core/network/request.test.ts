@@ -3,7 +3,7 @@ import { setupServer } from 'msw/native';
 
 import { localStorage } from '../data/datasources/local_storage';
 import { errorText } from '../utilities/exception';
-import { heldReplies } from '../../../jest/held_replies';
+import { heldReplies } from '@test/held_replies';
 import type * as Settings from '../utilities/settings';
 import { failWith, Refusal, request, whenRefused, type Request } from './request';
 
