@@ -22,6 +22,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startLocalBackend } from '../local-backend/src';
 import { chromiumPath } from '../e2e/harness';
+import { kib } from './support/measure';
 
 const root = resolve(__dirname, '..');
 const { values } = parseArgs({
@@ -195,7 +196,6 @@ function loadedJs(dir: string, samples: Sample[]): { bytes: number; names: strin
   return { bytes: names.reduce((sum, path) => sum + gzipped(join(dir, path)), 0), names: names.map((p) => p.split('/').pop()!) };
 }
 
-const kib = (bytes: number): string => `${(bytes / 1024).toFixed(0).padStart(6)} KiB`;
 const verdict = (ratio: number, aim: number): string => `(aim: at most ${aim.toFixed(2)}x, ${ratio <= aim ? 'met' : 'not met'})`;
 
 async function main(): Promise<void> {
