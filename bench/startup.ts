@@ -161,20 +161,21 @@ async function loadOnce(browser: Browser, { url, firstScreen, landing }: Target)
 
 /**
  * The targets take turns, one load each per round, so a machine that gets
- * busier meanwhile slows them alike and their ratios hold.
+ * busier meanwhile slows them alike; ratios are taken within a round. A
+ * target's list holds one entry per round, none where its screen never showed.
  */
-async function measure(targets: Target[]): Promise<Sample[][]> {
+async function measure(targets: Target[]): Promise<(Sample | undefined)[][]> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   });
-  const samples: Sample[][] = targets.map(() => []);
+  const samples: (Sample | undefined)[][] = targets.map(() => []);
   try {
     for (let i = 0; i < runs + 1; i += 1) {
       for (const [t, target] of targets.entries()) {
         const sample = await loadOnce(browser, target);
         // The first round warms the machine's disk cache, not the browser's: it is dropped.
-        if (i > 0 && sample !== undefined) samples[t]!.push(sample);
+        if (i > 0) samples[t]!.push(sample);
       }
     }
   } finally {
@@ -209,24 +210,50 @@ async function main(): Promise<void> {
   const app = await serve(appDist);
   const blank = await serve(blankDist);
   try {
-    const [appSamples = [], blankSamples = []] = await measure([
+    const [appRounds = [], blankRounds = []] = await measure([
       { url: app.url, firstScreen: 'checking-login-screen', landing: 'intro-screen' },
       { url: blank.url, firstScreen: 'blank-screen' },
     ]);
-    const row = (name: string, ms: number, base: number, aim?: number) =>
-      console.log(
-        `${name.padEnd(34)} ${ms.toFixed(0).padStart(6)} ms   ${(ms / base).toFixed(2)}x blank${aim === undefined ? '' : `   ${verdict(ms / base, aim)}`}`,
+    const present = <T>(xs: (T | undefined)[]): T[] => xs.filter((x): x is T => x !== undefined);
+    const appSamples = present(appRounds);
+    const blankSamples = present(blankRounds);
+    /** The app's median, and the median of its ratio to the blank app within each round. */
+    const row = (name: string, pick: (s: Sample) => number | undefined, base: (s: Sample) => number, aim?: number) => {
+      const ms = median(present(appSamples.map(pick)));
+      const ratios = present(
+        appRounds.map((a, i) => {
+          const value = a === undefined ? undefined : pick(a);
+          const blankSample = blankRounds[i];
+          return value === undefined || blankSample === undefined ? undefined : value / base(blankSample);
+        }),
       );
+      if (ratios.length === 0) return console.log(`${name.padEnd(34)} not reached`);
+      const ratio = median(ratios);
+      console.log(
+        `${name.padEnd(34)} ${ms.toFixed(0).padStart(6)} ms   ${ratio.toFixed(2)}x blank${aim === undefined ? '' : `   ${verdict(ratio, aim)}`}`,
+      );
+    };
     const blankFcp = median(blankSamples.map((s) => s.fcp));
     const blankFirst = median(blankSamples.map((s) => s.firstScreen));
-    console.log(`start-up in headless chromium at 390x844, median of ${runs} loads`);
+    console.log(`start-up in headless chromium at 390x844, median of ${runs} loads (ratios: median of each round's)`);
     console.log(`${'blank app: first contentful paint'.padEnd(34)} ${blankFcp.toFixed(0).padStart(6)} ms`);
     console.log(`${'blank app: first screen laid out'.padEnd(34)} ${blankFirst.toFixed(0).padStart(6)} ms`);
-    row('qandor: first contentful paint', median(appSamples.map((s) => s.fcp)), blankFcp);
-    row('qandor: first screen laid out', median(appSamples.map((s) => s.firstScreen)), blankFirst);
-    const landings = appSamples.flatMap((s) => (s.landing === undefined ? [] : [s.landing]));
-    if (landings.length > 0) row('qandor: landing screen laid out', median(landings), blankFirst, LAYOUT_AIM);
-    else console.log(`${'qandor: landing screen laid out'.padEnd(34)} not reached`);
+    row(
+      'qandor: first contentful paint',
+      (s) => s.fcp,
+      (s) => s.fcp,
+    );
+    row(
+      'qandor: first screen laid out',
+      (s) => s.firstScreen,
+      (s) => s.firstScreen,
+    );
+    row(
+      'qandor: landing screen laid out',
+      (s) => s.landing,
+      (s) => s.firstScreen,
+      LAYOUT_AIM,
+    );
     const appLoaded = loadedJs(
       appDist,
       appSamples.filter((s) => s.landing !== undefined),
