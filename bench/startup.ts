@@ -2,33 +2,53 @@
  * Start-up figures of the web export in headless chromium at phone size,
  * beside a blank Expo app of the same SDK built and loaded the same way:
  * time to the first contentful paint, to the first screen and (for the app)
- * to the landing screen, and the gzipped size of the JavaScript.
+ * to the landing screen, the gzipped JavaScript loaded before that screen,
+ * and the gzipped JavaScript of the whole export.
  *
- *   npx tsx bench/startup.ts [--runs 7] [--no-build]
+ *   npx tsx bench/startup.ts [--runs 7] [--port 8020] [--dist DIR] [--no-build]
+ *
+ * The app's export is built for the stand-in on --port (its own metro cache,
+ * as the browser tests do) unless --dist names one built for that port, or
+ * --no-build reuses the last one.
  */
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { startLocalBackend } from '../local-backend/src';
 import { chromiumPath } from '../e2e/harness';
+import { kib } from './support/measure';
 
 const root = resolve(__dirname, '..');
-const { values } = parseArgs({ options: { runs: { type: 'string' }, 'no-build': { type: 'boolean' } } });
+const { values } = parseArgs({
+  options: { runs: { type: 'string' }, port: { type: 'string' }, dist: { type: 'string' }, 'no-build': { type: 'boolean' } },
+});
 const runs = Number(values.runs ?? 7);
+// Off the browser tests' ports (8000/8081 and the isolated runs') and the other benches'.
+const port = Number(values.port ?? 8020);
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-function exportWeb(cwd: string, outDir: string): void {
-  execFileSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+const LAYOUT_AIM = 3;
+const JS_AIM = 3.5;
+
+function exportWeb(cwd: string, outDir: string, extraEnv: Record<string, string> = {}): void {
+  execFileSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd,
-    env,
+    env: { ...env, ...extraEnv },
     stdio: 'ignore',
   });
+}
+
+// The backend's address is baked into the build, so the app's metro cache is this port's own.
+function exportApp(outDir: string): void {
+  const tmp = join(root, `bench/out/startup-tmp-${port}`);
+  mkdirSync(tmp, { recursive: true });
+  exportWeb(root, outDir, { TMPDIR: tmp, QANDOR_BACKEND_URL: `http://127.0.0.1:${port}` });
 }
 
 function jsFiles(dir: string): string[] {
@@ -39,8 +59,10 @@ function jsFiles(dir: string): string[] {
   });
 }
 
+const gzipped = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length;
+
 function gzippedJs(dir: string): number {
-  return jsFiles(dir).reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+  return jsFiles(dir).reduce((sum, file) => sum + gzipped(file), 0);
 }
 
 const types: Record<string, string> = {
@@ -93,37 +115,68 @@ interface Sample {
   fcp: number;
   firstScreen: number;
   landing?: number;
+  /** Paths of the scripts that had arrived when the last watched screen showed. */
+  scripts: string[];
 }
 
-async function measure(url: string, firstScreen: string, landing?: string): Promise<Sample[]> {
+interface Target {
+  url: string;
+  firstScreen: string;
+  landing?: string;
+}
+
+async function loadOnce(browser: Browser, { url, firstScreen, landing }: Target): Promise<Sample | undefined> {
+  const watched = landing === undefined ? [firstScreen] : [firstScreen, landing];
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(markScreens(watched));
+    await page.goto(url, { waitUntil: 'commit' });
+    for (const id of watched) {
+      await page.waitForSelector(`[data-testid="${id}"]`, { state: 'visible', timeout: 15_000 }).catch(() => undefined);
+    }
+    const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+    const firstAt = marks[firstScreen];
+    const landingAt = landing === undefined ? undefined : marks[landing];
+    if (firstAt === undefined) return undefined;
+    const scripts = await page.evaluate(
+      (t) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= t)
+          .map((e) => new URL(e.name).pathname),
+      landingAt ?? firstAt,
+    );
+    return { fcp, firstScreen: firstAt, scripts, ...(landingAt !== undefined ? { landing: landingAt } : {}) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The targets take turns, one load each per round, so a machine that gets
+ * busier meanwhile slows them alike; ratios are taken within a round. A
+ * target's list holds one entry per round, none where its screen never showed.
+ */
+async function measure(targets: Target[]): Promise<(Sample | undefined)[][]> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   });
-  const watched = landing === undefined ? [firstScreen] : [firstScreen, landing];
-  const samples: Sample[] = [];
+  const samples: (Sample | undefined)[][] = targets.map(() => []);
   try {
     for (let i = 0; i < runs + 1; i += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      await page.addInitScript(markScreens(watched));
-      await page.goto(url, { waitUntil: 'commit' });
-      for (const id of watched) {
-        await page.waitForSelector(`[data-testid="${id}"]`, { state: 'visible', timeout: 15_000 }).catch(() => undefined);
+      for (const [t, target] of targets.entries()) {
+        const sample = await loadOnce(browser, target);
+        // The first round warms the machine's disk cache, not the browser's: it is dropped.
+        if (i > 0) samples[t]!.push(sample);
       }
-      const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
-      const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
-      const firstAt = marks[firstScreen];
-      const landingAt = landing === undefined ? undefined : marks[landing];
-      // The first load warms the machine's disk cache, not the browser's: it is dropped.
-      if (i > 0 && firstAt !== undefined)
-        samples.push({ fcp, firstScreen: firstAt, ...(landingAt !== undefined ? { landing: landingAt } : {}) });
-      await context.close();
     }
   } finally {
     await browser.close();
@@ -136,35 +189,85 @@ const median = (xs: number[]): number => {
   return s[Math.floor(s.length / 2)] ?? NaN;
 };
 
+/** Gzipped bytes of the scripts a load had fetched, and their file names. */
+function loadedJs(dir: string, samples: Sample[]): { bytes: number; names: string[] } {
+  // Every load of one build fetches the same scripts; the largest set is taken in case one sample caught a frame early.
+  const paths = samples.map((s) => s.scripts).sort((a, b) => b.length - a.length)[0] ?? [];
+  const names = [...new Set(paths)];
+  return { bytes: names.reduce((sum, path) => sum + gzipped(join(dir, path)), 0), names: names.map((p) => p.split('/').pop()!) };
+}
+
+const verdict = (ratio: number, aim: number): string => `(aim: at most ${aim.toFixed(2)}x, ${ratio <= aim ? 'met' : 'not met'})`;
+
 async function main(): Promise<void> {
-  const appDist = join(root, 'dist');
+  const appDist = values.dist !== undefined ? resolve(values.dist) : join(root, `bench/out/startup-${port}`);
   const blankDist = join(root, 'bench/out/blank');
   if (values['no-build'] !== true) {
-    exportWeb(root, appDist);
+    if (values.dist === undefined) exportApp(appDist);
     exportWeb(join(root, 'bench/blank'), blankDist);
   }
-  const backend = await startLocalBackend({ port: 8000, host: '127.0.0.1' });
+  const backend = await startLocalBackend({ port, host: '127.0.0.1' });
   const app = await serve(appDist);
   const blank = await serve(blankDist);
   try {
-    const appSamples = await measure(app.url, 'checking-login-screen', 'intro-screen');
-    const blankSamples = await measure(blank.url, 'blank-screen');
-    const row = (name: string, ms: number, base: number) =>
-      console.log(`${name.padEnd(34)} ${ms.toFixed(0).padStart(6)} ms   ${(ms / base).toFixed(2)}x blank`);
+    const [appRounds = [], blankRounds = []] = await measure([
+      { url: app.url, firstScreen: 'checking-login-screen', landing: 'intro-screen' },
+      { url: blank.url, firstScreen: 'blank-screen' },
+    ]);
+    const present = <T>(xs: (T | undefined)[]): T[] => xs.filter((x): x is T => x !== undefined);
+    const appSamples = present(appRounds);
+    const blankSamples = present(blankRounds);
+    /** The app's median, and the median of its ratio to the blank app within each round. */
+    const row = (name: string, pick: (s: Sample) => number | undefined, base: (s: Sample) => number, aim?: number) => {
+      const ms = median(present(appSamples.map(pick)));
+      const ratios = present(
+        appRounds.map((a, i) => {
+          const value = a === undefined ? undefined : pick(a);
+          const blankSample = blankRounds[i];
+          return value === undefined || blankSample === undefined ? undefined : value / base(blankSample);
+        }),
+      );
+      if (ratios.length === 0) return console.log(`${name.padEnd(34)} not reached`);
+      const ratio = median(ratios);
+      console.log(
+        `${name.padEnd(34)} ${ms.toFixed(0).padStart(6)} ms   ${ratio.toFixed(2)}x blank${aim === undefined ? '' : `   ${verdict(ratio, aim)}`}`,
+      );
+    };
     const blankFcp = median(blankSamples.map((s) => s.fcp));
     const blankFirst = median(blankSamples.map((s) => s.firstScreen));
-    console.log(`start-up in headless chromium at 390x844, median of ${runs} loads`);
+    console.log(`start-up in headless chromium at 390x844, median of ${runs} loads (ratios: median of each round's)`);
     console.log(`${'blank app: first contentful paint'.padEnd(34)} ${blankFcp.toFixed(0).padStart(6)} ms`);
     console.log(`${'blank app: first screen laid out'.padEnd(34)} ${blankFirst.toFixed(0).padStart(6)} ms`);
-    row('qandor: first contentful paint', median(appSamples.map((s) => s.fcp)), blankFcp);
-    row('qandor: first screen laid out', median(appSamples.map((s) => s.firstScreen)), blankFirst);
-    const landings = appSamples.flatMap((s) => (s.landing === undefined ? [] : [s.landing]));
-    if (landings.length > 0) row('qandor: landing screen laid out', median(landings), blankFirst);
-    else console.log(`${'qandor: landing screen laid out'.padEnd(34)} not reached`);
+    row(
+      'qandor: first contentful paint',
+      (s) => s.fcp,
+      (s) => s.fcp,
+    );
+    row(
+      'qandor: first screen laid out',
+      (s) => s.firstScreen,
+      (s) => s.firstScreen,
+    );
+    row(
+      'qandor: landing screen laid out',
+      (s) => s.landing,
+      (s) => s.firstScreen,
+      LAYOUT_AIM,
+    );
+    const appLoaded = loadedJs(
+      appDist,
+      appSamples.filter((s) => s.landing !== undefined),
+    );
+    const blankLoaded = loadedJs(blankDist, blankSamples);
+    console.log(`${'blank app: JavaScript before screen'.padEnd(34)} ${kib(blankLoaded.bytes)} gzipped`);
+    console.log(
+      `${'qandor: JavaScript before landing'.padEnd(34)} ${kib(appLoaded.bytes)} gzipped   ${(appLoaded.bytes / blankLoaded.bytes).toFixed(2)}x blank   ${verdict(appLoaded.bytes / blankLoaded.bytes, JS_AIM)}`,
+    );
+    console.log(`${''.padEnd(34)} ${appLoaded.names.join(', ')}`);
     const appJs = gzippedJs(appDist);
     const blankJs = gzippedJs(blankDist);
     console.log(
-      `${'JavaScript, gzipped'.padEnd(34)} ${(appJs / 1024).toFixed(0).padStart(6)} KiB   ${(appJs / blankJs).toFixed(2)}x blank (${(blankJs / 1024).toFixed(0)} KiB)`,
+      `${'qandor: JavaScript of the export'.padEnd(34)} ${kib(appJs)} gzipped   ${(appJs / blankJs).toFixed(2)}x blank (${(blankJs / 1024).toFixed(0)} KiB)`,
     );
   } finally {
     app.server.close();

@@ -1,21 +1,17 @@
 import { format } from 'date-fns/format';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
 
 import type { IsoDateTime } from '@/core/data/json/iso_date';
 import type { RouteHandle } from '@/core/navigation';
+import { useLazyPart, usePreload } from '../components/lazy_part';
 import { TextCustom } from '../components/text_custom';
+import { dateCalendarPart } from './date_calendar_part';
 import { openSelectionSheet, SelectionSheetFrame, type SheetAction } from './selection_sheet';
 
 /** A day as the calendar names it: the local calendar day of the value. */
 function dayText(value: Date | IsoDateTime): string {
   return format(value instanceof Date ? value : value.toDate(), 'yyyy-MM-dd');
 }
-
-const LAST_DAY = '2100-12-31';
-
-// Rows a little closer than the calendar's own, so a month of six weeks fits above "Cancel" in the 470-high sheet.
-const calendarTheme = { weekVerticalMargin: 3 };
 
 interface DateSheetProps {
   selected: Date | IsoDateTime | undefined;
@@ -26,26 +22,23 @@ interface DateSheetProps {
 
 function DateSheet({ selected, minimum, onSelect, onCancel }: DateSheetProps) {
   const chosen = selected === undefined ? undefined : dayText(selected);
+  // Until the calendar's code has arrived (the web fetches it on first use) its place stays empty.
+  const calendar = useLazyPart(dateCalendarPart);
   return (
     <SelectionSheetFrame testID="modal-selection-date" title="Select Date">
       <View style={styles.calendar}>
-        <Calendar
-          testID="date-calendar"
-          current={chosen ?? dayText(minimum)}
-          minDate={dayText(minimum)}
-          maxDate={LAST_DAY}
-          markedDates={chosen === undefined ? {} : { [chosen]: { selected: true } }}
-          disableAllTouchEventsForDisabledDays
-          theme={calendarTheme}
-          // The start of the tapped local day, as the forms store it.
-          onDayPress={(day: DateData) => onSelect(new Date(day.year, day.month - 1, day.day))}
-        />
+        {calendar === undefined ? null : <calendar.DateCalendar chosen={chosen} minimum={dayText(minimum)} onSelect={onSelect} />}
       </View>
       <Pressable testID="date-cancel" accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
         <TextCustom text="Cancel" fontSize={15} fontWeight="700" color="#000000" textAlign="center" />
       </Pressable>
     </SelectionSheetFrame>
   );
+}
+
+/** For the views that open the date sheet: its calendar starts loading as they mount. */
+export function usePreloadDateSheet(): void {
+  usePreload(dateCalendarPart);
 }
 
 /**

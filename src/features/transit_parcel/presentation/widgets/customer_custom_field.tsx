@@ -5,16 +5,18 @@
  * shows its own message once the user has changed it or the form found the
  * field invalid.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+import { useController, type Control, type FieldPath, type FieldValues, type RefCallBack } from 'react-hook-form';
 
+import { useLazyPart, usePreload } from '@/core/presentation/components/lazy_part';
 import { requiredValidator } from '@/core/presentation/helpers/validate_form';
 import { roboto } from '@/core/presentation/theme/fonts';
 import { BrandColors, MaterialColors, ThemeColors, ownFocusInput, textTheme } from '@/core/presentation/theme/theme';
 
 import { cardLook } from './card_parts';
-import { PhoneNumberInput, splitPhone, type PhoneReport } from './phone_number_input';
+import type * as PhoneNumberInputModule from './phone_number_input';
+import { phoneNumberInputPart } from './phone_number_input_part';
 
 /** The field's value, keys in this order. */
 export interface CustomerDetails {
@@ -74,6 +76,11 @@ function messagesOf(t: Texts) {
   return { fullName: fullNameRule(t.fullName), phone: phoneMessage(t.phoneText, t.telephone) };
 }
 
+/** For the form that shows these fields on a later page: the phone input starts loading as it mounts. */
+export function usePreloadCustomerField(): void {
+  usePreload(phoneNumberInputPart);
+}
+
 export function CustomerCustomField<T extends FieldValues>({
   title,
   name,
@@ -81,6 +88,56 @@ export function CustomerCustomField<T extends FieldValues>({
   control,
   testID = 'customer',
 }: CustomerCustomFieldProps<T>) {
+  // The web fetches the phone input's code on first use; the inputs show once it is there.
+  const phone = useLazyPart(phoneNumberInputPart);
+  // The form's validation may run before the next render, so it reads the texts from here; none until the inputs start.
+  const latestRef = useRef<Texts | undefined>(undefined);
+
+  const { field, fieldState } = useController<T>({
+    name,
+    control,
+    rules: {
+      // Registered from the first render, so the page can't pass without this field while the inputs load.
+      validate: () => {
+        if (latestRef.current === undefined) return false;
+        const m = messagesOf(latestRef.current);
+        return m.fullName ?? m.phone ?? true;
+      },
+    },
+  });
+
+  return (
+    <View testID={testID} style={styles.card}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      {phone === undefined ? null : (
+        <CustomerInputs
+          phone={phone}
+          latestRef={latestRef}
+          initialValue={initialValue}
+          onValue={field.onChange}
+          focusRef={field.ref}
+          formFoundErrors={fieldState.error !== undefined}
+          testID={testID}
+        />
+      )}
+    </View>
+  );
+}
+
+interface CustomerInputsProps {
+  phone: typeof PhoneNumberInputModule;
+  latestRef: RefObject<Texts | undefined>;
+  initialValue: CustomerInitial | null | undefined;
+  onValue: (value: CustomerDetails) => void;
+  focusRef: RefCallBack;
+  formFoundErrors: boolean;
+  testID: string;
+}
+
+function CustomerInputs({ phone, latestRef, initialValue, onValue, focusRef, formFoundErrors, testID }: CustomerInputsProps) {
+  const { PhoneNumberInput, splitPhone } = phone;
   const [start] = useState(() => {
     const telephone = textOf(initialValue, 'telephone');
     return {
@@ -93,36 +150,26 @@ export function CustomerCustomField<T extends FieldValues>({
       },
     };
   });
+  latestRef.current ??= start.texts;
   const [texts, setTexts] = useState<Texts>(start.texts);
-  // The form's validation may run before the next render, so it reads the texts from here.
-  const latest = useRef(start.texts);
   const [changed, setChanged] = useState({ fullName: false, phone: false });
   const fullNameInput = useRef<TextInput>(null);
   const phoneInput = useRef<TextInput>(null);
 
-  const { field, fieldState } = useController<T>({
-    name,
-    control,
-    rules: {
-      validate: () => {
-        const m = messagesOf(latest.current);
-        return m.fullName ?? m.phone ?? true;
-      },
-    },
-  });
-
   useEffect(() => {
     // The form focuses a field in error through this.
-    field.ref({
+    focusRef({
       focus: () =>
-        messagesOf(latest.current).fullName !== undefined ? fullNameInput.current?.focus() : phoneInput.current?.focus(),
+        messagesOf(latestRef.current ?? start.texts).fullName !== undefined
+          ? fullNameInput.current?.focus()
+          : phoneInput.current?.focus(),
     });
   });
 
   /** Takes the change; with `publish`, sets the field's value to the five texts and tells the form. */
   const update = (patch: Partial<Texts>, publish: boolean) => {
-    const next = { ...latest.current, ...patch };
-    latest.current = next;
+    const next = { ...(latestRef.current ?? start.texts), ...patch };
+    latestRef.current = next;
     setTexts(next);
     if (!publish) return;
     const value: CustomerDetails = {
@@ -132,62 +179,56 @@ export function CustomerCustomField<T extends FieldValues>({
       residence_address: next.address,
       country: COUNTRY,
     };
-    field.onChange(value);
+    onValue(value);
   };
 
-  const onPhone = ({ text, number }: PhoneReport) => {
+  const onPhone = ({ text, number }: PhoneNumberInputModule.PhoneReport) => {
     setChanged((c) => ({ ...c, phone: true }));
     // The same number as the stored one is no change of the value.
-    if (number === latest.current.telephone) update({ phoneText: text }, false);
+    if (number === latestRef.current?.telephone) update({ phoneText: text }, false);
     else update({ phoneText: text, telephone: number }, true);
   };
 
-  const formFoundErrors = fieldState.error !== undefined;
   const shown = messagesOf(texts);
 
   return (
-    <View testID={testID} style={styles.card}>
-      <View style={styles.header}>
-        <Text style={styles.title}>{title}</Text>
-      </View>
-      <View style={styles.inputs}>
-        <InputBox label="Full Name" message={changed.fullName || formFoundErrors ? shown.fullName : undefined}>
-          <TextInput
-            ref={fullNameInput}
-            testID={`${testID}-full-name`}
-            value={texts.fullName}
-            onChangeText={(text) => {
-              setChanged((c) => ({ ...c, fullName: true }));
-              update({ fullName: text }, true);
-            }}
-            placeholder="Full Name"
-            placeholderTextColor={MaterialColors.grey}
-            style={styles.input}
-          />
-        </InputBox>
-        <InputBox label="Phone Number" message={changed.phone || formFoundErrors ? shown.phone : undefined}>
-          <PhoneNumberInput
-            inputRef={phoneInput}
-            testID={`${testID}-phone`}
-            initialCountry={PHONE_COUNTRY}
-            initialValue={start.texts.telephone}
-            onChanged={onPhone}
-          />
-        </InputBox>
-        <InputBox label="Residence Address">
-          <TextInput
-            testID={`${testID}-address`}
-            value={texts.address}
-            onChangeText={(text) => update({ address: text }, true)}
-            placeholder="Residence Address"
-            placeholderTextColor={MaterialColors.grey}
-            style={styles.input}
-          />
-        </InputBox>
-        <InputBox label="Country">
-          <TextInput testID={`${testID}-country`} value={COUNTRY} editable={false} placeholder="Country" style={styles.input} />
-        </InputBox>
-      </View>
+    <View style={styles.inputs}>
+      <InputBox label="Full Name" message={changed.fullName || formFoundErrors ? shown.fullName : undefined}>
+        <TextInput
+          ref={fullNameInput}
+          testID={`${testID}-full-name`}
+          value={texts.fullName}
+          onChangeText={(text) => {
+            setChanged((c) => ({ ...c, fullName: true }));
+            update({ fullName: text }, true);
+          }}
+          placeholder="Full Name"
+          placeholderTextColor={MaterialColors.grey}
+          style={styles.input}
+        />
+      </InputBox>
+      <InputBox label="Phone Number" message={changed.phone || formFoundErrors ? shown.phone : undefined}>
+        <PhoneNumberInput
+          inputRef={phoneInput}
+          testID={`${testID}-phone`}
+          initialCountry={PHONE_COUNTRY}
+          initialValue={start.texts.telephone}
+          onChanged={onPhone}
+        />
+      </InputBox>
+      <InputBox label="Residence Address">
+        <TextInput
+          testID={`${testID}-address`}
+          value={texts.address}
+          onChangeText={(text) => update({ address: text }, true)}
+          placeholder="Residence Address"
+          placeholderTextColor={MaterialColors.grey}
+          style={styles.input}
+        />
+      </InputBox>
+      <InputBox label="Country">
+        <TextInput testID={`${testID}-country`} value={COUNTRY} editable={false} placeholder="Country" style={styles.input} />
+      </InputBox>
     </View>
   );
 }

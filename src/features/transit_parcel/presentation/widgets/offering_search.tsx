@@ -7,7 +7,7 @@ import { push } from '@/core/navigation';
 import { withOpacity } from '@/core/platform/color_palette';
 import { standardRoute } from '@/core/presentation/components/animation_route';
 import { TextCustom } from '@/core/presentation/components/text_custom';
-import { modalSelectionDate } from '@/core/presentation/helpers/modal_selection_date';
+import { modalSelectionDate, usePreloadDateSheet } from '@/core/presentation/helpers/modal_selection_date';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { roboto } from '@/core/presentation/theme/fonts';
 import { BrandColors, MaterialColors, defaultTextStyle } from '@/core/presentation/theme/theme';
@@ -62,6 +62,7 @@ function ChoiceField({ label, hint, value, onPress, testID }: ChoiceFieldProps) 
 
 /** Where a trip should start and end and the day it leaves; its state lives as long as the card. */
 export function OfferingSearch({ onSearch }: OfferingSearchProps) {
+  usePreloadDateSheet();
   const [places, setPlaces] = useState<Places>({ from: undefined, to: undefined });
   const [travelDate, setTravelDate] = useState(() => new Date());
 

@@ -10,7 +10,7 @@ import type { FieldValues } from 'react-hook-form';
 import { useBloc } from '@/core/bloc';
 import type { BusinessRead } from '@/core/data/models/business_read';
 import { closeRoute, useRouteKey } from '@/core/navigation';
-import { modalSelectionDate } from '@/core/presentation/helpers/modal_selection_date';
+import { modalSelectionDate, usePreloadDateSheet } from '@/core/presentation/helpers/modal_selection_date';
 import { wireDate } from '@/core/utilities/wire_date';
 import { createOffer } from '@/features/transit_parcel/data/datasources/offer_data_source';
 import type { RequestBody } from '@/features/transit_parcel/data/datasources/transit_requests';
@@ -58,6 +58,7 @@ function onPage1(fields: FieldValues, form: StepForm<OfferFormValues>): void {
 }
 
 export function OfferWritePage({ order, business }: OfferWritePageProps) {
+  usePreloadDateSheet();
   const routeKey = useRouteKey();
   const ordersBloc = useBloc(OrdersBloc);
   const form = useStepForm<OfferFormValues>({

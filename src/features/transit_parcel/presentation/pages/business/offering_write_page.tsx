@@ -13,7 +13,7 @@ import type { BusinessRead } from '@/core/data/models/business_read';
 import { push, useRouteKey } from '@/core/navigation';
 import { standardRoute } from '@/core/presentation/components/animation_route';
 import { modalSelectionCurrency } from '@/core/presentation/helpers/modal_selection_currency';
-import { modalSelectionDate } from '@/core/presentation/helpers/modal_selection_date';
+import { modalSelectionDate, usePreloadDateSheet } from '@/core/presentation/helpers/modal_selection_date';
 import { modalSelectionVehicleType } from '@/core/presentation/helpers/modal_selection_vehicle_type';
 import { fetchCurrencies } from '@/features/transit_parcel/data/datasources/currency_data_source';
 import { createOffering, updateOffering } from '@/features/transit_parcel/data/datasources/offering_data_source';
@@ -113,6 +113,7 @@ function onPage2(fields: FieldValues, form: StepForm<TripFormValues>): void {
 }
 
 export function OfferingWritePage({ business, offering }: OfferingWritePageProps) {
+  usePreloadDateSheet();
   const routeKey = useRouteKey();
   const form = useStepForm<TripFormValues>({
     formPages: 2,

@@ -13,7 +13,7 @@ import { realText } from '@/core/data/json';
 import type { IsoDateTime } from '@/core/data/json/iso_date';
 import { push, useRouteKey } from '@/core/navigation';
 import { standardRoute } from '@/core/presentation/components/animation_route';
-import { modalSelectionDate } from '@/core/presentation/helpers/modal_selection_date';
+import { modalSelectionDate, usePreloadDateSheet } from '@/core/presentation/helpers/modal_selection_date';
 import { wireDate, wireDateAsRead } from '@/core/utilities/wire_date';
 import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
 import { UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
@@ -24,7 +24,10 @@ import {
 import type { RequestBody } from '@/features/transit_parcel/data/datasources/transit_requests';
 import type { Customer } from '@/features/transit_parcel/data/models/customer';
 import type { TransportOrderRead } from '@/features/transit_parcel/data/models/transport_order_read';
-import { CustomerCustomField } from '@/features/transit_parcel/presentation/widgets/customer_custom_field';
+import {
+  CustomerCustomField,
+  usePreloadCustomerField,
+} from '@/features/transit_parcel/presentation/widgets/customer_custom_field';
 import { CustomSwitchField, CustomTextField } from '@/features/transit_parcel/presentation/widgets/multi_page_form/custom_fields';
 import { getDateString } from '@/features/transit_parcel/presentation/widgets/multi_page_form/form_date';
 import { MultiPageForm } from '@/features/transit_parcel/presentation/widgets/multi_page_form/multi_page_form';
@@ -173,6 +176,8 @@ function useSignedInSender(): CustomerDetails {
 }
 
 export function TransportOrderWritePage({ order }: TransportOrderWritePageProps) {
+  usePreloadDateSheet();
+  usePreloadCustomerField();
   const routeKey = useRouteKey();
   const sender = useSignedInSender();
   const [start] = useState(() => startValues(order, sender));
