@@ -4,7 +4,7 @@ import { FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
 
 import type * as LazyPartModule from '@/core/presentation/components/lazy_part';
 
-import { renderScreen } from '../../../../../jest/test_utils';
+import { renderScreen } from '@test/test_utils';
 
 import { CustomerCustomField, type CustomerInitial } from './customer_custom_field';
 
