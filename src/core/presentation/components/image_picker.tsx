@@ -5,7 +5,7 @@ import type { ImagePickerLike, ImageSource } from '@/core/platform/image_picker'
 import { showFailure } from '@/core/presentation/helpers/failure_snack';
 import { OnChangeImageProfileEvent, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
 import { modalPictureRegister } from '../helpers/modal_picture';
-import { BrandColors } from '../theme/theme';
+import { Colors } from '../theme/tokens';
 
 export interface ImagePickerVelkoProps {
   /** The platform image picker; the profile screen creates one for each control. */
@@ -51,11 +51,11 @@ export function ImagePickerVelko({ picker }: ImagePickerVelkoProps) {
         accessibilityRole="imagebutton"
         accessibilityLabel="Change profile picture"
         onPress={openSheet}
-        android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: false }}
+        android_ripple={{ color: Colors.black12, borderless: false }}
         style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
       >
         {user === null ? (
-          <ActivityIndicator testID="image-picker-velko-progress" color={BrandColors.brown} />
+          <ActivityIndicator testID="image-picker-velko-progress" color={Colors.brown} />
         ) : (
           <Image testID="image-picker-velko-picture" source={{ uri: user.image }} resizeMode="cover" style={styles.picture} />
         )}
@@ -70,12 +70,12 @@ const styles = StyleSheet.create({
     height: 150,
     borderRadius: 75,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: Colors.grey200,
     overflow: 'hidden',
     alignSelf: 'center',
   },
   // The touch feedback stays inside the circle.
   tapArea: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 75, overflow: 'hidden' },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  pressed: { backgroundColor: Colors.black06 },
   picture: { width: 120, height: 120, borderRadius: 60 },
 });

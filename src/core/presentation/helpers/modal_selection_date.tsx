@@ -5,6 +5,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import type { IsoDateTime } from '@/core/data/json/iso_date';
 import type { RouteHandle } from '@/core/navigation';
 import { TextCustom } from '../components/text_custom';
+import { Colors } from '../theme/tokens';
 import { openSelectionSheet, SelectionSheetFrame, type SheetAction } from './selection_sheet';
 
 /** A day as the calendar names it: the local calendar day of the value. */
@@ -42,7 +43,7 @@ function DateSheet({ selected, minimum, onSelect, onCancel }: DateSheetProps) {
         />
       </View>
       <Pressable testID="date-cancel" accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
-        <TextCustom text="Cancel" fontSize={15} fontWeight="700" color="#000000" textAlign="center" />
+        <TextCustom text="Cancel" fontSize={15} fontWeight="700" color={Colors.black} textAlign="center" />
       </Pressable>
     </SelectionSheetFrame>
   );
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
   cancel: {
     height: 40,
     borderRadius: 15,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: Colors.paper,
     alignItems: 'center',
     justifyContent: 'center',
   },

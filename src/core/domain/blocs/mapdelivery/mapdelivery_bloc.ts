@@ -5,6 +5,7 @@ import { oSRMServices } from '@/core/data/services/osrm_services';
 import { mapStyle } from '@/core/domain/blocs/mylocationmap/map_style';
 import type { MapController, MapMarker, MapPolyline } from '@/core/platform/map_view';
 import { getAssetImageMarker, type MarkerIcon } from '@/core/presentation/helpers/custom_markert';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { AppException } from '@/core/utilities/exception';
 import { mapPoint, type MapPoint } from '@/core/utilities/map_point';
 
@@ -19,7 +20,7 @@ export const COURIER_MARKER_ID = 'markerDelivery';
 export const DESTINATION_MARKER_ID = 'markerDestination';
 
 // Black at 87 % (0xDD000000), 5 wide, flat ends.
-const routeLine: Omit<MapPolyline, 'points'> = { id: ROUTE_LINE_ID, color: '#000000DD', width: 5, lineCap: 'butt' };
+const routeLine: Omit<MapPolyline, 'points'> = { id: ROUTE_LINE_ID, color: Colors.blackDD, width: 5, lineCap: 'butt' };
 
 /** An encoded polyline of precision 6 (millionths of a degree, latitude first) as map points. */
 export function decodeRoute(geometry: string): MapPoint[] {

@@ -2,6 +2,7 @@ import { closeRoute, useRouteKey } from '@/core/navigation';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { useVelkoForm, type Validator } from '@/core/presentation/components/velko_form';
 import { passwordValidator, requiredValidator } from '@/core/presentation/helpers/validate_form';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { AppBarTextButton, PageAppBar } from '@/core/presentation/widgets/page_app_bar';
 import { OnChangePasswordEvent } from '@/features/profile/domain/blocs/user/user_bloc';
 
@@ -9,8 +10,8 @@ import { AccountFormScreen, LabelledField } from '../widgets/account_form_layout
 import { FlaggedPasswordField } from '../widgets/password_field';
 import { useUserRequestReactions } from '../widgets/user_request_reactions';
 
-const BROWN = '#503620';
-const BLACK = '#000000';
+const BROWN = Colors.brown;
+const BLACK = Colors.black;
 const repeatRequired = requiredValidator('Repeat password is required');
 
 /** Changes the signed-in user's password. */

@@ -4,13 +4,14 @@ import { closeRoute, useRouteKey } from '@/core/navigation';
 import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
 import { useVelkoForm } from '@/core/presentation/components/velko_form';
 import { passwordValidator } from '@/core/presentation/helpers/validate_form';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { OnEditPassswordEvent } from '@/features/profile/domain/blocs/user/user_bloc';
 
 import { AccountFormScreen, EditAccountAppBar, LabelledField } from '../widgets/account_form_layout';
 import { FlaggedPasswordField } from '../widgets/password_field';
 import { useUserRequestReactions } from '../widgets/user_request_reactions';
 
-const SLATE = '#5B6589';
+const SLATE = Colors.slate;
 
 /** Asks the backend to change the e-mail address; the current password confirms it. */
 export function EditEmailScreen() {

@@ -4,12 +4,13 @@ import { closeRoute, useRouteKey } from '@/core/navigation';
 import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
 import { useVelkoForm } from '@/core/presentation/components/velko_form';
 import { requiredValidator } from '@/core/presentation/helpers/validate_form';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { OnEditUserEvent } from '@/features/profile/domain/blocs/user/user_bloc';
 
 import { AccountFormScreen, EditAccountAppBar, LabelledField } from '../widgets/account_form_layout';
 import { useUserRequestReactions } from '../widgets/user_request_reactions';
 
-const SLATE = '#5B6589';
+const SLATE = Colors.slate;
 const nameRequired = requiredValidator('Name is required');
 const lastNameRequired = requiredValidator('Lastname is required');
 

@@ -10,6 +10,7 @@ import type { FieldValues } from 'react-hook-form';
 import { useBloc } from '@/core/bloc';
 import type { BusinessRead } from '@/core/data/models/business_read';
 import { closeRoute, useRouteKey } from '@/core/navigation';
+import { Gap } from '@/core/presentation/components/gap';
 import { modalSelectionDate } from '@/core/presentation/helpers/modal_selection_date';
 import { wireDate } from '@/core/utilities/wire_date';
 import { createOffer } from '@/features/transit_parcel/data/datasources/offer_data_source';
@@ -85,7 +86,7 @@ export function OfferWritePage({ order, business }: OfferWritePageProps) {
   const { values } = form;
   const page1 = () => (
     <>
-      <View style={styles.gap10} />
+      <Gap height={10} />
       <Image testID="offer-business-image" source={{ uri: business.image }} resizeMode="contain" style={styles.logo} />
       <CustomTextField name="currency" label="Currency" hint="Enter the currency" initialValue={values.currency} readOnly />
       <CustomTextField name="amount" label="Amount" hint="Enter the amount" initialValue={values.amount} keyboardType="numeric" />
@@ -110,6 +111,5 @@ export function OfferWritePage({ order, business }: OfferWritePageProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  gap10: { height: 10 },
   logo: { height: 40, alignSelf: 'stretch', marginBottom: 10 },
 });
