@@ -26,3 +26,8 @@ export function AppText({ style, ...props }: TextProps) {
 export function AppTextInput({ style, ref, ...props }: TextInputProps & { ref?: Ref<TextInputHandle> }) {
   return <TextInput {...props} ref={ref} style={inRoboto(style)} />;
 }
+
+/** An emoji (a country's flag): drawn by the platform's own face, since Roboto has none. */
+export function Emoji(props: TextProps) {
+  return <Text {...props} />;
+}

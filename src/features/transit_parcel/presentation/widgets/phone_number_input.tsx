@@ -12,7 +12,7 @@ import { useMemo, useState, type Ref } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { showSheet } from '@/core/navigation';
-import { AppText, AppTextInput, type TextInputHandle } from '@/core/presentation/components/app_text';
+import { AppText, AppTextInput, Emoji, type TextInputHandle } from '@/core/presentation/components/app_text';
 import { SELECTION_BARRIER, SelectionSheetFrame } from '@/core/presentation/helpers/selection_sheet';
 import { roboto } from '@/core/presentation/theme/fonts';
 import { ownFocusInput } from '@/core/presentation/theme/theme';
@@ -105,7 +105,7 @@ function CountrySheet({ onPick }: { onPick: (country: Country) => void }) {
             android_ripple={{ color: Colors.black12 }}
             style={styles.countryRow}
           >
-            <AppText style={styles.flag}>{item.flag}</AppText>
+            <Emoji style={styles.flag}>{item.flag}</Emoji>
             <AppText style={[styles.selector, styles.fill]}>{item.name}</AppText>
             <AppText style={styles.selector}>+{item.callingCode}</AppText>
           </Pressable>
@@ -161,7 +161,7 @@ export function PhoneNumberInput({ initialValue, initialCountry, onChanged, inpu
   return (
     <View style={styles.row}>
       <Pressable testID={`${testID}-country`} accessibilityRole="button" onPress={openPicker} style={styles.country}>
-        <AppText style={styles.flag}>{country.flag}</AppText>
+        <Emoji style={styles.flag}>{country.flag}</Emoji>
         <AppText testID={`${testID}-calling-code`} style={styles.selector}>
           +{country.callingCode}
         </AppText>
