@@ -12,8 +12,6 @@ import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
 import { WebViewPage } from '@/features/superapp/presentation/web_view_page';
 import { ClientHomePage } from '@/features/transit_parcel/presentation/pages/client/client_home_page';
 
-const GREY = Colors.grey;
-
 /** Where a signed-out user chooses to sign in or to browse as a guest. */
 export function IntroScreen() {
   return (
@@ -27,7 +25,7 @@ export function IntroScreen() {
         <TextCustom
           text={'Search for delivery trips or make delivery requests\n for your parcel.'}
           fontSize={16}
-          color={GREY}
+          color={Colors.grey}
           textAlign="center"
           maxLines={2}
         />
@@ -54,13 +52,13 @@ export function IntroScreen() {
           onPressed={() => replace(ClientHomePage, {}, routeVelko)}
         />
         <View style={styles.gap} />
-        <TextCustom text="By continuing you have accepted our" fontSize={16} color={GREY} textAlign="center" />
+        <TextCustom text="By continuing you have accepted our" fontSize={16} color={Colors.grey} textAlign="center" />
         <Pressable
           testID="intro-terms"
           accessibilityRole="link"
           onPress={() => push(WebViewPage, { url: settings().makerWebsite, title: 'Terms and conditions' }, standardRoute)}
         >
-          <TextCustom text="Terms and conditions" fontSize={16} color={GREY} fontWeight="700" textAlign="center" />
+          <TextCustom text="Terms and conditions" fontSize={16} color={Colors.grey} fontWeight="700" textAlign="center" />
         </Pressable>
       </View>
     </SafeAreaView>

@@ -21,8 +21,6 @@ const log = createLogger('web_view_page');
 export const WEB_VIEW_USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 9_3 like Mac OS X) AppleWebKit/601.1.46 (KHTML, like Gecko) Version/9.0 Mobile/13E233 Safari/601.1';
 
-const BROWN = Colors.brown;
-
 export interface WebViewPageProps {
   url: string;
   title: string;
@@ -72,7 +70,14 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
       <PageAppBar
         leadingWidth={80}
         leading={
-          <AppBarTextButton testID="web-view-back" text="Back" fontSize={16} color={BROWN} backArrow={19} onPress={_exitApp} />
+          <AppBarTextButton
+            testID="web-view-back"
+            text="Back"
+            fontSize={16}
+            color={Colors.brown}
+            backArrow={19}
+            onPress={_exitApp}
+          />
         }
         title={<TextCustom text={title} fontSize={20} color={Colors.black} fontWeight="500" textAlign="center" />}
         actions={

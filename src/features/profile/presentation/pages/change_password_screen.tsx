@@ -10,8 +10,6 @@ import { AccountFormScreen, LabelledField } from '../widgets/account_form_layout
 import { FlaggedPasswordField } from '../widgets/password_field';
 import { useUserRequestReactions } from '../widgets/user_request_reactions';
 
-const BROWN = Colors.brown;
-const BLACK = Colors.black;
 const repeatRequired = requiredValidator('Repeat password is required');
 
 /** Changes the signed-in user's password. */
@@ -34,17 +32,19 @@ export function ChangePasswordScreen() {
               testID="change-password-cancel"
               text="Cancel"
               fontSize={17}
-              color={BROWN}
+              color={Colors.brown}
               onPress={() => closeRoute(ownKey)}
             />
           }
           leadingWidth={80}
-          title={<TextCustom text="Change Password" fontSize={18} color={BLACK} textAlign="center" />}
-          actions={<AppBarTextButton testID="change-password-save" text="Save" fontSize={16} color={BROWN} onPress={submit} />}
+          title={<TextCustom text="Change Password" fontSize={18} color={Colors.black} textAlign="center" />}
+          actions={
+            <AppBarTextButton testID="change-password-save" text="Save" fontSize={16} color={Colors.brown} onPress={submit} />
+          }
         />
       }
     >
-      <LabelledField label="Current Password" color={BLACK}>
+      <LabelledField label="Current Password" color={Colors.black}>
         <FlaggedPasswordField
           testID="change-password-current"
           controller={form.controller('current')}
@@ -52,7 +52,7 @@ export function ChangePasswordScreen() {
           validator={passwordValidator}
         />
       </LabelledField>
-      <LabelledField label="New Password" color={BLACK}>
+      <LabelledField label="New Password" color={Colors.black}>
         <FlaggedPasswordField
           testID="change-password-new"
           controller={newPassword}
@@ -60,7 +60,7 @@ export function ChangePasswordScreen() {
           validator={passwordValidator}
         />
       </LabelledField>
-      <LabelledField label="Repeat Password" color={BLACK}>
+      <LabelledField label="Repeat Password" color={Colors.black}>
         <FlaggedPasswordField
           testID="change-password-repeat"
           controller={form.controller('repeat')}

@@ -11,8 +11,6 @@ import { AccountFormScreen, EditAccountAppBar, LabelledField } from '../widgets/
 import { FlaggedPasswordField } from '../widgets/password_field';
 import { useUserRequestReactions } from '../widgets/user_request_reactions';
 
-const SLATE = Colors.slate;
-
 /** Asks the backend to change the e-mail address; the current password confirms it. */
 export function EditEmailScreen() {
   const ownKey = useRouteKey();
@@ -26,7 +24,7 @@ export function EditEmailScreen() {
       testID="edit-email-screen"
       appBar={<EditAccountAppBar onBack={() => closeRoute(ownKey)} onUpdate={submit} />}
     >
-      <LabelledField label="Email Address" color={SLATE}>
+      <LabelledField label="Email Address" color={Colors.slate}>
         <FormFieldVelko
           testID="edit-email-address"
           controller={form.controller('email')}
@@ -34,7 +32,7 @@ export function EditEmailScreen() {
           keyboardType="email-address"
         />
       </LabelledField>
-      <LabelledField label="Password" color={SLATE}>
+      <LabelledField label="Password" color={Colors.slate}>
         <FlaggedPasswordField
           testID="edit-email-password"
           controller={form.controller('password')}

@@ -6,15 +6,20 @@ import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { AppBarTextButton, PageAppBar } from '@/core/presentation/widgets/page_app_bar';
 
-const BROWN = Colors.brown;
-
 /** The bar of the profile and e-mail screens: "Back" closes, "Update account" submits. */
 export function EditAccountAppBar({ onBack, onUpdate }: { onBack: () => void; onUpdate: TapAction }) {
   return (
     <PageAppBar
       leadingWidth={80}
       leading={
-        <AppBarTextButton testID="edit-account-back" text="Back" fontSize={17} color={BROWN} backArrow={17} onPress={onBack} />
+        <AppBarTextButton
+          testID="edit-account-back"
+          text="Back"
+          fontSize={17}
+          color={Colors.brown}
+          backArrow={17}
+          onPress={onBack}
+        />
       }
       actions={
         <AppBarTextButton

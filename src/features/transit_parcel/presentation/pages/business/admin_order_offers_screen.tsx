@@ -33,8 +33,6 @@ export interface AdminOrderOffersScreenProps {
   status?: string;
 }
 
-const GREEN = Colors.green600;
-
 /**
  * A business's offers: every offer on one order (with "Add an offer"), or
  * the offers of one status (the accepted ones waiting for a trip). An offer
@@ -164,7 +162,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  plus: { width: 34, height: 34, borderRadius: 17, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
+  plus: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: Colors.green600,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: { marginTop: 12 },
   pressed: { opacity: 0.85 },
 });

@@ -41,8 +41,6 @@ import { ClientOrderOffersScreen } from './client_order_offers_screen';
 import { OrderItemWritePage } from './order_item_write_page';
 import { TransportOrderWritePage } from './transport_order_write_page';
 
-const GREEN = Colors.green600;
-
 export const BID_UP_EDIT_TEXT = 'You cannot edit items when the bid is up';
 export const BID_UP_ADD_TEXT = 'You cannot add items when the bid is up';
 export const NO_ITEM_TEXT = 'An order must have an item to open bid';
@@ -136,7 +134,7 @@ export function ClientDetailsOrderScreen({ order }: ClientDetailsOrderScreenProp
         <BlockRow testID="details-from" label="FROM" value={orderClient.fromAddress} oneLine />
         <BlockRow testID="details-to" label="TO" value={orderClient.toAddress} oneLine />
         <View style={styles.gap} />
-        {bidDown ? <BtnVelko testID="details-open-bid" text="OPEN BID" color={GREEN} onPressed={openBid} /> : null}
+        {bidDown ? <BtnVelko testID="details-open-bid" text="OPEN BID" color={Colors.green600} onPressed={openBid} /> : null}
         {offerStatus === 'OPEN' && status === '' ? (
           <ButtonPair
             left={{
@@ -174,7 +172,7 @@ function AddItemsCard({ onPress }: { onPress: () => void }) {
       <View style={styles.plus}>
         <MaterialIcons name="add" size={20} color={Colors.white} />
       </View>
-      <TextCustom text="ADD ITEMS" fontSize={16} fontWeight="700" color={GREEN} />
+      <TextCustom text="ADD ITEMS" fontSize={16} fontWeight="700" color={Colors.green600} />
     </Pressable>
   );
 }
@@ -191,10 +189,17 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: GREEN,
+    borderColor: Colors.green600,
     backgroundColor: Colors.white,
   },
-  plus: { width: 28, height: 28, borderRadius: 14, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
+  plus: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: Colors.green600,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   items: { flex: 1, paddingTop: 6 },
   block: { paddingHorizontal: 15, paddingTop: 10 },
   mapLink: { alignSelf: 'flex-end', paddingVertical: 4 },

@@ -21,10 +21,6 @@ import { Colors } from '@/core/presentation/theme/tokens';
 import { getFileExtension } from '@/core/utilities/file_name';
 import { BootstrapButton } from '@/utils/elevated_gradient_button';
 
-const GREEN = Colors.green600;
-const RED = ColorPalette.red;
-const YELLOW = ColorPalette.yellow;
-
 /** The name a picked file is told apart by: its own, or the last segment of its path. */
 export function pickedName(file: PickedFile): string {
   return file.name ?? fileNameOf(file.path);
@@ -231,7 +227,7 @@ export function showDeletePhotoDialogue(loading: boolean, onConfirm: () => void)
   const dialog: RouteHandle = showDialog(
     <View testID="delete-photo-dialog" style={[styles.dialog, styles.rounded]}>
       <View style={styles.center}>
-        <MaterialIcons name="warning" size={100} color={YELLOW} />
+        <MaterialIcons name="warning" size={100} color={ColorPalette.yellow} />
       </View>
       <TextCustom text="Are you sure you want to delete the image?" fontSize={16} textAlign="center" />
       <Gap height={20} />
@@ -276,7 +272,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.8 },
-  badge: { width: 44, height: 44, borderRadius: 22, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Colors.green600,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, marginBottom: 15 },
   tile: { position: 'absolute', left: 0, bottom: 0, borderRadius: 15, overflow: 'hidden', backgroundColor: Colors.paper },
   remove: {
@@ -286,7 +289,7 @@ const styles = StyleSheet.create({
     width: BUTTON,
     height: BUTTON,
     borderRadius: BUTTON / 2,
-    backgroundColor: RED,
+    backgroundColor: ColorPalette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -17,8 +17,6 @@ import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
 import { BusinessHomePage } from '../business/business_home_page';
 import { ClientHomePage } from '../client/client_home_page';
 
-const SLATE = Colors.slate;
-
 interface BtnRolProps {
   picture: SvgAssetPath;
   label: string;
@@ -33,7 +31,7 @@ function _BtnRol({ picture, label, colors, onPressed, testID }: BtnRolProps) {
     <Pressable testID={testID} accessibilityRole="button" onPress={onPressed} style={styles.tileSpace}>
       <LinearGradient colors={colors} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.tile}>
         <SvgPicture asset={picture} height={100} />
-        <TextCustom text={label} fontSize={20} color={SLATE} />
+        <TextCustom text={label} fontSize={20} color={Colors.slate} />
       </LinearGradient>
     </Pressable>
   );
@@ -57,7 +55,7 @@ export function SelectRoleScreen() {
           accessibilityLabel="qandor"
         />
         <Gap height={20} />
-        <TextCustom text="How do you want to continue?" fontSize={25} color={SLATE} textAlign="center" />
+        <TextCustom text="How do you want to continue?" fontSize={25} color={Colors.slate} textAlign="center" />
         <Gap height={30} />
         {role === 'admin' ? (
           <_BtnRol

@@ -25,8 +25,6 @@ import { HomeAvatar } from '@/features/profile/presentation/widgets/home_avatar'
 
 import { cardLook } from '../card_parts';
 
-const SLATE = Colors.slate;
-
 /** The session as the home is built; the homes don't follow later changes of it. */
 export function useHomeUser(): User | null {
   const authBloc = useBloc(AuthBloc);
@@ -106,7 +104,7 @@ export function HomeTopRow({ user }: { user: User | null }) {
       <HomeAvatar />
       <Gap width={8} />
       <View style={styles.fill}>
-        <TextCustom testID="home-greeting" text={greeting} fontSize={17} color={SLATE} />
+        <TextCustom testID="home-greeting" text={greeting} fontSize={17} color={Colors.slate} />
       </View>
       <Bell signedIn={user !== null} count={count} />
     </View>

@@ -23,9 +23,6 @@ import { FORM_KEYS, type FormValues, type StepForm, type SummaryValue } from './
 
 const PAGE_MOVE_MS = 300;
 const INDICATOR_MS = 200;
-const INDIGO = Colors.indigo;
-const RED = Colors.red;
-const GREEN = Colors.green600;
 const useNativeDriver = Platform.OS !== 'web';
 
 export interface MultiPageFormProps<V extends FormValues> {
@@ -57,7 +54,7 @@ export function MultiPageForm<V extends FormValues>({ form, title, pages }: Mult
           testID="form-back"
           text={page === 0 ? 'CANCEL' : 'BACK'}
           icon="keyboard-double-arrow-left"
-          color={RED}
+          color={Colors.red}
           onPress={() => exit(true)}
         />
         <View style={styles.buttonGap} />
@@ -65,7 +62,7 @@ export function MultiPageForm<V extends FormValues>({ form, title, pages }: Mult
           testID="form-continue"
           text="CONTINUE"
           icon="keyboard-double-arrow-right"
-          color={GREEN}
+          color={Colors.green600}
           onPress={() => void next()}
         />
       </View>
@@ -165,7 +162,7 @@ function SummaryRow({ label, value }: { label: string; value: SummaryValue }) {
           testID={value ? 'summary-true' : 'summary-false'}
           name={value ? 'check-circle' : 'close'}
           size={24}
-          color={value ? GREEN : RED}
+          color={value ? Colors.green600 : Colors.red}
         />
       ) : null}
     </View>
@@ -200,7 +197,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   cancel: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   indicator: { height: 4, alignSelf: 'stretch', backgroundColor: Colors.indigo24 },
-  indicatorFill: { height: 4, backgroundColor: INDIGO },
+  indicatorFill: { height: 4, backgroundColor: Colors.indigo },
   pageView: { flex: 1, overflow: 'hidden' },
   formPage: { padding: 15 },
   summary: { paddingHorizontal: 15, paddingVertical: 10 },
