@@ -83,8 +83,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: platformSuffix }] },
   },
   {
-    // The colours' one home; the drawn pictures (compiled from assets/*.svg) and the map's style
-    // sheet (Google's styling JSON) carry theirs as data.
+    // The colours' one home; the drawn pictures (compiled from assets/*.svg) and the map's look (Google's
+    // styling JSON and the route line, which the domain's map containers hand the map) carry theirs as data.
     files: [
       'src/core/presentation/theme/tokens.ts',
       'src/core/presentation/svg/svg_assets.ts',
@@ -98,6 +98,31 @@ module.exports = defineConfig([
       'local-backend/**',
     ],
     rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // Layers point down: core knows no feature (a feature hands core what it needs: props, a loader, a hook),
+    // and no container reaches up into presentation. Tests wire the layers together, as the app shell does.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core/**/*',
+              from: ['./src/features/**/*', './src/*.ts', './src/*.tsx'],
+              message: 'core must not import features or the app shell: let the feature hand core what it needs.',
+            },
+            {
+              target: './src/**/domain/**/*',
+              from: './src/**/presentation/**/*',
+              message: 'A domain container must not import presentation: take what it needs as a parameter.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // The phone's back-button layer is the one place that reaches Android's; the test helpers press it.

@@ -3,6 +3,7 @@ import { AppConfigBloc } from '@/core/domain/blocs/app_config/app_config_bloc';
 import { GeneralBloc } from '@/core/domain/blocs/general/general_bloc';
 import { MapdeliveryBloc } from '@/core/domain/blocs/mapdelivery/mapdelivery_bloc';
 import { MylocationmapBloc } from '@/core/domain/blocs/mylocationmap/mylocationmap_bloc';
+import { getAssetImageMarker } from '@/core/presentation/helpers/custom_markert';
 import { AuthBloc, CheckLoginEvent } from '@/features/auth/domain/blocs/auth/auth_bloc';
 import { NotificationBloc } from '@/features/notifications/domain/blocs/notification/notification_bloc';
 import { UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
@@ -26,7 +27,7 @@ export function appBlocEntries(): BlocEntry[] {
     blocEntry(AppConfigBloc, () => new AppConfigBloc()),
     blocEntry(NotificationBloc, () => new NotificationBloc()),
     blocEntry(OrdersBloc, () => new OrdersBloc()),
-    blocEntry(MapdeliveryBloc, () => new MapdeliveryBloc()),
+    blocEntry(MapdeliveryBloc, () => new MapdeliveryBloc(getAssetImageMarker)),
     blocEntry(OfferingsBloc, () => new OfferingsBloc()),
   ];
 }

@@ -1,7 +1,7 @@
 /* The start-up road against the stand-in backend, over real sockets. */
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { routeNames } from '../jest/test_utils';
+import { routeNames } from '@test/test_utils';
 import { startLocalBackend, type LocalBackend } from '../local-backend/src';
 import { localStorage, readStoredValue } from '@/core/data/datasources/local_storage';
 import * as PushMessaging from '@/core/platform/push_messaging';

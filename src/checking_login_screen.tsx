@@ -1,18 +1,10 @@
 import { useRef } from 'react';
 
 import { useBloc, useBlocRegistry } from '@/core/bloc';
-import {
-  AppConfigBloc,
-  AppConfigState,
-  FailureAppConfigsState,
-  LoadingAppConfigState,
-  OnNetworkInitAppConfigEvent,
-  SuccessAppConfigState,
-} from '@/core/domain/blocs/app_config/app_config_bloc';
+import { AppConfigBloc, OnNetworkInitAppConfigEvent } from '@/core/domain/blocs/app_config/app_config_bloc';
 import { pushAndRemoveAll, replace, useRouteKey } from '@/core/navigation';
 import { defaultPushMessaging } from '@/core/platform/push_messaging';
 import { routeVelko } from '@/core/presentation/components/animation_route';
-import { errorMessageSnack } from '@/core/presentation/helpers/snack_bar';
 import { createLogger } from '@/core/utilities/logger';
 import { PushNotificationService } from '@/core/utilities/push_notification_service';
 import {
@@ -22,8 +14,8 @@ import {
   FailureAuthState,
   LoadingAuthState,
   LogOutAuthState,
-  SetRoleEvent,
 } from '@/features/auth/domain/blocs/auth/auth_bloc';
+import { useRoleRouting } from '@/features/auth/presentation/hooks/role_routing';
 import { landingScreenLink, loginScreenLink } from '@/features/auth/presentation/pages/landing_routes';
 import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
 import { OnGetUserEvent, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
@@ -70,24 +62,18 @@ export function CheckingLoginScreen() {
     }
   });
 
-  useStartupListener(appConfigBloc, (state) => {
-    if (state instanceof FailureAppConfigsState) {
-      pushAndRemoveAll(IntroScreen, {}, routeVelko);
-      errorMessageSnack(state.error);
-      return;
-    }
-    if (state instanceof LoadingAppConfigState || state instanceof SuccessAppConfigState) return;
-    if (!(state instanceof AppConfigState) || state.role === '') return;
-    if (!pushStarted.current) {
+  const routeByConfig = useRoleRouting({
+    landing: IntroScreen,
+    beforeRouting: () => {
+      if (pushStarted.current) return;
       pushStarted.current = true;
       // Inside the guard: a push client that cannot be made must not stop the routing below.
       void Promise.resolve()
         .then(() => new PushNotificationService(defaultPushMessaging(), []).initialise())
         .catch((error: unknown) => log.error('The push set-up did not start', error));
-    }
-    authBloc.add(new SetRoleEvent(state.role));
-    routeByRole(state.role);
+    },
   });
+  useStartupListener(appConfigBloc, routeByConfig);
 
   return <StartupLogo />;
 }

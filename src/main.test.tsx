@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as ExpoFont from 'expo-font';
 
-import { captureLogs } from '../jest/log_capture';
+import { captureLogs } from '@test/log_capture';
 import { isNavigationReady } from './core/navigation';
 import * as PushMessaging from './core/platform/push_messaging';
 import { clearSnackBars, errorMessageSnack } from './core/presentation/helpers/snack_bar';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { pressBack, renderScreen, routeNames, settle } from '../../../jest/test_utils';
+import { pressBack, renderScreen, routeNames, settle } from '@test/test_utils';
 import { useBloc, useBlocListener, BlocRegistry, blocEntry, Bloc } from '../bloc';
 import { useOwnRoute } from './hooks';
 import {

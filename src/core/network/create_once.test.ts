@@ -2,6 +2,7 @@ import { ResultWrapper } from '@/core/data/models/result_wrapper';
 
 import { clearCreatesInDoubt, createOnce, findInPages, LOOKUP_PAGES } from './create_once';
 import type { HttpResponse } from './http_types';
+import { Refusal } from './request';
 
 const reply = (statusCode: number): HttpResponse => ({ statusCode, headers: {}, body: '' });
 const lost = () => Promise.reject(new Error('Network Error'));
@@ -48,6 +49,15 @@ describe('createOnce', () => {
     await expect(create.run()).rejects.toThrow('offline');
     await expect(create.run()).resolves.toBe('found');
     expect(create.calls).toEqual(['send', 'find', 'find']);
+  });
+
+  // A refusal is a reply: the backend said it stored nothing, so a retry sends again without a look-up.
+  it('is settled by a refusal as by any reply', async () => {
+    const create = scripted([lost, () => Promise.reject(new Refusal(reply(400))), () => Promise.resolve(reply(201))]);
+    await expect(create.run()).rejects.toThrow('Network Error');
+    await expect(create.run()).rejects.toBeInstanceOf(Refusal);
+    await expect(create.run()).resolves.toBe('sent');
+    expect(create.calls).toEqual(['send', 'find', 'send', 'send']);
   });
 
   it('keeps creates apart by key: another create in doubt makes no look-up here', async () => {

@@ -12,11 +12,12 @@ import type { ResultWrapper } from '@/core/data/models/result_wrapper';
 
 import type { HttpResponse } from './http_types';
 import { nextPage } from './query';
+import { Refusal } from './request';
 
 export interface Create<T> {
   /** The request and the fields sent, as one text: a retry of the same create has the same key. */
   readonly key: string;
-  /** Sends the create; a client rejects only when no reply came. */
+  /** Sends the create; it rejects with `Refusal` on a reply it refuses, with another error when no reply came. */
   readonly send: () => Promise<HttpResponse>;
   /** Judges the reply and reads its record. */
   readonly read: (response: HttpResponse) => T;
@@ -39,7 +40,8 @@ export async function createOnce<T>(create: Create<T>): Promise<T> {
   try {
     response = await create.send();
   } catch (error) {
-    inDoubt.add(create.key);
+    if (error instanceof Refusal) inDoubt.delete(create.key);
+    else inDoubt.add(create.key);
     throw error;
   }
   inDoubt.delete(create.key);

@@ -1,5 +1,5 @@
-import { captureLogs, type LogCapture } from '../../../jest/log_capture';
-import { reply, startLoopbackServer, type LoopbackServer } from '../../../jest/loopback_server';
+import { captureLogs, type LogCapture } from '@test/log_capture';
+import { reply, startLoopbackServer, type LoopbackServer } from '@test/loopback_server';
 import { localStorage } from '../data/datasources/local_storage';
 import type { HttpClient } from './http_types';
 import type * as Settings from '../utilities/settings';

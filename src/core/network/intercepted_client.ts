@@ -1,7 +1,8 @@
 /**
  * The shared HTTP client of every token-authenticated backend request, and
  * the plain one of the requests that build their own headers (sign-in, the
- * configuration, multipart uploads).
+ * configuration, multipart uploads, the app store, the routing server).
+ * Callers go through `request` (./request), which judges the status.
  *
  * axios and axios-retry do the work. Bodies are read as text and never
  * parsed here: callers parse them with the lossless parser. Every response

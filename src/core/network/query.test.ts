@@ -50,6 +50,30 @@ describe('buildUrl', () => {
     expect(buildUrl(backend, '/ecommerce/api/businesses/', filters)).toBe(backend + '/ecommerce/api/businesses/' + query);
   });
 
+  // The single look-ups, the app store and the routing server: no "&" before the first pair.
+  it.each<[string, Parameters<typeof buildUrl>[2], string]>([
+    [
+      'a plain query, the first pair without "&"',
+      [
+        ['identifier', 'Zk4Tq9WmRv'],
+        ['version', '1.2.0(7)'],
+      ],
+      '?identifier=Zk4Tq9WmRv&version=1.2.0(7)',
+    ],
+    [
+      'a plain query whose first value is left out',
+      [
+        ['username', undefined],
+        ['limit', 1],
+      ],
+      '?limit=1',
+    ],
+    ['a plain query with nothing given', [['username', undefined]], '?'],
+    ['a plain query value that tries to add a pair', [['username', 'a+b&admin=1']], '?username=a%2Bb%26admin%3D1'],
+  ])('writes %s', (_, filters, query) => {
+    expect(buildUrl(backend, '/x/', filters, 'plain')).toBe(backend + '/x/' + query);
+  });
+
   it('keeps every value one filter, whatever its text, and needs no further encoding on the way out', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary' }), fc.string({ unit: 'grapheme-ascii' }), (search, other) => {

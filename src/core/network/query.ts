@@ -10,6 +10,7 @@
  * never add, change or cut a filter.
  */
 import { AppException } from '../utilities/exception';
+import { settings } from '../utilities/settings';
 
 export type QueryValue = string | number | boolean;
 export type Filters = readonly (readonly [key: string, value: QueryValue | undefined])[];
@@ -81,13 +82,34 @@ export function encodePathSegment(value: string | number): string {
   return encode(s, SEGMENT_KEEP);
 }
 
-/** base + path + "?" + "&key=value" for each filter whose value is not undefined. */
-export function buildUrl(base: string, path: string, filters: Filters = []): string {
+/**
+ * How the pairs follow the "?": `filters`, the backend's lists and searches,
+ * put "&" before each ("?&user=1&limit=100"); `plain`, the single look-ups,
+ * the app store and the routing server, only between them ("?identifier=a&version=b").
+ */
+export type QueryForm = 'filters' | 'plain';
+
+/** base + path + "?" + "key=value" for each filter whose value is not undefined, in the form given. */
+export function buildUrl(base: string, path: string, filters: Filters = [], form: QueryForm = 'filters'): string {
   let url = base + path + '?';
+  let lead = form === 'filters' ? '&' : '';
   for (const [key, value] of filters) {
-    if (value !== undefined) url += '&' + encodeQueryValue(key) + '=' + encodeQueryValue(value);
+    if (value === undefined) continue;
+    url += lead + encodeQueryValue(key) + '=' + encodeQueryValue(value);
+    lead = '&';
   }
   return url;
+}
+
+/** The backend's address of a path; with filters, its query too (`buildUrl`). */
+export function backendUrl(path: string, filters?: Filters, form: QueryForm = 'filters'): string {
+  const base = settings().backendUrl;
+  return filters === undefined ? base + path : buildUrl(base, path, filters, form);
+}
+
+/** A record's path: the collection's path, the id as one encoded segment, "/" (/transit/api/offers/15/). */
+export function recordPath(path: string, id: string | number): string {
+  return path + encodePathSegment(id) + '/';
 }
 
 function decodeQueryPart(part: string): string | undefined {

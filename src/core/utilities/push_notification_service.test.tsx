@@ -3,8 +3,8 @@ import * as Localization from 'expo-localization';
 import * as Notifications from 'expo-notifications';
 import { Linking, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { captureLogs } from '../../../jest/log_capture';
-import { renderScreen, routeNames, settle } from '../../../jest/test_utils';
+import { captureLogs } from '@test/log_capture';
+import { renderScreen, routeNames, settle } from '@test/test_utils';
 import { createPushNotificationDevice } from '@/core/data/datasources/push_notification_device_data_source';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import type { PushMessage, PushMessaging } from '@/core/platform/push_messaging';

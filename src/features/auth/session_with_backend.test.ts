@@ -1,5 +1,5 @@
 /* The session road against the stand-in backend, over real sockets. */
-import { captureLogs } from '../../../jest/log_capture';
+import { captureLogs } from '@test/log_capture';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/src';
 import { localStorage, readStoredValue, type SessionKey } from '@/core/data/datasources/local_storage';
 import { fetchNotifications } from '@/features/notifications/data/datasources/notifcation_data_source';

@@ -5,7 +5,7 @@
  */
 import { join } from 'node:path';
 
-import { recordStates } from '../../../jest/bloc_states';
+import { recordStates } from '@test/bloc_states';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/src';
 import type { FaultRule } from '../../../local-backend/src/faults';
 import { localStorage } from '@/core/data/datasources/local_storage';
@@ -22,7 +22,7 @@ import { ordersServices } from './data/services/orders_services';
 import { FailureOrdersState, OnAddNewBookingsEvent, OrdersBloc } from './domain/blocs/orders/orders_bloc';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('@/core/platform/form_file', () => jest.requireActual('../../../jest/node_form_file'));
+jest.mock('@/core/platform/form_file', () => jest.requireActual('@test/node_form_file'));
 
 let mockBackendUrl = '';
 jest.mock('@/core/utilities/settings', () => {

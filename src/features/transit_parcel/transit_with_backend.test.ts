@@ -5,7 +5,7 @@
  */
 import { join } from 'node:path';
 
-import { recordStates } from '../../../jest/bloc_states';
+import { recordStates } from '@test/bloc_states';
 import { startLocalBackend, type LocalBackend } from '../../../local-backend/src';
 import type { StateSource } from '@/core/bloc';
 import { localStorage } from '@/core/data/datasources/local_storage';
@@ -44,7 +44,7 @@ import {
 } from './domain/blocs/orders/orders_bloc';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('@/core/platform/form_file', () => jest.requireActual('../../../jest/node_form_file'));
+jest.mock('@/core/platform/form_file', () => jest.requireActual('@test/node_form_file'));
 
 let mockBackendUrl = '';
 jest.mock('@/core/utilities/settings', () => {

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/native';
 import { useReducer } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { pressBack, renderScreen, routeNames, settle } from '../../../jest/test_utils';
+import { pressBack, renderScreen, routeNames, settle } from '@test/test_utils';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { parseJson } from '@/core/data/json';
 import { packageInfo } from '@/core/platform/package_info';

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 
-import { businessJson } from '../../../../jest/fixtures_core';
-import { captureLogs } from '../../../../jest/log_capture';
-import { backend, mswServer } from '../../../../jest/msw_backend';
+import { businessJson } from '@test/fixtures_core';
+import { captureLogs } from '@test/log_capture';
+import { backend, mswServer } from '@test/msw_backend';
 import { errorText } from '../../utilities/exception';
 import { fetchBusinesses } from './business_data_source';
 

@@ -3,14 +3,14 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { captureLogs } from '../../../../jest/log_capture';
-import { backend, mswServer } from '../../../../jest/msw_backend';
+import { captureLogs } from '@test/log_capture';
+import { backend, mswServer } from '@test/msw_backend';
 import { errorText } from '../../utilities/exception';
 import { PushNotificationDevice } from '../models/push_notification_device';
 import { localStorage } from './local_storage';
 import { createPushNotificationDevice } from './push_notification_device_data_source';
 
-jest.mock('@/core/platform/form_file', () => jest.requireActual('../../../../jest/node_form_file'));
+jest.mock('@/core/platform/form_file', () => jest.requireActual('@test/node_form_file'));
 
 const server = mswServer();
 const devices = `${backend}/notifications/api/devices/`;

@@ -1,4 +1,4 @@
-import { appConfigJson, businessJson, storeJson } from '../../../../jest/fixtures_core';
+import { appConfigJson, businessJson, storeJson } from '@test/fixtures_core';
 import { integer, object, parseJson, text, type JsonValue } from '../json';
 import { AppConfig } from './app_config';
 import { Business } from './business';

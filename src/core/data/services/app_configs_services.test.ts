@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
-import { appConfigJson } from '../../../../jest/fixtures_core';
-import { backend, mswServer } from '../../../../jest/msw_backend';
+import { appConfigJson } from '@test/fixtures_core';
+import { backend, mswServer } from '@test/msw_backend';
 import { localStorage } from '../datasources/local_storage';
 import { appConfigsServices } from './app_configs_services';
 

@@ -1,5 +1,5 @@
-import { plainRequest } from '../../network/intercepted_client';
-import { encodeQueryValue } from '../../network/query';
+import { backendUrl } from '../../network/query';
+import { request } from '../../network/request';
 import { settings } from '../../utilities/settings';
 import { list, object, optional, readJson } from '../json';
 import { AppConfig } from '../models/app_config';
@@ -13,9 +13,9 @@ export class AppConfigsServices {
    * (an error object) gives none.
    */
   async getConfigsByIdentifier(): Promise<AppConfig[]> {
-    const { backendUrl, appIdentifier } = settings();
-    const url = `${backendUrl}/settings/api/app-configs/?application_identifier=${encodeQueryValue(appIdentifier)}`;
-    const response = await plainRequest('GET', url);
+    const filters = [['application_identifier', settings().appIdentifier]] as const;
+    const url = backendUrl('/settings/api/app-configs/', filters, 'plain');
+    const response = await request({ method: 'GET', url, own: true });
     return readJson(response.body, reply).results ?? [];
   }
 }

@@ -1,6 +1,7 @@
 import { realText } from '@/core/data/json';
 import { DrivingResponse } from '@/core/data/models/response/driving_response';
-import { fetchText } from '@/core/network/timed_fetch';
+import { buildUrl } from '@/core/network/query';
+import { request } from '@/core/network/request';
 import { settings } from '@/core/utilities/settings';
 import type { MapPoint } from '@/core/utilities/map_point';
 
@@ -16,8 +17,13 @@ export class OSRMServices {
   async getCoordsOriginAndDestinationDelivery(origin: MapPoint, destination: MapPoint): Promise<DrivingResponse> {
     // Points go as longitude,latitude; the numbers are ours, so nothing in them can change the address.
     const points = [origin, destination].map((p) => `${realText(p.longitude)},${realText(p.latitude)}`).join(';');
-    const url = `${this.baseUrl()}/driving/${points}?alternatives=true&geometries=polyline6&steps=false`;
-    return DrivingResponse.fromBody((await fetchText(url)).body);
+    const query = [
+      ['alternatives', true],
+      ['geometries', 'polyline6'],
+      ['steps', false],
+    ] as const;
+    const url = buildUrl(this.baseUrl(), `/driving/${points}`, query, 'plain');
+    return DrivingResponse.fromBody((await request({ method: 'GET', url, own: true })).body);
   }
 }
 

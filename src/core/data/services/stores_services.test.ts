@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
-import { storeJson } from '../../../../jest/fixtures_core';
-import { backend, mswServer } from '../../../../jest/msw_backend';
+import { storeJson } from '@test/fixtures_core';
+import { backend, mswServer } from '@test/msw_backend';
 import { storesServices } from './stores_services';
 
 const server = mswServer();

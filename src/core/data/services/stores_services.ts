@@ -1,6 +1,5 @@
-import { intercepted_client } from '../../network/intercepted_client';
-import { encodePathSegment, encodeQueryValue } from '../../network/query';
-import { settings } from '../../utilities/settings';
+import { backendUrl, recordPath } from '../../network/query';
+import { request } from '../../network/request';
 import { object, optional, readJson, text } from '../json';
 import { Business } from '../models/business';
 import { Store } from '../models/store';
@@ -10,13 +9,13 @@ const roleReply = object({ rolId: optional(text, '') });
 /** The store and business of a configuration's level, and the user's role there. Replies are read whatever their status. */
 export class StoresServices {
   async getStoresByIdentifier(id: string | number): Promise<Store> {
-    const response = await intercepted_client.get(this.storeUrl(id));
+    const response = await request({ method: 'GET', url: this.storeUrl(id) });
     return readJson(response.body, Store.reader);
   }
 
   /** The backend answers a business at the stores address, so the reply must carry the business keys. */
   async getBusinessByIdentifier(id: string | number): Promise<Business> {
-    const response = await intercepted_client.get(this.storeUrl(id));
+    const response = await request({ method: 'GET', url: this.storeUrl(id) });
     return readJson(response.body, Business.reader);
   }
 
@@ -30,12 +29,12 @@ export class StoresServices {
   }
 
   private storeUrl(id: string | number): string {
-    return `${settings().backendUrl}/ecommerce/api/stores/${encodePathSegment(id)}/`;
+    return backendUrl(recordPath('/ecommerce/api/stores/', id));
   }
 
   private async role(level: 'store' | 'business', id: string | number): Promise<string> {
-    const url = `${settings().backendUrl}/settings/api/get-rollId/?${level}=${encodeQueryValue(id)}`;
-    const response = await intercepted_client.get(url);
+    const url = backendUrl('/settings/api/get-rollId/', [[level, id]], 'plain');
+    const response = await request({ method: 'GET', url });
     return readJson(response.body, roleReply).rolId;
   }
 }

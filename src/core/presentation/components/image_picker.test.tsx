@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, routeNames, settle } from '../../../../jest/test_utils';
+import { renderScreen, routeNames, settle } from '@test/test_utils';
 import { Bloc, BlocRegistry, blocEntry } from '@/core/bloc';
 import type { ImagePickerLike, ImageSource, PickedFile } from '@/core/platform/image_picker';
 import { User } from '@/features/auth/data/models/response_login';
 import { OnChangeImageProfileEvent, UserBloc, UserState, type UserEvent } from '@/features/profile/domain/blocs/user/user_bloc';
+import { useUserPicture } from '@/features/profile/presentation/hooks/user_picture';
 import { ImagePickerVelko } from './image_picker';
 
 /** A user container whose state the test sets, and which records the events it is given. */
@@ -35,7 +36,7 @@ function fakePicker(answer: PickedFile | null): ImagePickerLike & { asked: Image
 async function renderPicker(picker: ImagePickerLike) {
   const bloc = new TestUserBloc();
   const registry = new BlocRegistry([blocEntry(UserBloc, () => bloc as unknown as UserBloc)]);
-  await renderScreen(ImagePickerVelko, { picker }, { registry });
+  await renderScreen(ImagePickerVelko, { picker, usePicture: useUserPicture }, { registry });
   return bloc;
 }
 

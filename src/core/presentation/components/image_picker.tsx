@@ -1,33 +1,37 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '@/core/bloc';
 import type { ImagePickerLike, ImageSource } from '@/core/platform/image_picker';
 import { showFailure } from '@/core/presentation/helpers/failure_snack';
-import { OnChangeImageProfileEvent, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
 import { modalPictureRegister } from '../helpers/modal_picture';
 import { Colors } from '../theme/tokens';
+
+/** The picture the control shows (null while there is none to show) and where a picked file goes. */
+export interface ProfilePicture {
+  image: string | null;
+  change: (path: string) => void;
+}
 
 export interface ImagePickerVelkoProps {
   /** The platform image picker; the profile screen creates one for each control. */
   picker: ImagePickerLike;
+  /** The hook that gives the picture: the profile feature's, over its user container. */
+  usePicture: () => ProfilePicture;
 }
 
 /**
- * The round profile-picture control: the signed-in user's
- * picture, or a progress indicator while `UserBloc` has no user. A tap asks
- * where a new picture comes from; a picked file goes to `UserBloc` with
- * `OnChangeImageProfileEvent`, which uploads it. Cancelling changes nothing.
+ * The round profile-picture control: the picture `usePicture` gives, or a
+ * progress indicator while it gives none. A tap asks where a new picture
+ * comes from; a picked file goes to the picture's `change`. Cancelling
+ * changes nothing.
  */
-export function ImagePickerVelko({ picker }: ImagePickerVelkoProps) {
-  const userBloc = useBloc(UserBloc);
-  // Loading, success and failure states carry no user: the indicator shows meanwhile.
-  const { user } = useBlocState(userBloc);
+export function ImagePickerVelko({ picker, usePicture }: ImagePickerVelkoProps) {
+  const { image, change } = usePicture();
 
   const pick = (source: ImageSource) => {
     picker
       .pickImage(source)
       .then((file) => {
-        if (file !== null) userBloc.add(new OnChangeImageProfileEvent(file.path));
+        if (file !== null) change(file.path);
       })
       .catch(showFailure);
   };
@@ -54,10 +58,10 @@ export function ImagePickerVelko({ picker }: ImagePickerVelkoProps) {
         android_ripple={{ color: Colors.black12, borderless: false }}
         style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
       >
-        {user === null ? (
+        {image === null ? (
           <ActivityIndicator testID="image-picker-velko-progress" color={Colors.brown} />
         ) : (
-          <Image testID="image-picker-velko-picture" source={{ uri: user.image }} resizeMode="cover" style={styles.picture} />
+          <Image testID="image-picker-velko-picture" source={{ uri: image }} resizeMode="cover" style={styles.picture} />
         )}
       </Pressable>
     </View>

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Text } from 'react-native';
 
-import { renderScreen, routeNames, settle } from '../../../../jest/test_utils';
+import { renderScreen, routeNames, settle } from '@test/test_utils';
 import { BlocRegistry, blocEntry } from '@/core/bloc';
 import {
   MylocationmapBloc,

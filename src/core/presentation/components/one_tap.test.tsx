@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { pressTwiceInOneTick } from '../../../../jest/taps';
-import { renderScreen } from '../../../../jest/test_utils';
+import { pressTwiceInOneTick } from '@test/taps';
+import { renderScreen } from '@test/test_utils';
 import { BtnVelko } from './btn_velko';
 import { TapGuard, type TapAction } from './one_tap';
 

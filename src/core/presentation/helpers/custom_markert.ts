@@ -1,15 +1,11 @@
 import { Asset } from 'expo-asset';
 
+import type { MarkerIcon } from '@/core/domain/blocs/mapdelivery/marker_icon';
 import { AppException } from '@/core/utilities/exception';
 
 import { imageAssets, isImageAssetPath } from '../assets';
 
-/** A marker picture and the size it is drawn at, in logical pixels. */
-export interface MarkerIcon {
-  source: number;
-  width: number;
-  height: number;
-}
+export type { MarkerIcon };
 
 // Markers are drawn as for a screen of 2.5 device pixels to the point:
 // a picture 100 pixels wide is 40 points wide on every screen.

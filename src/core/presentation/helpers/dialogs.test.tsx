@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pressBack, renderScreen, routeNames, settle } from '../../../../jest/test_utils';
+import { pressBack, renderScreen, routeNames, settle } from '@test/test_utils';
 import { stack, type RouteHandle } from '@/core/navigation';
 import { modalDelete } from './modal_delete';
 import { modalLoading } from './modal_loading';

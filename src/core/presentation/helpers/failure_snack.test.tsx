@@ -2,11 +2,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pressBack, renderScreen, settle, settleOpen } from '../../../../jest/test_utils';
+import { pressBack, renderScreen, settle, settleOpen } from '@test/test_utils';
 import { Bloc, BlocRegistry, blocEntry } from '@/core/bloc';
 import type { RouteHandle } from '@/core/navigation';
 import type { ImagePickerLike } from '@/core/platform/image_picker';
 import { UserBloc, UserState, type UserEvent } from '@/features/profile/domain/blocs/user/user_bloc';
+import { useUserPicture } from '@/features/profile/presentation/hooks/user_picture';
 import { BtnVelko } from '../components/btn_velko';
 import { ImagePickerVelko } from '../components/image_picker';
 import { useVelkoForm } from '../components/velko_form';
@@ -49,7 +50,7 @@ const cases: { name: string; text: string; render: () => Promise<unknown>; fail:
     render: () =>
       renderScreen(
         ImagePickerVelko,
-        { picker: failingPicker },
+        { picker: failingPicker, usePicture: useUserPicture },
         { registry: new BlocRegistry([blocEntry(UserBloc, () => new IdleUserBloc() as unknown as UserBloc)]) },
       ),
     fail: async () => {

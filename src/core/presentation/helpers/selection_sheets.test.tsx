@@ -7,13 +7,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
-import { businessJson } from '../../../../jest/fixtures_core';
-import { currencyReply } from '../../../../jest/fixtures_transit';
-import { backend, mswServer } from '../../../../jest/msw_backend';
-import { renderScreen, routeNames, settle, settleOpen as open } from '../../../../jest/test_utils';
+import { businessJson } from '@test/fixtures_core';
+import { currencyReply } from '@test/fixtures_transit';
+import { backend, mswServer } from '@test/msw_backend';
+import { renderScreen, routeNames, settle, settleOpen as open } from '@test/test_utils';
 import { parseIsoDate } from '@/core/data/json';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import type { RouteHandle } from '@/core/navigation';
+import { fetchCurrencies } from '@/features/transit_parcel/data/datasources/currency_data_source';
+import { fetchVehicleTypes } from '@/features/transit_parcel/data/datasources/vehicle_type_data_source';
 import { modalSelectionBusiness } from './modal_selection_business';
 import { modalSelectionCurrency } from './modal_selection_currency';
 import { modalSelectionDate } from './modal_selection_date';
@@ -50,7 +52,7 @@ const listSheets: {
   },
   {
     sheet: 'modalSelectionCurrency',
-    show: modalSelectionCurrency,
+    show: (onSelect) => modalSelectionCurrency(fetchCurrencies, onSelect),
     path: '/ecommerce/api/currencies/',
     title: 'Select Currency',
     rows: [currencyReply(), currencyReply({ id: 2, name: 'US dollar', isoCode: 'USD' })],
@@ -59,7 +61,7 @@ const listSheets: {
   },
   {
     sheet: 'modalSelectionVehicleType',
-    show: modalSelectionVehicleType,
+    show: (onSelect) => modalSelectionVehicleType(fetchVehicleTypes, onSelect),
     path: '/transit/api/vehicle-types/',
     title: 'Select Vehicle Type',
     rows: [
@@ -110,7 +112,7 @@ describe('the list sheets', () => {
     answer('/ecommerce/api/currencies/', () => HttpResponse.json(page([currencyReply()])));
     await renderScreen(Home, {});
     const onSelect = jest.fn((_value: Picked, sheet: RouteHandle) => sheet.close());
-    await open(() => modalSelectionCurrency(onSelect));
+    await open(() => modalSelectionCurrency(fetchCurrencies, onSelect));
     await fireEvent.press(await screen.findByText('(KES) Kenyan shilling'));
     await settle();
     expect(onSelect).toHaveBeenCalledTimes(1);
@@ -131,7 +133,7 @@ describe('the list sheets', () => {
     answer('/ecommerce/api/currencies/', () => HttpResponse.json(page([])));
     await renderScreen(Home, {});
     const onSelect = jest.fn();
-    await open(() => modalSelectionCurrency(onSelect));
+    await open(() => modalSelectionCurrency(fetchCurrencies, onSelect));
     expect(await screen.findByTestId('currency-list')).toBeTruthy();
     expect(screen.queryByTestId(/currency-list-row/)).toBeNull();
     const barriers = screen.getAllByTestId('route-barrier');

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { footerText, pullDown, pullUp } from '../../../../jest/paged_list';
-import { renderScreen } from '../../../../jest/test_utils';
+import { footerText, pullDown, pullUp } from '@test/paged_list';
+import { renderScreen } from '@test/test_utils';
 import { ResultWrapper } from '@/core/data/models/result_wrapper';
 import { AppException } from '@/core/utilities/exception';
 

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { footerText, pullUp } from '../../../../jest/paged_list';
-import { renderScreen } from '../../../../jest/test_utils';
+import { footerText, pullUp } from '@test/paged_list';
+import { renderScreen } from '@test/test_utils';
 import { ResultWrapper } from '@/core/data/models/result_wrapper';
 
 import { RefreshableListFrame } from './list_frames';

@@ -22,8 +22,6 @@ export const Colors = {
   black12: 'rgba(0,0,0,0.12)',
   black06: 'rgba(0,0,0,0.06)',
   black04: 'rgba(0,0,0,0.04)',
-  /** 0xDD000000, the road route's line. */
-  blackDD: '#000000DD',
   white54: 'rgba(255,255,255,0.54)',
   white24: 'rgba(255,255,255,0.24)',
   grey: '#9E9E9E',

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderScreen, routeNames, settle } from '../../../../jest/test_utils';
+import { renderScreen, routeNames, settle } from '@test/test_utils';
 import { push } from '@/core/navigation';
 
 import { BackAppBar } from './back_app_bar';

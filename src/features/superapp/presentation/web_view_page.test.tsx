@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type * as React from 'react';
 import { Text, type View, type ViewProps } from 'react-native';
 
-import { pressBack, renderScreen, routeNames, settle } from '../../../../jest/test_utils';
+import { pressBack, renderScreen, routeNames, settle } from '@test/test_utils';
 import { push } from '@/core/navigation';
 import { standardRoute } from '@/core/presentation/components/animation_route';
 

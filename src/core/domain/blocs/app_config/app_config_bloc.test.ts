@@ -1,5 +1,5 @@
-import { recordStates } from '../../../../../jest/bloc_states';
-import { captureBlocErrors } from '../../../../../jest/test_utils';
+import { recordStates } from '@test/bloc_states';
+import { captureBlocErrors } from '@test/test_utils';
 import { setBlocObserver } from '@/core/bloc';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { AppConfig } from '@/core/data/models/app_config';

@@ -2,9 +2,10 @@ import polyline from '@mapbox/polyline';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/native';
 
-import { captureBlocErrors } from '../../../../../jest/test_utils';
+import { captureBlocErrors } from '@test/test_utils';
 import { mapStyle } from '@/core/domain/blocs/mylocationmap/map_style';
 import type { MapController } from '@/core/platform/map_view';
+import { getAssetImageMarker } from '@/core/presentation/helpers/custom_markert';
 import { mapPoint } from '@/core/utilities/map_point';
 
 import { MapdeliveryBloc, MapdeliveryState, OnMarkertsDeliveryEvent, decodeRoute } from './mapdelivery_bloc';
@@ -56,7 +57,7 @@ const home = mapPoint(-1.25, 36.9);
 
 describe('MapdeliveryBloc', () => {
   it('starts with nothing ready, no markers, no line and no live reporting', () => {
-    expect(new MapdeliveryBloc().state).toEqual({
+    expect(new MapdeliveryBloc(getAssetImageMarker).state).toEqual({
       isReadyMapDelivery: false,
       markers: {},
       polyline: {},
@@ -65,7 +66,7 @@ describe('MapdeliveryBloc', () => {
   });
 
   it('styles and takes only the first delivery map, yet moves the camera of the map on screen', () => {
-    const bloc = new MapdeliveryBloc();
+    const bloc = new MapdeliveryBloc(getAssetImageMarker);
     const first = controller();
     bloc.initMapDeliveryVelko(first);
     bloc.initMapDeliveryVelko(first);
@@ -92,7 +93,7 @@ describe('MapdeliveryBloc', () => {
       [-1.25, 36.9],
     ];
     answerRoutes(routeReply(path));
-    const bloc = new MapdeliveryBloc();
+    const bloc = new MapdeliveryBloc(getAssetImageMarker);
     const states = nextStates(bloc, 1);
     bloc.add(new OnMarkertsDeliveryEvent(courier, home));
     const [state] = await states;
@@ -121,7 +122,7 @@ describe('MapdeliveryBloc', () => {
         [-1.25, 36.9],
       ]),
     );
-    const bloc = new MapdeliveryBloc();
+    const bloc = new MapdeliveryBloc(getAssetImageMarker);
     let states = nextStates(bloc, 1);
     bloc.add(new OnMarkertsDeliveryEvent(courier, home));
     await states;
@@ -151,7 +152,7 @@ describe('MapdeliveryBloc', () => {
         [-1.25, 36.9],
       ]),
     );
-    const bloc = new MapdeliveryBloc();
+    const bloc = new MapdeliveryBloc(getAssetImageMarker);
     const first = nextStates(bloc, 1);
     bloc.add(new OnMarkertsDeliveryEvent(courier, home));
     await first;

@@ -2,25 +2,25 @@ import polyline from '@mapbox/polyline';
 
 import { Bloc, type Emitter } from '@/core/bloc';
 import { oSRMServices } from '@/core/data/services/osrm_services';
-import { mapStyle } from '@/core/domain/blocs/mylocationmap/map_style';
+import { ROUTE_LINE_COLOR, mapStyle } from '@/core/domain/blocs/mylocationmap/map_style';
 import type { MapController, MapMarker, MapPolyline } from '@/core/platform/map_view';
-import { getAssetImageMarker, type MarkerIcon } from '@/core/presentation/helpers/custom_markert';
-import { Colors } from '@/core/presentation/theme/tokens';
 import { AppException } from '@/core/utilities/exception';
 import { mapPoint, type MapPoint } from '@/core/utilities/map_point';
 
 import { type MapdeliveryEvent, OnMapReadyEvent, OnMarkertsDeliveryEvent } from './mapdelivery_event';
 import { MapdeliveryState } from './mapdelivery_state';
+import type { MarkerIcon, MarkerIconLoader } from './marker_icon';
 
 export * from './mapdelivery_event';
 export { MapdeliveryState } from './mapdelivery_state';
+export type { MarkerIcon, MarkerIconLoader } from './marker_icon';
 
 export const ROUTE_LINE_ID = 'myRouteDestinationDelivery';
 export const COURIER_MARKER_ID = 'markerDelivery';
 export const DESTINATION_MARKER_ID = 'markerDestination';
 
 // Black at 87 % (0xDD000000), 5 wide, flat ends.
-const routeLine: Omit<MapPolyline, 'points'> = { id: ROUTE_LINE_ID, color: Colors.blackDD, width: 5, lineCap: 'butt' };
+const routeLine: Omit<MapPolyline, 'points'> = { id: ROUTE_LINE_ID, color: ROUTE_LINE_COLOR, width: 5, lineCap: 'butt' };
 
 /** An encoded polyline of precision 6 (millionths of a degree, latitude first) as map points. */
 export function decodeRoute(geometry: string): MapPoint[] {
@@ -50,7 +50,8 @@ export class MapdeliveryBloc extends Bloc<MapdeliveryEvent, MapdeliveryState> {
   private _markers: Readonly<Record<string, MapMarker>> = {};
   private _polyline: Readonly<Record<string, MapPolyline>> | undefined;
 
-  constructor() {
+  /** `loadMarker` makes the courier and destination icons from their asset pictures. */
+  constructor(private readonly loadMarker: MarkerIconLoader) {
     super(new MapdeliveryState());
     this.on(OnMapReadyEvent, (event, emit) => this._onMapReady(event, emit));
     this.on(OnMarkertsDeliveryEvent, (event, emit) => this._onMarkertDelivery(event, emit));
@@ -92,8 +93,8 @@ export class MapdeliveryBloc extends Bloc<MapdeliveryEvent, MapdeliveryState> {
     if (route === undefined) throw new AppException('The route reply holds no route');
     const line: MapPolyline = { ...routeLine, points: decodeRoute(route.geometry) };
 
-    const courier = await getAssetImageMarker('assets/food-delivery-marker.png');
-    const target = await getAssetImageMarker('assets/delivery-destination.png');
+    const courier = await this.loadMarker('assets/food-delivery-marker.png');
+    const target = await this.loadMarker('assets/delivery-destination.png');
     // Line and markers change together, so a handler that fails half-way leaves neither behind.
     this._polyline = { ...this.state.polyline, [ROUTE_LINE_ID]: line };
     this._markers = {

@@ -1,10 +1,7 @@
 import { list, readJson } from '@/core/data/json';
-import { plainRequest } from '@/core/network/intercepted_client';
-import { redactBody } from '@/core/network/log_redaction';
-import { encodeQueryValue } from '@/core/network/query';
-import { AppException } from '@/core/utilities/exception';
+import { backendUrl } from '@/core/network/query';
+import { failWith, request, whenRefused } from '@/core/network/request';
 import { createLogger } from '@/core/utilities/logger';
-import { settings } from '@/core/utilities/settings';
 
 import { User } from '../models/user';
 
@@ -16,9 +13,7 @@ const _logger = createLogger('user_data_source');
  * name is encoded, so an address with "+" or "&" asks for itself.
  */
 export async function fetchUsers(username: string): Promise<User[]> {
-  const query = username === '' ? '' : 'username=' + encodeQueryValue(username);
-  const response = await plainRequest('GET', settings().backendUrl + '/user/api/users?' + query);
-  _logger.info(redactBody(response.body));
-  if (response.statusCode !== 200) throw new AppException('Failed to load Users');
-  return readJson(response.body, list(User.reader));
+  const url = backendUrl('/user/api/users', [['username', username === '' ? undefined : username]], 'plain');
+  const sent = request({ method: 'GET', url, own: true, log: _logger, expect: 200 });
+  return readJson((await whenRefused(sent, failWith('Failed to load Users'))).body, list(User.reader));
 }

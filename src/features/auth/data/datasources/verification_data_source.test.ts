@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { backend, mswServer } from '../../../../../jest/msw_backend';
+import { backend, mswServer } from '@test/msw_backend';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import type * as Settings from '@/core/utilities/settings';
 import { getErrorMessage } from '@/core/utilities/error_message';

@@ -1,8 +1,7 @@
 import { readJson } from '@/core/data/json';
-import { replyText, type FormFields } from '@/core/network/http_types';
-import { plainRequest } from '@/core/network/intercepted_client';
-import { redactBody } from '@/core/network/log_redaction';
-import { encodePathSegment } from '@/core/network/query';
+import type { FormFields } from '@/core/network/http_types';
+import { backendUrl, encodePathSegment, recordPath } from '@/core/network/query';
+import { failWith, request, whenRefused } from '@/core/network/request';
 import { AppException } from '@/core/utilities/exception';
 import { createLogger } from '@/core/utilities/logger';
 import { settings } from '@/core/utilities/settings';
@@ -18,23 +17,34 @@ const _logger = createLogger('verification_data_source');
  * field errors) unchanged.
  */
 export async function register(body: Readonly<Record<string, string>>): Promise<Profile> {
-  const response = await plainRequest('POST', settings().backendUrl + '/verification/', {
+  const sent = request({
+    method: 'POST',
+    url: backendUrl('/verification/'),
+    own: true,
     headers: { Accept: 'application/json', 'Content-Type': 'text/plain; charset=utf-8' },
     body: JSON.stringify(body),
+    log: _logger,
+    expect: 201,
   });
-  _logger.info(redactBody(response.body));
-  if (response.statusCode === 201) return readJson(response.body, Profile.reader);
-  if (response.statusCode === 400) throw new AppException(replyText(response));
-  throw new AppException('Failed to create profile.');
+  const response = await whenRefused(sent, (refusal) => {
+    throw new AppException(refusal.statusCode === 400 ? refusal.text : 'Failed to create profile.');
+  });
+  return readJson(response.body, Profile.reader);
 }
 
 /** Checks a registration's code (the `otp` field). */
 export async function verifyOTP(fields: FormFields, identifier: string): Promise<Verification> {
-  const url = settings().backendUrl + '/verification/otp/' + encodePathSegment(identifier) + '/';
-  const response = await plainRequest('POST', url, { headers: { Accept: 'application/json' }, body: fields });
-  _logger.info(redactBody(response.body));
-  if (response.statusCode !== 200) throw new AppException('Failed to verify otp.');
-  return readJson(response.body, Verification.reader);
+  const url = backendUrl(recordPath('/verification/otp/', identifier));
+  const sent = request({
+    method: 'POST',
+    url,
+    own: true,
+    headers: { Accept: 'application/json' },
+    body: fields,
+    log: _logger,
+    expect: 200,
+  });
+  return readJson((await whenRefused(sent, failWith('Failed to verify otp.'))).body, Verification.reader);
 }
 
 /**

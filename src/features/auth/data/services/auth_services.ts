@@ -1,6 +1,6 @@
 import { readJson } from '@/core/data/json';
-import { intercepted_client, plainRequest } from '@/core/network/intercepted_client';
-import { settings } from '@/core/utilities/settings';
+import { backendUrl } from '@/core/network/query';
+import { request, whenRefused } from '@/core/network/request';
 
 import { ResponseLogin } from '../models/response_login';
 
@@ -13,16 +13,20 @@ export class AuthServices {
    * refusal; a 200 must carry a JSON object.
    */
   async loginController(username: string, password: string): Promise<ResponseLogin> {
-    const response = await plainRequest('POST', settings().backendUrl + tokenPath, { body: { username, password } });
-    if (response.statusCode !== 200) return ResponseLogin.refused('Wrong username/password');
-    return readJson(response.body, ResponseLogin.reader);
+    const sent = request({ method: 'POST', url: backendUrl(tokenPath), own: true, body: { username, password }, expect: 200 });
+    return whenRefused(
+      sent.then((response) => readJson(response.body, ResponseLogin.reader)),
+      () => ResponseLogin.refused('Wrong username/password'),
+    );
   }
 
   /** Renews the session of the stored token, which the shared client sends. */
   async renewLoginController(): Promise<ResponseLogin> {
-    const response = await intercepted_client.get(settings().backendUrl + tokenPath);
-    if (response.statusCode !== 200) return ResponseLogin.refused('Error', response.statusCode === 401);
-    return readJson(response.body, ResponseLogin.reader);
+    const sent = request({ method: 'GET', url: backendUrl(tokenPath), expect: 200 });
+    return whenRefused(
+      sent.then((response) => readJson(response.body, ResponseLogin.reader)),
+      (refusal) => ResponseLogin.refused('Error', refusal.statusCode === 401),
+    );
   }
 }
 

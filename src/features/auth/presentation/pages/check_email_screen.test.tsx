@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as IntentLauncher from 'expo-intent-launcher';
 
-import { accountRegistry } from '../../../../../jest/account_screens';
-import { renderScreen, routeNames, settle } from '../../../../../jest/test_utils';
+import { accountRegistry } from '@test/account_screens';
+import { renderScreen, routeNames, settle } from '@test/test_utils';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
 
 import { CheckEmailScreen } from './check_email_screen';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { accountRegistry } from '../../../../../jest/account_screens';
-import { backend, mswServer } from '../../../../../jest/msw_backend';
-import { renderScreen, routeNames } from '../../../../../jest/test_utils';
+import { accountRegistry } from '@test/account_screens';
+import { backend, mswServer } from '@test/msw_backend';
+import { renderScreen, routeNames } from '@test/test_utils';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
 import { OnResetPassswordEvent, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
 

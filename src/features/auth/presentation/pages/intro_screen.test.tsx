@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { accountRegistry } from '../../../../../jest/account_screens';
-import { renderScreen, routeNames, settle } from '../../../../../jest/test_utils';
+import { accountRegistry } from '@test/account_screens';
+import { renderScreen, routeNames, settle } from '@test/test_utils';
 
 import { IntroScreen } from './intro_screen';
 

@@ -1,8 +1,8 @@
 /* Sign-in against the stand-in backend, over real sockets. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { accountRegistry } from '../../../../../jest/account_screens';
-import { pressBack, renderScreen, routeNames, settle } from '../../../../../jest/test_utils';
+import { accountRegistry } from '@test/account_screens';
+import { pressBack, renderScreen, routeNames, settle } from '@test/test_utils';
 import { startLocalBackend, type LocalBackend } from '../../../../../local-backend/src';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { AppConfigBloc, OnNetworkInitAppConfigEvent } from '@/core/domain/blocs/app_config/app_config_bloc';

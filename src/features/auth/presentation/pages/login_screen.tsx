@@ -2,15 +2,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useOwnEvents } from '@/core/bloc';
-import {
-  AppConfigBloc,
-  AppConfigState,
-  FailureAppConfigsState,
-  LoadingAppConfigState,
-  OnNetworkInitAppConfigEvent,
-  SuccessAppConfigState,
-} from '@/core/domain/blocs/app_config/app_config_bloc';
-import { push, pushAndRemoveAll, replace, useRouteKey } from '@/core/navigation';
+import { AppConfigBloc, OnNetworkInitAppConfigEvent } from '@/core/domain/blocs/app_config/app_config_bloc';
+import { push, replace, useRouteKey } from '@/core/navigation';
 import { assetImage } from '@/core/presentation/assets';
 import { routeVelko, standardRoute } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
@@ -29,11 +22,10 @@ import {
   FailureAuthState,
   LoadingAuthState,
   LoginEvent,
-  SetRoleEvent,
 } from '@/features/auth/domain/blocs/auth/auth_bloc';
 import { OnGetUserEvent, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
-import { routeByRole } from '@/route_by_role';
 
+import { useRoleRouting } from '../hooks/role_routing';
 import { BackAndLogoBar } from '../widgets/back_and_logo_bar';
 import { NewPasswordField } from '../widgets/new_password_field';
 import { ForgotPasswordScreen } from './forgot_password_screen';
@@ -69,17 +61,9 @@ export function LoginScreen() {
     }
   });
 
+  const routeByConfig = useRoleRouting({ landing: IntroScreen });
   useBlocListener(appConfigBloc, (state) => {
-    if (!configLoads.isOwn(state)) return;
-    if (state instanceof FailureAppConfigsState) {
-      pushAndRemoveAll(IntroScreen, {}, routeVelko);
-      errorMessageSnack(state.error);
-      return;
-    }
-    if (state instanceof LoadingAppConfigState || state instanceof SuccessAppConfigState) return;
-    if (!(state instanceof AppConfigState) || state.role === '') return;
-    authBloc.add(new SetRoleEvent(state.role));
-    routeByRole(state.role);
+    if (configLoads.isOwn(state)) routeByConfig(state);
   });
 
   return (

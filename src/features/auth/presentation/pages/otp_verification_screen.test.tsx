@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { captureLogs } from '../../../../../jest/log_capture';
-import { renderScreen, routeNames } from '../../../../../jest/test_utils';
+import { captureLogs } from '@test/log_capture';
+import { renderScreen, routeNames } from '@test/test_utils';
 import { showDialog, type RouteHandle } from '@/core/navigation';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
 import { AppException } from '@/core/utilities/exception';

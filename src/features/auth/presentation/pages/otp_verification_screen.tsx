@@ -1,34 +1,26 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { map, object, readJson, text } from '@/core/data/json';
 import { showSheet, useIsMounted, type RouteHandle } from '@/core/navigation';
 import { Gap } from '@/core/presentation/components/gap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
-import { modalLoading } from '@/core/presentation/helpers/modal_loading';
 import { showSnackBar } from '@/core/presentation/helpers/snack_bar';
 import { roboto } from '@/core/presentation/theme/fonts';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { getErrorMessage } from '@/core/utilities/error_message';
-import { AppException } from '@/core/utilities/exception';
-import { createLogger } from '@/core/utilities/logger';
-import { openCodeSocket, type CodeSocket } from '@/features/auth/data/datasources/code_socket';
-import { verifyOTP } from '@/features/auth/data/datasources/verification_data_source';
 import type { Profile } from '@/features/auth/data/models/profile';
 
-const _logger = createLogger('otp_verification_screen');
+import { useCodeCheck } from '../hooks/code_check';
+import { useCodeCountdown } from '../hooks/code_countdown';
+import { usePushedCode } from '../hooks/pushed_code';
 
-/** How long a mailed code is good for. */
-export const CODE_SECONDS = 600;
-/** "Send again" waits for this many ticks of the countdown. */
-const RESEND_AFTER_TICKS = 11;
+export { CODE_SECONDS } from '../hooks/code_countdown';
+
 const MESSAGE_MS = 4000;
 const CODE_LENGTH = 4;
-
-const pushedCode = map(object({ message: text }), (m) => m.message);
 
 /** The remaining time as minutes, ": " and seconds, each of two digits: 600 is "10: 00". */
 export function timerText(seconds: number): string {
@@ -53,110 +45,32 @@ export interface OTPVerificationScreenProps {
  * code is typed, or pushed by the backend over a socket until the first check.
  */
 export function OTPVerificationScreen({ profile, email, resend, close, success }: OTPVerificationScreenProps) {
-  const [remaining, setRemaining] = useState(CODE_SECONDS);
-  const [resendOn, setResendOn] = useState(false);
-  const code = useRef('');
   const identifier = useRef(profile.uid);
   const field = useRef<OtpInputRef>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const socket = useRef<CodeSocket | null>(null);
   const isMounted = useIsMounted();
-  // Code checks on their way; an expiry that falls during one waits for its end.
-  const checks = useRef(0);
-  const expiryHeld = useRef(false);
   // Each "Send again" takes a number; only the newest one's answer moves the sheet.
   const resends = useRef(0);
 
-  const stopTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
+  const clearCode = () => field.current?.clear();
 
-  const closeSocket = () => {
-    socket.current?.close();
-    socket.current = null;
-  };
-
-  const clearCode = () => {
-    field.current?.clear();
-    code.current = '';
-  };
-
-  // The shown time and the resend flag start at 10: 00 and off (see restartFor).
-  const startTimer = () => {
-    stopTimer();
-    let left = CODE_SECONDS;
-    let ticks = 0;
-    timer.current = setInterval(() => {
-      if (left !== 0) {
-        left -= 1;
-        setRemaining(left);
-      } else {
-        stopTimer();
-        if (checks.current > 0) expiryHeld.current = true;
-        else expire();
-      }
-      ticks += 1;
-      if (ticks >= RESEND_AFTER_TICKS) setResendOn(true);
-    }, 1000);
-  };
-
-  const _verifyOTP = async () => {
-    try {
-      const answer = await verifyOTP({ otp: code.current }, identifier.current);
-      if (!answer.verified) throw new AppException('The code was not accepted');
-    } catch (error) {
-      throw new AppException('Verification failed. Check and try again.', { cause: error });
-    }
-  };
-
-  const expire = () => {
-    expiryHeld.current = false;
-    close();
-    showSnackBar('The OTP has expired.', { durationMs: MESSAGE_MS });
-  };
-
-  const _verify = async () => {
-    const loading = modalLoading();
+  const codeCheck = useCodeCheck({
+    identifier: () => identifier.current,
     // A code is pushed only until the first check starts.
-    closeSocket();
-    checks.current += 1;
-    try {
-      await _verifyOTP();
-    } catch (error) {
-      checks.current -= 1;
-      showSnackBar(getErrorMessage(error));
-      if (isMounted()) clearCode();
-      loading.close();
-      if (expiryHeld.current && checks.current === 0) expire();
-      return;
-    }
-    checks.current -= 1;
-    expiryHeld.current = false;
+    onStart: () => pushed.close(),
+    onRefused: clearCode,
     // The sheet closes first, which stops its countdown: it can never close the
     // screen that comes next, nor call a verified code expired.
-    close();
-    success();
-    loading.close();
-  };
-
-  const initSocket = () => {
-    closeSocket();
-    try {
-      socket.current = openCodeSocket(identifier.current, (message) => {
-        if (message === '') return;
-        try {
-          code.current = readJson(message, pushedCode);
-        } catch (error) {
-          _logger.error('Unreadable code message', error);
-          return;
-        }
-        void _verify();
-      });
-    } catch (error) {
-      showSnackBar(getErrorMessage(error));
-    }
-  };
+    onVerified: () => {
+      close();
+      success();
+    },
+    onExpired: () => {
+      close();
+      showSnackBar('The OTP has expired.', { durationMs: MESSAGE_MS });
+    },
+  });
+  const countdown = useCodeCountdown(codeCheck.expire);
+  const pushed = usePushedCode(profile.uid, (pushedCode) => void codeCheck.check(pushedCode));
 
   const onResend = async () => {
     clearCode();
@@ -172,27 +86,12 @@ export function OTPVerificationScreen({ profile, email, resend, close, success }
     // An older resend answered late would move the sheet back to a superseded registration.
     if (mine !== resends.current) return;
     // A new registration has a code of its own: check it, listen for it and time it.
-    if (isMounted() && answer.uid !== identifier.current) restartFor(answer.uid);
+    if (isMounted() && answer.uid !== identifier.current) {
+      identifier.current = answer.uid;
+      countdown.restart();
+      pushed.open(answer.uid);
+    }
   };
-
-  const restartFor = (uid: string) => {
-    identifier.current = uid;
-    setRemaining(CODE_SECONDS);
-    setResendOn(false);
-    startTimer();
-    initSocket();
-  };
-
-  useEffect(() => {
-    startTimer();
-    initSocket();
-    return () => {
-      stopTimer();
-      closeSocket();
-    };
-    // Once, when the sheet opens; the timer and socket live as long as the sheet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   return (
     <View testID="otp-verification-screen" style={styles.content}>
@@ -208,16 +107,12 @@ export function OTPVerificationScreen({ profile, email, resend, close, success }
         type="numeric"
         autoFocus={false}
         focusColor={Colors.primary}
-        onTextChange={(typed) => {
-          code.current = typed;
-        }}
         onFilled={(typed) => {
           if (typed.length < CODE_LENGTH) {
             showSnackBar('Please enter a complete code', { durationMs: MESSAGE_MS });
             return;
           }
-          code.current = typed;
-          void _verify();
+          void codeCheck.check(typed);
         }}
         textInputProps={{ testID: 'otp-code-input', accessibilityLabel: 'Code' }}
         theme={{
@@ -230,14 +125,14 @@ export function OTPVerificationScreen({ profile, email, resend, close, success }
       <View style={styles.timerRow}>
         <MaterialIcons name="timer" size={22} color={Colors.black} />
         <Gap height={5} width={5} />
-        <TextCustom testID="otp-timer" text={timerText(remaining)} />
+        <TextCustom testID="otp-timer" text={timerText(countdown.remaining)} />
       </View>
       <Gap height={20} />
       <Pressable
         testID="otp-resend"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !resendOn }}
-        disabled={!resendOn}
+        accessibilityState={{ disabled: !countdown.resendOn }}
+        disabled={!countdown.resendOn}
         onPress={() => void onResend()}
         style={styles.resend}
       >
@@ -245,7 +140,7 @@ export function OTPVerificationScreen({ profile, email, resend, close, success }
           text="Didn't receive Email? Send again."
           fontSize={14}
           fontWeight="500"
-          color={resendOn ? Colors.primary : Colors.black38}
+          color={countdown.resendOn ? Colors.primary : Colors.black38}
         />
       </Pressable>
     </View>

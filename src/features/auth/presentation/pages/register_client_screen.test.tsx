@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { accountRegistry } from '../../../../../jest/account_screens';
-import { pressTwiceInOneTick } from '../../../../../jest/taps';
-import { renderScreen, routeNames } from '../../../../../jest/test_utils';
+import { accountRegistry } from '@test/account_screens';
+import { pressTwiceInOneTick } from '@test/taps';
+import { renderScreen, routeNames } from '@test/test_utils';
 import { push } from '@/core/navigation';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
 import { AppException } from '@/core/utilities/exception';

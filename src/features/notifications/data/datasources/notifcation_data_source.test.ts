@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { backend, mswServer } from '../../../../../jest/msw_backend';
+import { backend, mswServer } from '@test/msw_backend';
 import { errorText } from '@/core/utilities/exception';
 
 import { fetchNotifications } from './notifcation_data_source';

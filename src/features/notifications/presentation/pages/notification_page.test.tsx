@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { backend, mswServer } from '../../../../../jest/msw_backend';
-import { footerText, pullDown, pullUp } from '../../../../../jest/paged_list';
-import { renderScreen, routeNames, settle } from '../../../../../jest/test_utils';
+import { backend, mswServer } from '@test/msw_backend';
+import { footerText, pullDown, pullUp } from '@test/paged_list';
+import { renderScreen, routeNames, settle } from '@test/test_utils';
 
 import { NotificationPage } from './notification_page';
 

@@ -3,14 +3,14 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { backend, mswServer } from '../../../../../jest/msw_backend';
+import { backend, mswServer } from '@test/msw_backend';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { ResponseDefault } from '@/core/data/models/response_default';
 import { User } from '@/features/auth/data/models/response_login';
 
 import { userServices } from './user_services';
 
-jest.mock('@/core/platform/form_file', () => jest.requireActual('../../../../../jest/node_form_file'));
+jest.mock('@/core/platform/form_file', () => jest.requireActual('@test/node_form_file'));
 
 const server = mswServer();
 

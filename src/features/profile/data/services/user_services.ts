@@ -13,10 +13,9 @@ import {
 } from '@/core/data/json';
 import { ResponseDefault } from '@/core/data/models/response_default';
 import { statusLine, type HttpResponse } from '@/core/network/http_types';
-import { intercepted_client, plainRequest } from '@/core/network/intercepted_client';
 import { fileNameOf, multipartBody } from '@/core/network/multipart';
-import { encodePathSegment, encodeQueryValue } from '@/core/network/query';
-import { settings } from '@/core/utilities/settings';
+import { backendUrl, recordPath } from '@/core/network/query';
+import { request, whenRefused, type Refusal, type Request } from '@/core/network/request';
 import { User } from '@/features/auth/data/models/response_login';
 
 const updated = new ResponseDefault(true, 'Updated');
@@ -35,8 +34,19 @@ function joinedErrorText(response: HttpResponse): string {
 
 /** The profile's address; with no stored id it is "/api/profiles//", as it has always been. */
 function profileUrl(profileId: string): string {
-  return `${settings().backendUrl}/api/profiles/${profileId === '' ? '' : encodePathSegment(profileId)}/`;
+  return backendUrl(profileId === '' ? '/api/profiles//' : recordPath('/api/profiles/', profileId));
 }
+
+/** "Updated" when the request is answered, else the refusal's form. */
+function change(req: Request, refused: (refusal: Refusal) => ResponseDefault): Promise<ResponseDefault> {
+  return whenRefused(
+    request(req).then(() => updated),
+    refused,
+  );
+}
+
+const joinedError = (refusal: Refusal) => new ResponseDefault(false, joinedErrorText(refusal.response));
+const plainError = () => new ResponseDefault(false, 'Error');
 
 // Only the first row is read: a later malformed row must not fail a re-read after a change that worked.
 const profilesPage = object({ results: list(anyValue) });
@@ -45,49 +55,40 @@ const profileUser = object({ user: anyObject });
 /** The profile requests of the signed-in user. They answer with a flag and a message instead of throwing on a refusal. */
 export class UserServices {
   async resetPassword(email: string): Promise<ResponseDefault> {
-    const response = await intercepted_client.post(settings().backendUrl + '/api/password_reset/', {
-      body: writeJson({ email }),
-    });
     // Only 201 counts: the backend answers a reset it accepted with it.
-    return response.statusCode === 201 ? updated : new ResponseDefault(false, joinedErrorText(response));
+    const body = writeJson({ email });
+    return change({ method: 'POST', url: backendUrl('/api/password_reset/'), body, expect: 201 }, joinedError);
   }
 
   /** Form fields, sent labelled JSON by the shared client, as the backend has always received them. */
   async editEmail(contact: string, password: string): Promise<ResponseDefault> {
-    const response = await intercepted_client.post(settings().backendUrl + '/verification/contact_change', {
-      body: { password, otp_method: 'email', contact, usecase: 'email' },
-    });
-    return response.statusCode === 201 ? updated : new ResponseDefault(false, joinedErrorText(response));
+    const body = { password, otp_method: 'email', contact, usecase: 'email' };
+    return change({ method: 'POST', url: backendUrl('/verification/contact_change'), body, expect: 201 }, joinedError);
   }
 
   async changePassword(oldPassword: string, newPassword: string): Promise<ResponseDefault> {
     const profile = await localStorage.getData('profile_id');
-    const response = await intercepted_client.post(settings().backendUrl + '/api/password_change/', {
-      body: { profile, old_password: oldPassword, new_password1: newPassword, new_password2: newPassword },
-    });
-    return response.statusCode === 200 ? updated : new ResponseDefault(false, joinedErrorText(response));
+    const body = { profile, old_password: oldPassword, new_password1: newPassword, new_password2: newPassword };
+    return change({ method: 'POST', url: backendUrl('/api/password_change/'), body, expect: 200 }, joinedError);
   }
 
   async editProfile(firstName: string, lastName: string): Promise<ResponseDefault> {
     const profileId = await localStorage.getData('profile_id');
-    const response = await intercepted_client.put(profileUrl(profileId), {
-      body: writeJson({ user: { first_name: firstName, last_name: lastName } }),
-    });
-    return response.statusCode === 200 ? updated : new ResponseDefault(false, 'Error');
+    const body = writeJson({ user: { first_name: firstName, last_name: lastName } });
+    return change({ method: 'PUT', url: profileUrl(profileId), body, expect: 200 }, plainError);
   }
 
   /** A multipart PUT of its own: the one file part `image`, sent as octet-stream. */
   async changeImageProfile(path: string): Promise<ResponseDefault> {
-    const token = await localStorage.getData('token');
     const profileId = await localStorage.getData('profile_id');
     const body = await multipartBody({}, [
       { field: 'image', path, filename: fileNameOf(path), contentType: 'application/octet-stream' },
     ]);
-    const response = await plainRequest('PUT', profileUrl(profileId), {
-      headers: { Accept: 'application/json', Authorization: 'Token ' + token },
-      body,
-    });
-    return response.statusCode === 200 ? updated : new ResponseDefault(false, 'Error');
+    const headers = { Accept: 'application/json' };
+    return change(
+      { method: 'PUT', url: profileUrl(profileId), own: true, storedToken: true, headers, body, expect: 200 },
+      plainError,
+    );
   }
 
   /** The signed-in user re-read from the profile of the stored user name; the blank user when none is found. */
@@ -102,10 +103,9 @@ export class UserServices {
    */
   async findProfileUser(): Promise<User | undefined> {
     const username = await localStorage.getData('username');
-    const response = await intercepted_client.get(
-      `${settings().backendUrl}/api/profiles/?username=${encodeQueryValue(username)}`,
-    );
-    if (response.statusCode !== 200) return undefined;
+    const url = backendUrl('/api/profiles/', [['username', username]], 'plain');
+    const response = await whenRefused(request({ method: 'GET', url, expect: 200 }), () => undefined);
+    if (response === undefined) return undefined;
     const first = readJson(response.body, profilesPage).results[0];
     if (first === undefined) return undefined;
     const profile = anyObject(first);

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { profileRegistry, typeInto } from '../../../../../jest/profile_fixtures';
-import { renderScreen } from '../../../../../jest/test_utils';
+import { profileRegistry, typeInto } from '@test/profile_fixtures';
+import { renderScreen } from '@test/test_utils';
 import { ResponseDefault } from '@/core/data/models/response_default';
 import { userServices } from '@/features/profile/data/services/user_services';
 

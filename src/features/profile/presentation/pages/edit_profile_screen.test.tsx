@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { amina, profileRegistry, typeInto } from '../../../../../jest/profile_fixtures';
-import { renderScreen, routeNames, settle } from '../../../../../jest/test_utils';
+import { amina, profileRegistry, typeInto } from '@test/profile_fixtures';
+import { renderScreen, routeNames, settle } from '@test/test_utils';
 import { ResponseDefault } from '@/core/data/models/response_default';
 import { userServices } from '@/features/profile/data/services/user_services';
 import { OnChangeImageProfileEvent } from '@/features/profile/domain/blocs/user/user_bloc';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { amina, profileRegistry, type ProfileRegistryOptions } from '../../../../../jest/profile_fixtures';
-import { renderScreen, routeNames, settle } from '../../../../../jest/test_utils';
+import { amina, profileRegistry, type ProfileRegistryOptions } from '@test/profile_fixtures';
+import { renderScreen, routeNames, settle } from '@test/test_utils';
 import { localStorage, readStoredValue, type SessionKey } from '@/core/data/datasources/local_storage';
 import { topRoute } from '@/core/navigation';
 import { getRecord } from '@/core/navigation/routes';

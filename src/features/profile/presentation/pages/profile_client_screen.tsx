@@ -19,6 +19,7 @@ import { WebViewPage } from '@/features/superapp/presentation/web_view_page';
 import { SelectRoleScreen } from '@/features/transit_parcel/presentation/pages/select_role_screen/select_role_screen';
 import { IntroScreen } from '@/intro_screen';
 
+import { useUserPicture } from '../hooks/user_picture';
 import { ChangePasswordScreen } from './change_password_screen';
 import { EditEmailScreen } from './edit_email_screen';
 import { EditProfileScreen } from './edit_profile_screen';
@@ -70,7 +71,7 @@ export function ProfileClientScreen() {
   return (
     <SafeAreaView testID="profile-client-screen" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <ImagePickerVelko picker={picker} />
+        <ImagePickerVelko picker={picker} usePicture={useUserPicture} />
         <Gap height={10} />
         <TextCustom
           testID="profile-name"

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import '../../../../../jest/account_screens';
-import { homeRegistry } from '../../../../../jest/home_fixtures';
-import { amina } from '../../../../../jest/profile_fixtures';
-import { renderScreen, routeNames, settle } from '../../../../../jest/test_utils';
+import '@test/account_screens';
+import { homeRegistry } from '@test/home_fixtures';
+import { amina } from '@test/profile_fixtures';
+import { renderScreen, routeNames, settle } from '@test/test_utils';
 import { BusinessHomePage } from '@/features/transit_parcel/presentation/pages/business/business_home_page';
 import { ClientHomePage } from '@/features/transit_parcel/presentation/pages/client/client_home_page';
 

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { amina, profileRegistry } from '../../../../../jest/profile_fixtures';
-import { renderScreen, routeNames, settle } from '../../../../../jest/test_utils';
+import { amina, profileRegistry } from '@test/profile_fixtures';
+import { renderScreen, routeNames, settle } from '@test/test_utils';
 import { ResponseDefault } from '@/core/data/models/response_default';
 import { push } from '@/core/navigation';
 import { routeVelko } from '@/core/presentation/components/animation_route';

@@ -1,11 +1,8 @@
-import { localStorage } from '@/core/data/datasources/local_storage';
 import { readJson } from '@/core/data/json';
 import { UploadImage } from '@/core/data/models/upload_image';
 import { createOnce } from '@/core/network/create_once';
-import { replyText } from '@/core/network/http_types';
-import { plainRequest } from '@/core/network/intercepted_client';
-import { redactBody } from '@/core/network/log_redaction';
 import { compileMultipartFiles, multipartBody } from '@/core/network/multipart';
+import { postUpload, whenRefused } from '@/core/network/request';
 import { AppException } from '@/core/utilities/exception';
 import { createLogger } from '@/core/utilities/logger';
 import { TextFailure } from '@/core/utilities/text_failure';
@@ -37,25 +34,15 @@ export async function createClassImage(fields: ImageFields, known: readonly Uplo
     files[key] = value;
   }
   const body = await multipartBody(texts, compileMultipartFiles(files));
-  const token = await localStorage.getData('token');
   const url = pathUrl(path);
-  return createOnce({
+  const uploaded = createOnce({
     key: 'POST ' + url + ' ' + JSON.stringify(texts),
-    send: async () => {
-      try {
-        return await plainRequest('POST', url, { headers: { Authorization: 'Token ' + token }, body });
-      } catch (error) {
-        _logger.error('Error', error);
-        throw error;
-      }
-    },
-    read: (response) => {
-      _logger.debug('Done!');
-      _logger.info('Data: ' + redactBody(response.body));
-      if (response.statusCode !== 201) throw new TextFailure(replyText(response));
-      return readJson(response.body, UploadImage.reader);
-    },
+    send: () => postUpload(_logger, url, body, 201),
+    read: (response) => readJson(response.body, UploadImage.reader),
     find: () => findUploaded(fields.transport_items, files.file, known),
+  });
+  return whenRefused(uploaded, (refusal) => {
+    throw new TextFailure(refusal.text);
   });
 }
 

@@ -11,9 +11,9 @@ import {
   orderReadReply,
   orderReply,
   pageText,
-} from '../../../../../jest/fixtures_transit';
-import { captureLogs } from '../../../../../jest/log_capture';
-import { backend, mswServer } from '../../../../../jest/msw_backend';
+} from '@test/fixtures_transit';
+import { captureLogs } from '@test/log_capture';
+import { backend, mswServer } from '@test/msw_backend';
 import { localStorage, type SessionKey } from '@/core/data/datasources/local_storage';
 import { JsonSyntaxError, real, ReadError, writeJson } from '@/core/data/json';
 import { UploadImage } from '@/core/data/models/upload_image';
@@ -40,7 +40,7 @@ import {
 import { createTransportOrderItem, fetchTransportOrderItems, updateTransportOrderItem } from './transport_order_item_data_source';
 import { fetchVehicleTypes } from './vehicle_type_data_source';
 
-jest.mock('@/core/platform/form_file', () => jest.requireActual('../../../../../jest/node_form_file'));
+jest.mock('@/core/platform/form_file', () => jest.requireActual('@test/node_form_file'));
 
 const server = mswServer();
 

@@ -6,34 +6,26 @@
 import { parseJson, readJson, writeJson, type Reader, type WritableJson } from '@/core/data/json';
 import type { ResultWrapper } from '@/core/data/models/result_wrapper';
 import { createOnce } from '@/core/network/create_once';
-import { intercepted_client } from '@/core/network/intercepted_client';
-import { redactBody } from '@/core/network/log_redaction';
-import { buildUrl, encodePathSegment, type Filters } from '@/core/network/query';
-import { AppException } from '@/core/utilities/exception';
-import { loggingActive, type Logger } from '@/core/utilities/logger';
-import { settings } from '@/core/utilities/settings';
+import { backendUrl, recordPath, type Filters } from '@/core/network/query';
+import { failWith, request, whenRefused } from '@/core/network/request';
+import type { Logger } from '@/core/utilities/logger';
 
 /** A request body as the forms build it; it goes out as its JSON text, keys and values unchanged. */
 export type RequestBody = { readonly [key: string]: WritableJson | undefined };
 
 /** base + path, where records are created. */
 export function pathUrl(path: string): string {
-  return settings().backendUrl + path;
+  return backendUrl(path);
 }
 
 /** base + path + "?" + "&key=value" for every filter given. */
 export function listUrl(path: string, filters: Filters = []): string {
-  return buildUrl(settings().backendUrl, path, filters);
+  return backendUrl(path, filters);
 }
 
 /** base + path + the id + "/", as in /transit/api/offers/15/. */
 export function recordUrl(path: string, id: number): string {
-  return settings().backendUrl + path + encodePathSegment(id) + '/';
-}
-
-function logReply(logger: Logger, body: string): void {
-  // Redacting parses the body again; skip it where nothing is logged.
-  if (loggingActive()) logger.info(redactBody(body));
+  return backendUrl(recordPath(path, id));
 }
 
 /** GETs one page; every row is read by `page`'s row reader, and one bad row fails the page. */
@@ -43,9 +35,7 @@ export async function getPage<T>(
   page: Reader<ResultWrapper<T>>,
   failure: string,
 ): Promise<ResultWrapper<T>> {
-  const response = await intercepted_client.get(url);
-  logReply(logger, response.body);
-  if (response.statusCode !== 200) throw new AppException(failure);
+  const response = await whenRefused(request({ method: 'GET', url, log: logger, expect: 200 }), failWith(failure));
   return page(parseJson(response.body));
 }
 
@@ -59,10 +49,8 @@ export async function sendRecord<T>(
   record: Reader<T>,
   failure: string,
 ): Promise<T> {
-  const response = await intercepted_client[method](url, { body: writeJson(body) });
-  logReply(logger, response.body);
-  if (response.statusCode !== expected) throw new AppException(failure);
-  return readJson(response.body, record);
+  const sent = request({ method: method === 'post' ? 'POST' : 'PUT', url, body: writeJson(body), log: logger, expect: expected });
+  return readJson((await whenRefused(sent, failWith(failure))).body, record);
 }
 
 /**
@@ -79,21 +67,16 @@ export function createRecord<T>(
   find: () => Promise<T | undefined>,
 ): Promise<T> {
   const text = writeJson(body);
-  return createOnce({
+  const created = createOnce({
     key: 'POST ' + url + ' ' + text,
-    send: () => intercepted_client.post(url, { body: text }),
-    read: (response) => {
-      logReply(logger, response.body);
-      if (response.statusCode !== 201) throw new AppException(failure);
-      return readJson(response.body, record);
-    },
+    send: () => request({ method: 'POST', url, body: text, log: logger, expect: 201 }),
+    read: (response) => readJson(response.body, record),
     find,
   });
+  return whenRefused(created, failWith(failure));
 }
 
 /** DELETEs; only 204 counts, whatever the backend did on another status. */
 export async function sendDelete(logger: Logger, url: string, failure: string): Promise<void> {
-  const response = await intercepted_client.delete(url);
-  logReply(logger, response.body);
-  if (response.statusCode !== 204) throw new AppException(failure);
+  await whenRefused(request({ method: 'DELETE', url, log: logger, expect: 204 }), failWith(failure));
 }

@@ -1,8 +1,7 @@
 import { readJson } from '@/core/data/json';
 import { ResultWrapper } from '@/core/data/models/result_wrapper';
 import { findInPages } from '@/core/network/create_once';
-import { intercepted_client } from '@/core/network/intercepted_client';
-import { AppException } from '@/core/utilities/exception';
+import { failWith, request, whenRefused } from '@/core/network/request';
 import { createLogger } from '@/core/utilities/logger';
 
 import { TransportOrderItem } from '../models/transport_order_item';
@@ -44,8 +43,8 @@ export function createTransportOrderItem(body: RequestBody): Promise<TransportOr
 
 /** One item with its photos, as they stand now. */
 export async function fetchTransportOrderItem(id: number): Promise<TransportOrderItemRead> {
-  const response = await intercepted_client.get(recordUrl(path, id));
-  if (response.statusCode !== 200) throw new AppException('Failed to load transport-order-item');
+  const sent = request({ method: 'GET', url: recordUrl(path, id), expect: 200 });
+  const response = await whenRefused(sent, failWith('Failed to load transport-order-item'));
   return readJson(response.body, TransportOrderItemRead.reader);
 }
 

@@ -7,7 +7,7 @@ import {
   pageText,
   userReply,
   type Reply,
-} from '../../../../../jest/fixtures_transit';
+} from '@test/fixtures_transit';
 import { parseJson, real, ReadError, writeJson, type Reader } from '@/core/data/json';
 import { ResultWrapper } from '@/core/data/models/result_wrapper';
 import { UploadImage } from '@/core/data/models/upload_image';

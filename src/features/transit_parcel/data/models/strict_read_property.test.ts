@@ -7,8 +7,8 @@
  */
 import * as fc from 'fast-check';
 
-import { appConfigJson } from '../../../../../jest/fixtures_core';
-import * as replies from '../../../../../jest/fixtures_transit';
+import { appConfigJson } from '@test/fixtures_core';
+import * as replies from '@test/fixtures_transit';
 import {
   isJsonObject,
   JsonReal,

@@ -14,7 +14,7 @@ import {
   sectionReply,
   vehicleTypeReadReply,
   type Reply,
-} from '../../../../../jest/fixtures_transit';
+} from '@test/fixtures_transit';
 import { parseJson, ReadError, writeJson, type Reader } from '@/core/data/json';
 import { ResultWrapper } from '@/core/data/models/result_wrapper';
 

@@ -2,9 +2,8 @@ import { integer, object, readJson, real, writeJson, type WritableJson } from '@
 import { ResponseDefault } from '@/core/data/models/response_default';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { createOnce, findInPages } from '@/core/network/create_once';
-import { replyText } from '@/core/network/http_types';
-import { intercepted_client } from '@/core/network/intercepted_client';
-import { redactBody } from '@/core/network/log_redaction';
+import { backendUrl } from '@/core/network/query';
+import { request, whenRefused } from '@/core/network/request';
 import { createLogger } from '@/core/utilities/logger';
 import { settings } from '@/core/utilities/settings';
 import { fetchDirectRequests } from '@/features/transit_parcel/data/datasources/direct_access_data_source';
@@ -84,22 +83,19 @@ export class OrdersServices {
     body: { readonly [key: string]: WritableJson },
     find: () => Promise<{ readonly id: number } | undefined>,
   ): Promise<ResponseDefault> {
-    const url = settings().backendUrl + path;
+    const url = backendUrl(path);
     const text = writeJson(body);
-    return createOnce({
+    const made = createOnce({
       key: 'POST ' + url + ' ' + text,
-      send: () => intercepted_client.post(url, { body: text }),
-      read: (response) => {
-        _logger.error(redactBody(response.body));
-        if (response.statusCode !== 201) return new ResponseDefault(false, replyText(response));
-        // A created record without an id could not be linked to anything: that read fails, not the link.
-        return new ResponseDefault(true, String(readJson(response.body, created).id));
-      },
+      send: () => request({ method: 'POST', url, body: text, log: (reply) => _logger.error(reply), expect: 201 }),
+      // A created record without an id could not be linked to anything: that read fails, not the link.
+      read: (response) => new ResponseDefault(true, String(readJson(response.body, created).id)),
       find: async () => {
         const found = await find();
         return found && new ResponseDefault(true, String(found.id));
       },
     });
+    return whenRefused(made, (refusal) => new ResponseDefault(false, refusal.text));
   }
 }
 

@@ -1,9 +1,8 @@
 import { isJsonObject, parseJson, writeJson, type JsonValue, type WritableJson } from '@/core/data/json';
 import { ResponseDefault } from '@/core/data/models/response_default';
 import { createOnce } from '@/core/network/create_once';
-import { intercepted_client } from '@/core/network/intercepted_client';
-import { encodePathSegment } from '@/core/network/query';
-import { settings } from '@/core/utilities/settings';
+import { backendUrl, recordPath } from '@/core/network/query';
+import { request, whenRefused } from '@/core/network/request';
 
 const updated = () => new ResponseDefault(true, 'Updated');
 
@@ -19,20 +18,21 @@ export async function patchStatus(
   id: string,
   body: { readonly [key: string]: WritableJson },
 ): Promise<ResponseDefault> {
-  const url = settings().backendUrl + path + encodePathSegment(id) + '/';
+  const url = backendUrl(recordPath(path, id));
   const text = writeJson(body);
-  return createOnce({
+  const changed = createOnce({
     key: 'PATCH ' + url + ' ' + text,
-    send: () => intercepted_client.patch(url, { body: text }),
-    read: (response) => (response.statusCode === 200 ? updated() : new ResponseDefault(false, 'Error')),
+    send: () => request({ method: 'PATCH', url, body: text, expect: 200 }),
+    read: updated,
     find: async () => ((await holds(url, body)) ? updated() : undefined),
   });
+  return whenRefused(changed, () => new ResponseDefault(false, 'Error'));
 }
 
 /** Whether the record already has every value of the body; a reference counts by its id. */
 async function holds(url: string, body: { readonly [key: string]: WritableJson }): Promise<boolean> {
-  const response = await intercepted_client.get(url);
-  if (response.statusCode !== 200) return false;
+  const response = await whenRefused(request({ method: 'GET', url, expect: 200 }), () => undefined);
+  if (response === undefined) return false;
   const record = parseJson(response.body);
   if (!isJsonObject(record)) return false;
   const valueText = (value: JsonValue | undefined): string | undefined => {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
-import { captureLogs } from '../../../../../jest/log_capture';
-import { backend, mswServer } from '../../../../../jest/msw_backend';
+import { captureLogs } from '@test/log_capture';
+import { backend, mswServer } from '@test/msw_backend';
 import { ReadError, writeJson } from '@/core/data/json';
 import { ResponseDefault } from '@/core/data/models/response_default';
 

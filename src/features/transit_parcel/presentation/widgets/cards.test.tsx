@@ -6,13 +6,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import {
-  currencyReply,
-  directRequestReadReply,
-  offeringReadReply,
-  orderReadReply,
-  type Reply,
-} from '../../../../../jest/fixtures_transit';
+import { currencyReply, directRequestReadReply, offeringReadReply, orderReadReply, type Reply } from '@test/fixtures_transit';
 import { parseJson, real, writeJson } from '@/core/data/json';
 import { DirectRequestRead } from '@/features/transit_parcel/data/models/direct_request_read';
 import { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, type MutableRefObject } from 'react';
 import { FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
 
-import { renderScreen, settle, settleOpen } from '../../../../../jest/test_utils';
+import { renderScreen, settle, settleOpen } from '@test/test_utils';
 
 import { CustomerCustomField, phoneMessage, type CustomerInitial } from './customer_custom_field';
 import { splitPhone } from './phone_number_input';

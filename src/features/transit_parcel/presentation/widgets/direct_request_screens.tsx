@@ -23,7 +23,7 @@ import { DierctRequestCard } from './dierct_request_card';
 import { useOrdersReactions } from './list_reactions';
 import { OfferingCard } from './offering_card';
 import { Divider, LabelValueRow, StatusText, orderDateText } from './order_parts';
-import { useStoredUserId } from './stored_user';
+import { useStoredUserId } from '../hooks/stored_user';
 
 export interface DirectRequestListProps {
   testID: string;

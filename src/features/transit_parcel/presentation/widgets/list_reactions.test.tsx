@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderScreen, routeNames, settle } from '../../../../../jest/test_utils';
+import { renderScreen, routeNames, settle } from '@test/test_utils';
 import { BlocRegistry, blocEntry } from '@/core/bloc';
 import { push } from '@/core/navigation';
 import { modalDelete } from '@/core/presentation/helpers/modal_delete';

@@ -6,13 +6,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { pressBack, renderScreen, routeNames, settle, settleOpen } from '../../../../../jest/test_utils';
+import { pressBack, renderScreen, routeNames, settle, settleOpen } from '@test/test_utils';
 import type { RouteHandle } from '@/core/navigation';
 import { modalSelectionOfferingSearch } from '@/core/presentation/helpers/modal_selection_offering_search';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { Place } from '@/features/transit_parcel/data/models/place';
 
-import type { OfferingSearchValues } from './offering_search';
+import { OfferingSearch, type OfferingSearchValues } from './offering_search';
 
 jest.mock('@/core/presentation/helpers/toast', () => ({ showToast: jest.fn() }));
 
@@ -39,7 +39,7 @@ const fieldValue = (end: 'from' | 'to' | 'date') => screen.getByTestId(`search-$
 /** Opens the trip-search sheet; `onSearch` gets each finished search. */
 async function openSearch(onSearch: (values: OfferingSearchValues, sheet: RouteHandle) => void = jest.fn()) {
   await renderScreen(Home, {});
-  await settleOpen(() => modalSelectionOfferingSearch(onSearch));
+  await settleOpen(() => modalSelectionOfferingSearch(OfferingSearch, onSearch));
 }
 
 async function pick(end: 'from' | 'to', name: string) {

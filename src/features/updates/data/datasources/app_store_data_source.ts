@@ -1,7 +1,6 @@
 import { list, object, parseJson } from '@/core/data/json';
-import { encodeQueryValue } from '@/core/network/query';
-import { fetchText } from '@/core/network/timed_fetch';
-import { AppException } from '@/core/utilities/exception';
+import { buildUrl } from '@/core/network/query';
+import { failWith, request, whenRefused } from '@/core/network/request';
 import { createLogger } from '@/core/utilities/logger';
 import { settings } from '@/core/utilities/settings';
 
@@ -17,14 +16,12 @@ const readVersions = object({ results: list(ApplicationVersion.fromJson) });
  */
 export async function fetchApplicationVersions(version: string): Promise<ApplicationVersion[]> {
   const { appStoreUrl, appIdentifier } = settings();
-  const url =
-    appStoreUrl +
-    '/app_store/api/application-versions/?identifier=' +
-    encodeQueryValue(appIdentifier) +
-    '&version=' +
-    encodeQueryValue(version);
-  const { status, body } = await fetchText(url);
-  _logger.info(body);
-  if (status !== 200) throw new AppException('Failed to load application versions');
-  return readVersions(parseJson(body)).results;
+  const filters = [
+    ['identifier', appIdentifier],
+    ['version', version],
+  ] as const;
+  const url = buildUrl(appStoreUrl, '/app_store/api/application-versions/', filters, 'plain');
+  const sent = request({ method: 'GET', url, own: true, log: _logger, expect: 200 });
+  const response = await whenRefused(sent, failWith('Failed to load application versions'));
+  return readVersions(parseJson(response.body)).results;
 }

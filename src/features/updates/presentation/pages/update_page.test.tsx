@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderScreen, settle } from '../../../../../jest/test_utils';
+import { renderScreen, settle } from '@test/test_utils';
 import { composeMail } from '@/core/platform/mail_composer';
 import { openExternalLink } from '@/core/platform/link_opener';
 import { packageInfo, type PackageInfo } from '@/core/platform/package_info';

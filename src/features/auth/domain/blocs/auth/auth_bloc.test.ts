@@ -1,4 +1,4 @@
-import { recordStates } from '../../../../../../jest/bloc_states';
+import { recordStates } from '@test/bloc_states';
 import { localStorage, readStoredValue } from '@/core/data/datasources/local_storage';
 import { AppException } from '@/core/utilities/exception';
 import { ResponseLogin, User } from '@/features/auth/data/models/response_login';

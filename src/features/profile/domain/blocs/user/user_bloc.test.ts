@@ -1,4 +1,4 @@
-import { recordStates } from '../../../../../../jest/bloc_states';
+import { recordStates } from '@test/bloc_states';
 import { ResponseDefault } from '@/core/data/models/response_default';
 import { AppException } from '@/core/utilities/exception';
 import { User } from '@/features/auth/data/models/response_login';

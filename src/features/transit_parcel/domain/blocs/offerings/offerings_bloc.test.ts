@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
-import { recordStates } from '../../../../../../jest/bloc_states';
-import { backend, mswServer } from '../../../../../../jest/msw_backend';
+import { recordStates } from '@test/bloc_states';
+import { backend, mswServer } from '@test/msw_backend';
 
 import {
   FailureOfferingsState,

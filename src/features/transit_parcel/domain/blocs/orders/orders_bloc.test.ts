@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 
-import { recordStates } from '../../../../../../jest/bloc_states';
-import { bookingReadReply, orderReply, pageText } from '../../../../../../jest/fixtures_transit';
-import { backend, mswServer } from '../../../../../../jest/msw_backend';
+import { recordStates } from '@test/bloc_states';
+import { bookingReadReply, orderReply, pageText } from '@test/fixtures_transit';
+import { backend, mswServer } from '@test/msw_backend';
 import { ResponseDefault } from '@/core/data/models/response_default';
 import { AppException } from '@/core/utilities/exception';
 import { deleteDirectRequest, deleteOffer } from '@/features/transit_parcel/data/datasources/offer_data_source';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { session, statusRegistry } from '../../../../../../jest/business_lists';
-import { directRequestReadReply, orderReadReply, type Reply } from '../../../../../../jest/fixtures_transit';
-import { renderScreen, routeNames, settle, settleOpen } from '../../../../../../jest/test_utils';
+import { session, statusRegistry } from '@test/business_lists';
+import { directRequestReadReply, orderReadReply, type Reply } from '@test/fixtures_transit';
+import { renderScreen, routeNames, settle, settleOpen } from '@test/test_utils';
 import { parseJson, writeJson } from '@/core/data/json';
 import { DirectRequestRead } from '@/features/transit_parcel/data/models/direct_request_read';
 import {

@@ -5,20 +5,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { session, statusRegistry } from '../../../../../../jest/business_lists';
-import {
-  bookingReadReply,
-  customerReply,
-  offeringReadReply,
-  orderReply,
-  type Reply,
-} from '../../../../../../jest/fixtures_transit';
-import { serveList, type ListReply } from '../../../../../../jest/list_backend';
-import { heldReplies } from '../../../../../../jest/held_replies';
-import { backend, mswServer } from '../../../../../../jest/msw_backend';
-import { footerText, pullDown, pullUp } from '../../../../../../jest/paged_list';
-import { pressTwiceInOneTick } from '../../../../../../jest/taps';
-import { renderScreen, routeNames, settle } from '../../../../../../jest/test_utils';
+import { session, statusRegistry } from '@test/business_lists';
+import { bookingReadReply, customerReply, offeringReadReply, orderReply, type Reply } from '@test/fixtures_transit';
+import { serveList, type ListReply } from '@test/list_backend';
+import { heldReplies } from '@test/held_replies';
+import { backend, mswServer } from '@test/msw_backend';
+import { footerText, pullDown, pullUp } from '@test/paged_list';
+import { pressTwiceInOneTick } from '@test/taps';
+import { renderScreen, routeNames, settle } from '@test/test_utils';
 import { parseJson, writeJson } from '@/core/data/json';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';

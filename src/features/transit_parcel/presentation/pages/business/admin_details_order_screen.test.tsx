@@ -4,18 +4,11 @@
  */
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { itemReadReply, type Reply } from '../../../../../../jest/fixtures_transit';
-import { mswServer } from '../../../../../../jest/msw_backend';
-import {
-  ScriptedOrdersBloc,
-  answered,
-  orderRead,
-  ordersRegistry,
-  serveList,
-  topPage,
-} from '../../../../../../jest/order_screens';
-import { pullDown } from '../../../../../../jest/paged_list';
-import { renderScreen, routeNames, settle } from '../../../../../../jest/test_utils';
+import { itemReadReply, type Reply } from '@test/fixtures_transit';
+import { mswServer } from '@test/msw_backend';
+import { ScriptedOrdersBloc, answered, orderRead, ordersRegistry, serveList, topPage } from '@test/order_screens';
+import { pullDown } from '@test/paged_list';
+import { renderScreen, routeNames, settle } from '@test/test_utils';
 import { real } from '@/core/data/json';
 import type { TransportOrderRead } from '@/features/transit_parcel/data/models/transport_order_read';
 import {

@@ -7,7 +7,7 @@ import { http, HttpResponse } from 'msw';
 import { createElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { businessJson } from '../../../../../../jest/fixtures_core';
+import { businessJson } from '@test/fixtures_core';
 import {
   bookingReply,
   itemReadReply,
@@ -17,17 +17,10 @@ import {
   orderReply,
   pageText,
   type Reply,
-} from '../../../../../../jest/fixtures_transit';
-import { backend, mswServer } from '../../../../../../jest/msw_backend';
-import {
-  ScriptedOrdersBloc,
-  answered,
-  orderRead,
-  ordersRegistry,
-  serveList,
-  topPage,
-} from '../../../../../../jest/order_screens';
-import { pressBack, renderScreen, routeNames, settle } from '../../../../../../jest/test_utils';
+} from '@test/fixtures_transit';
+import { backend, mswServer } from '@test/msw_backend';
+import { ScriptedOrdersBloc, answered, orderRead, ordersRegistry, serveList, topPage } from '@test/order_screens';
+import { pressBack, renderScreen, routeNames, settle } from '@test/test_utils';
 import { parseJson, writeJson } from '@/core/data/json';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { push } from '@/core/navigation';

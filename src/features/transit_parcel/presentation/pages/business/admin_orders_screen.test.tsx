@@ -4,11 +4,11 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { pullDown, pullUp } from '../../../../../../jest/paged_list';
-import { orderReadReply } from '../../../../../../jest/fixtures_transit';
-import { mswServer } from '../../../../../../jest/msw_backend';
-import { ScriptedOrdersBloc, answered, ordersRegistry, serveList, type PageAnswer } from '../../../../../../jest/order_screens';
-import { renderScreen, routeNames, settle } from '../../../../../../jest/test_utils';
+import { pullDown, pullUp } from '@test/paged_list';
+import { orderReadReply } from '@test/fixtures_transit';
+import { mswServer } from '@test/msw_backend';
+import { ScriptedOrdersBloc, answered, ordersRegistry, serveList, type PageAnswer } from '@test/order_screens';
+import { renderScreen, routeNames, settle } from '@test/test_utils';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { showDialog } from '@/core/navigation';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';

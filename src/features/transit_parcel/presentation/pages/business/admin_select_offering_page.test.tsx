@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { session } from '../../../../../../jest/business_lists';
-import { offeringReadReply } from '../../../../../../jest/fixtures_transit';
-import { serveList, type ListReply } from '../../../../../../jest/list_backend';
-import { mswServer } from '../../../../../../jest/msw_backend';
-import { pullUp } from '../../../../../../jest/paged_list';
-import { renderScreen, routeNames } from '../../../../../../jest/test_utils';
+import { session } from '@test/business_lists';
+import { offeringReadReply } from '@test/fixtures_transit';
+import { serveList, type ListReply } from '@test/list_backend';
+import { mswServer } from '@test/msw_backend';
+import { pullUp } from '@test/paged_list';
+import { renderScreen, routeNames } from '@test/test_utils';
 import { push } from '@/core/navigation';
 import { standardRoute } from '@/core/presentation/components/animation_route';
 import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';

@@ -5,7 +5,7 @@ import { fetchOfferings } from '@/features/transit_parcel/data/datasources/offer
 import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
 import { OfferingCard } from '@/features/transit_parcel/presentation/widgets/offering_card';
 import { SearchPickerScreen, useSearchList } from '@/features/transit_parcel/presentation/widgets/search_picker';
-import { useStoredUserId } from '@/features/transit_parcel/presentation/widgets/stored_user';
+import { useStoredUserId } from '@/features/transit_parcel/presentation/hooks/stored_user';
 
 export interface AdminSelectOfferingPageProps {
   /** The app bar's title: "Select Trip". */

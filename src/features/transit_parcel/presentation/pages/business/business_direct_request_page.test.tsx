@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { answerPatches, errorSnacks, session, statusRegistry } from '../../../../../../jest/business_lists';
-import { directRequestReadReply } from '../../../../../../jest/fixtures_transit';
-import { serveList, type ListReply } from '../../../../../../jest/list_backend';
-import { mswServer } from '../../../../../../jest/msw_backend';
-import { pullUp } from '../../../../../../jest/paged_list';
-import { renderScreen, routeNames, settleOpen } from '../../../../../../jest/test_utils';
+import { answerPatches, errorSnacks, session, statusRegistry } from '@test/business_lists';
+import { directRequestReadReply } from '@test/fixtures_transit';
+import { serveList, type ListReply } from '@test/list_backend';
+import { mswServer } from '@test/msw_backend';
+import { pullUp } from '@test/paged_list';
+import { renderScreen, routeNames, settleOpen } from '@test/test_utils';
 
 import { BusinessDirectRequestPage } from './business_direct_request_page';
 

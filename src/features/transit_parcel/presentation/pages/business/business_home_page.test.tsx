@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { homeRegistry } from '../../../../../../jest/home_fixtures';
-import { pressBack, renderScreen, routeNames, settle, settleOpen } from '../../../../../../jest/test_utils';
+import { homeRegistry } from '@test/home_fixtures';
+import { pressBack, renderScreen, routeNames, settle, settleOpen } from '@test/test_utils';
 import * as businesses from '@/core/data/datasources/business_data_source';
 import { BusinessRead } from '@/core/data/models/business_read';
 import { ResultWrapper } from '@/core/data/models/result_wrapper';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { answerPatches, errorSnacks, session, statusRegistry } from '../../../../../../jest/business_lists';
-import { businessJson } from '../../../../../../jest/fixtures_core';
-import { offeringReadReply } from '../../../../../../jest/fixtures_transit';
-import { serveList } from '../../../../../../jest/list_backend';
-import { mswServer } from '../../../../../../jest/msw_backend';
-import { footerText, pullUp } from '../../../../../../jest/paged_list';
-import { renderScreen, routeNames, settleOpen } from '../../../../../../jest/test_utils';
+import { answerPatches, errorSnacks, session, statusRegistry } from '@test/business_lists';
+import { businessJson } from '@test/fixtures_core';
+import { offeringReadReply } from '@test/fixtures_transit';
+import { serveList } from '@test/list_backend';
+import { mswServer } from '@test/msw_backend';
+import { footerText, pullUp } from '@test/paged_list';
+import { renderScreen, routeNames, settleOpen } from '@test/test_utils';
 
 import { BusinessOfferingPage } from './business_offering_page';
 

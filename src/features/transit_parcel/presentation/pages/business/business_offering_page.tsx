@@ -12,7 +12,7 @@ import { AppBarTextButton } from '@/core/presentation/widgets/page_app_bar';
 import { fetchOfferings } from '@/features/transit_parcel/data/datasources/offering_data_source';
 import { useOfferingsReactions } from '@/features/transit_parcel/presentation/widgets/list_reactions';
 import { OfferingCard } from '@/features/transit_parcel/presentation/widgets/offering_card';
-import { useStoredUserId } from '@/features/transit_parcel/presentation/widgets/stored_user';
+import { useStoredUserId } from '@/features/transit_parcel/presentation/hooks/stored_user';
 
 import { AdminDetailsOffferingScreen } from './admin_details_offfering_screen';
 import { OfferingWritePage } from './offering_write_page';

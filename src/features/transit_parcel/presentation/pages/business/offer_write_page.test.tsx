@@ -1,20 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { businessJson } from '../../../../../../jest/fixtures_core';
-import { offerReply } from '../../../../../../jest/fixtures_transit';
-import { mswServer } from '../../../../../../jest/msw_backend';
-import { ScriptedOrdersBloc, answered, gate, orderRead, ordersRegistry } from '../../../../../../jest/order_screens';
-import { routeNames } from '../../../../../../jest/test_utils';
-import {
-  fakeToday,
-  openOverHome,
-  pickDay,
-  press,
-  recordWrites,
-  summaryLabels,
-  type,
-  type Answer,
-} from '../../../../../../jest/write_forms';
+import { businessJson } from '@test/fixtures_core';
+import { offerReply } from '@test/fixtures_transit';
+import { mswServer } from '@test/msw_backend';
+import { ScriptedOrdersBloc, answered, gate, orderRead, ordersRegistry } from '@test/order_screens';
+import { routeNames } from '@test/test_utils';
+import { fakeToday, openOverHome, pickDay, press, recordWrites, summaryLabels, type, type Answer } from '@test/write_forms';
 import { parseJson, writeJson } from '@/core/data/json';
 import { BusinessRead } from '@/core/data/models/business_read';
 import { showToast } from '@/core/presentation/helpers/toast';

@@ -20,7 +20,7 @@ import { OnReloadItemsEvent, OrdersBloc } from '@/features/transit_parcel/domain
 import { CustomTextField } from '@/features/transit_parcel/presentation/widgets/multi_page_form/custom_fields';
 import { getDateString } from '@/features/transit_parcel/presentation/widgets/multi_page_form/form_date';
 import { MultiPageForm } from '@/features/transit_parcel/presentation/widgets/multi_page_form/multi_page_form';
-import { useStepForm, type StepForm } from '@/features/transit_parcel/presentation/widgets/multi_page_form/step_form';
+import { useStepForm, type StepForm } from '@/features/transit_parcel/presentation/hooks/step_form';
 
 export interface OfferWritePageProps {
   /** The order the offer answers. */

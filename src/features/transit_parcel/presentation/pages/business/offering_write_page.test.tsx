@@ -4,17 +4,17 @@
  */
 import { act, screen } from '@testing-library/react-native';
 
-import { businessJson } from '../../../../../../jest/fixtures_core';
-import { currencyReply, offeringReadReply, offeringReply, placeReply } from '../../../../../../jest/fixtures_transit';
-import { mswServer } from '../../../../../../jest/msw_backend';
-import { answered, serveList, topPage } from '../../../../../../jest/order_screens';
-import { routeNames, settle } from '../../../../../../jest/test_utils';
-import { fakeToday, openOverHome, pickDay, press, recordWrites, summaryLabels, type } from '../../../../../../jest/write_forms';
+import { businessJson } from '@test/fixtures_core';
+import { currencyReply, offeringReadReply, offeringReply, placeReply } from '@test/fixtures_transit';
+import { mswServer } from '@test/msw_backend';
+import { answered, serveList, topPage } from '@test/order_screens';
+import { routeNames, settle } from '@test/test_utils';
+import { fakeToday, openOverHome, pickDay, press, recordWrites, summaryLabels, type } from '@test/write_forms';
 import { parseJson, writeJson } from '@/core/data/json';
 import { BusinessRead } from '@/core/data/models/business_read';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
-import { PREFILL_MS } from '@/features/transit_parcel/presentation/widgets/multi_page_form/step_form';
+import { PREFILL_MS } from '@/features/transit_parcel/presentation/hooks/step_form';
 
 import { businessOfferingPageLink } from './business_offering_page_link';
 import { OfferingWritePage } from './offering_write_page';

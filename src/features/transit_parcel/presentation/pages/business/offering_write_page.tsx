@@ -15,8 +15,10 @@ import { standardRoute } from '@/core/presentation/components/animation_route';
 import { modalSelectionCurrency } from '@/core/presentation/helpers/modal_selection_currency';
 import { modalSelectionDate } from '@/core/presentation/helpers/modal_selection_date';
 import { modalSelectionVehicleType } from '@/core/presentation/helpers/modal_selection_vehicle_type';
+import { fetchCurrencies } from '@/features/transit_parcel/data/datasources/currency_data_source';
 import { createOffering, updateOffering } from '@/features/transit_parcel/data/datasources/offering_data_source';
 import type { RequestBody } from '@/features/transit_parcel/data/datasources/transit_requests';
+import { fetchVehicleTypes } from '@/features/transit_parcel/data/datasources/vehicle_type_data_source';
 import type { Currency } from '@/features/transit_parcel/data/models/currency';
 import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
 import type { Place } from '@/features/transit_parcel/data/models/place';
@@ -25,11 +27,7 @@ import type { VehicleTypeRead } from '@/features/transit_parcel/data/models/vehi
 import { CustomSwitchField, CustomTextField } from '@/features/transit_parcel/presentation/widgets/multi_page_form/custom_fields';
 import { formDateText, getDateString, shownDay } from '@/features/transit_parcel/presentation/widgets/multi_page_form/form_date';
 import { MultiPageForm } from '@/features/transit_parcel/presentation/widgets/multi_page_form/multi_page_form';
-import {
-  useStepForm,
-  type FormKey,
-  type StepForm,
-} from '@/features/transit_parcel/presentation/widgets/multi_page_form/step_form';
+import { useStepForm, type FormKey, type StepForm } from '@/features/transit_parcel/presentation/hooks/step_form';
 
 import { ClientSelectPlacePage } from '../client/client_select_place_page';
 import { businessOfferingPageLink } from './business_offering_page_link';
@@ -152,7 +150,7 @@ export function OfferingWritePage({ business, offering }: OfferingWritePageProps
   };
 
   const pickVehicleType = () =>
-    modalSelectionVehicleType((vehicleType, sheet) => {
+    modalSelectionVehicleType(fetchVehicleTypes, (vehicleType, sheet) => {
       sheet.close();
       choose('form1', 'vehicle_type', vehicleType, vehicleType.name);
     });
@@ -164,7 +162,7 @@ export function OfferingWritePage({ business, offering }: OfferingWritePageProps
     });
 
   const pickCurrency = () =>
-    modalSelectionCurrency((currency, sheet) => {
+    modalSelectionCurrency(fetchCurrencies, (currency, sheet) => {
       sheet.close();
       choose('form2', 'currency', currency, currency.isoCode);
     });

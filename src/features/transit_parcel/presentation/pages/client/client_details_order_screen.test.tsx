@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { itemReadReply } from '../../../../../../jest/fixtures_transit';
-import { mswServer } from '../../../../../../jest/msw_backend';
+import { itemReadReply } from '@test/fixtures_transit';
+import { mswServer } from '@test/msw_backend';
 import {
   answered,
   gate,
@@ -11,10 +11,10 @@ import {
   serveList,
   topPage,
   type PageAnswer,
-} from '../../../../../../jest/order_screens';
-import { pullDown } from '../../../../../../jest/paged_list';
-import { renderScreen, routeNames, settleOpen } from '../../../../../../jest/test_utils';
-import type { Reply } from '../../../../../../jest/fixtures_transit';
+} from '@test/order_screens';
+import { pullDown } from '@test/paged_list';
+import { renderScreen, routeNames, settleOpen } from '@test/test_utils';
+import type { Reply } from '@test/fixtures_transit';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
 import {

@@ -6,11 +6,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
-import { directRequestReadReply, orderReadReply, type Reply } from '../../../../../../jest/fixtures_transit';
-import { advance, serveList } from '../../../../../../jest/list_backend';
-import { backend, mswServer } from '../../../../../../jest/msw_backend';
-import { pullDown, pullUp } from '../../../../../../jest/paged_list';
-import { renderScreen, routeNames } from '../../../../../../jest/test_utils';
+import { directRequestReadReply, orderReadReply, type Reply } from '@test/fixtures_transit';
+import { advance, serveList } from '@test/list_backend';
+import { backend, mswServer } from '@test/msw_backend';
+import { pullDown, pullUp } from '@test/paged_list';
+import { renderScreen, routeNames } from '@test/test_utils';
 import { BlocRegistry, blocEntry } from '@/core/bloc';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Pressable } from 'react-native';
 
-import { homeRegistry } from '../../../../../../jest/home_fixtures';
-import { amina } from '../../../../../../jest/profile_fixtures';
-import { pressBack, renderScreen, routeNames, settle, settleOpen } from '../../../../../../jest/test_utils';
+import { homeRegistry } from '@test/home_fixtures';
+import { amina } from '@test/profile_fixtures';
+import { pressBack, renderScreen, routeNames, settle, settleOpen } from '@test/test_utils';
 import { ResultWrapper } from '@/core/data/models/result_wrapper';
 import { stack } from '@/core/navigation';
 import { getRecord } from '@/core/navigation/routes';

@@ -16,6 +16,7 @@ import {
   useHomeUser,
 } from '@/features/transit_parcel/presentation/widgets/home/home_parts';
 import { HomeDisplay } from '@/features/transit_parcel/presentation/widgets/home/home_display';
+import { OfferingSearch } from '@/features/transit_parcel/presentation/widgets/offering_search';
 
 import { ClientDirectRequestPage } from './client_direct_request_page';
 import { ClientOfferingPage } from './client_offering_page';
@@ -23,7 +24,7 @@ import { ClientOrdersScreen } from './client_orders_screen';
 import { TransportOrderWritePage } from './transport_order_write_page';
 
 function searchTrips() {
-  modalSelectionOfferingSearch(({ fromPlace, toPlace, travelDate }, sheet) => {
+  modalSelectionOfferingSearch(OfferingSearch, ({ fromPlace, toPlace, travelDate }, sheet) => {
     sheet.close();
     push(ClientOfferingPage, { fromPlace, toPlace, travelDate }, standardRoute);
   });

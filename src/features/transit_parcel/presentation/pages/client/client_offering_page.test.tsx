@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { offeringReadReply, orderReadReply, type Reply } from '../../../../../../jest/fixtures_transit';
-import { advance, serveList } from '../../../../../../jest/list_backend';
-import { backend, mswServer } from '../../../../../../jest/msw_backend';
-import { pullDown, pullUp } from '../../../../../../jest/paged_list';
-import { SignedInAuthBloc, amina } from '../../../../../../jest/profile_fixtures';
-import { pressTwiceInOneTick } from '../../../../../../jest/taps';
-import { renderScreen, routeNames } from '../../../../../../jest/test_utils';
+import { offeringReadReply, orderReadReply, type Reply } from '@test/fixtures_transit';
+import { advance, serveList } from '@test/list_backend';
+import { backend, mswServer } from '@test/msw_backend';
+import { pullDown, pullUp } from '@test/paged_list';
+import { SignedInAuthBloc, amina } from '@test/profile_fixtures';
+import { pressTwiceInOneTick } from '@test/taps';
+import { renderScreen, routeNames } from '@test/test_utils';
 import { BlocRegistry, blocEntry } from '@/core/bloc';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
 import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';

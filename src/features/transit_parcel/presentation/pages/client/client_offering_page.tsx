@@ -10,7 +10,7 @@ import { fetchOfferings } from '@/features/transit_parcel/data/datasources/offer
 import type { DisplayOption } from '@/features/transit_parcel/data/models/display_option';
 import type { Place } from '@/features/transit_parcel/data/models/place';
 import { OfferingCard } from '@/features/transit_parcel/presentation/widgets/offering_card';
-import { useTripBooking } from '@/features/transit_parcel/presentation/widgets/trip_booking';
+import { useTripBooking } from '@/features/transit_parcel/presentation/hooks/trip_booking';
 
 export interface ClientOfferingPageProps {
   /** A home row's setting; its `filter` is sent with every load. */

@@ -2,18 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
-import { offerReadReply, orderReadReply, orderReply } from '../../../../../../jest/fixtures_transit';
-import { backend, mswServer } from '../../../../../../jest/msw_backend';
-import {
-  answered,
-  orderRead,
-  ordersRegistry,
-  ScriptedOrdersBloc,
-  serveList,
-  type PageAnswer,
-} from '../../../../../../jest/order_screens';
-import { footerText, pullDown, pullUp } from '../../../../../../jest/paged_list';
-import { renderScreen, routeNames, settleOpen } from '../../../../../../jest/test_utils';
+import { offerReadReply, orderReadReply, orderReply } from '@test/fixtures_transit';
+import { backend, mswServer } from '@test/msw_backend';
+import { answered, orderRead, ordersRegistry, ScriptedOrdersBloc, serveList, type PageAnswer } from '@test/order_screens';
+import { footerText, pullDown, pullUp } from '@test/paged_list';
+import { renderScreen, routeNames, settleOpen } from '@test/test_utils';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { push } from '@/core/navigation';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { orderReadReply } from '../../../../../../jest/fixtures_transit';
-import { mswServer } from '../../../../../../jest/msw_backend';
-import { answered, ordersRegistry, ScriptedOrdersBloc, serveList, topPage } from '../../../../../../jest/order_screens';
-import { footerText, pullDown, pullUp } from '../../../../../../jest/paged_list';
-import { renderScreen, routeNames, settleOpen } from '../../../../../../jest/test_utils';
+import { orderReadReply } from '@test/fixtures_transit';
+import { mswServer } from '@test/msw_backend';
+import { answered, ordersRegistry, ScriptedOrdersBloc, serveList, topPage } from '@test/order_screens';
+import { footerText, pullDown, pullUp } from '@test/paged_list';
+import { renderScreen, routeNames, settleOpen } from '@test/test_utils';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { pop } from '@/core/navigation';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';

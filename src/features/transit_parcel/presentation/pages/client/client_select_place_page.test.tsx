@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { placeReply } from '../../../../../../jest/fixtures_transit';
-import { advance, serveList } from '../../../../../../jest/list_backend';
-import { mswServer } from '../../../../../../jest/msw_backend';
-import { renderScreen, routeNames } from '../../../../../../jest/test_utils';
+import { placeReply } from '@test/fixtures_transit';
+import { advance, serveList } from '@test/list_backend';
+import { mswServer } from '@test/msw_backend';
+import { renderScreen, routeNames } from '@test/test_utils';
 import { push } from '@/core/navigation';
 import { standardRoute } from '@/core/presentation/components/animation_route';
 import type { Place } from '@/features/transit_parcel/data/models/place';

@@ -5,11 +5,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { orderReadReply } from '../../../../../../jest/fixtures_transit';
-import { pullUp } from '../../../../../../jest/paged_list';
-import { advance, serveList } from '../../../../../../jest/list_backend';
-import { mswServer } from '../../../../../../jest/msw_backend';
-import { renderScreen, routeNames } from '../../../../../../jest/test_utils';
+import { orderReadReply } from '@test/fixtures_transit';
+import { pullUp } from '@test/paged_list';
+import { advance, serveList } from '@test/list_backend';
+import { mswServer } from '@test/msw_backend';
+import { renderScreen, routeNames } from '@test/test_utils';
 import { real } from '@/core/data/json';
 import { push } from '@/core/navigation';
 import { standardRoute } from '@/core/presentation/components/animation_route';

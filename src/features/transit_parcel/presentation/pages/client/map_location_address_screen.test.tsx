@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Linking, Text } from 'react-native';
 
-import { renderScreen, routeNames, settle, settleOpen } from '../../../../../../jest/test_utils';
+import { renderScreen, routeNames, settle, settleOpen } from '@test/test_utils';
 import { BlocRegistry, blocEntry } from '@/core/bloc';
 import { MylocationmapBloc, OnChangeLocationEvent } from '@/core/domain/blocs/mylocationmap/mylocationmap_bloc';
 import { push, type RouteHandle } from '@/core/navigation';

@@ -5,28 +5,20 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { imageReply, itemReadReply, itemReply } from '../../../../../../jest/fixtures_transit';
-import { backend as mswBackend, mswServer } from '../../../../../../jest/msw_backend';
-import { ScriptedOrdersBloc, answered, gate, orderRead, ordersRegistry } from '../../../../../../jest/order_screens';
-import { routeNames, settle } from '../../../../../../jest/test_utils';
-import {
-  openOverHome,
-  press,
-  recordWrites,
-  summaryLabels,
-  type,
-  type Answer,
-  type Write,
-} from '../../../../../../jest/write_forms';
+import { imageReply, itemReadReply, itemReply } from '@test/fixtures_transit';
+import { backend as mswBackend, mswServer } from '@test/msw_backend';
+import { ScriptedOrdersBloc, answered, gate, orderRead, ordersRegistry } from '@test/order_screens';
+import { routeNames, settle } from '@test/test_utils';
+import { openOverHome, press, recordWrites, summaryLabels, type, type Answer, type Write } from '@test/write_forms';
 import { parseJson, writeJson } from '@/core/data/json';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { TransportOrderItemRead } from '@/features/transit_parcel/data/models/transport_order_item_read';
-import { PREFILL_MS } from '@/features/transit_parcel/presentation/widgets/multi_page_form/step_form';
+import { PREFILL_MS } from '@/features/transit_parcel/presentation/hooks/step_form';
 
 import { OrderItemWritePage } from './order_item_write_page';
 
-jest.mock('@/core/platform/form_file', () => jest.requireActual('../../../../../../jest/node_form_file'));
+jest.mock('@/core/platform/form_file', () => jest.requireActual('@test/node_form_file'));
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),

@@ -26,7 +26,7 @@ import type { TransportOrderRead } from '@/features/transit_parcel/data/models/t
 import { OnReloadItemsEvent, OrdersBloc } from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
 import { CustomTextField } from '@/features/transit_parcel/presentation/widgets/multi_page_form/custom_fields';
 import { MultiPageForm } from '@/features/transit_parcel/presentation/widgets/multi_page_form/multi_page_form';
-import { useStepForm, type StepForm } from '@/features/transit_parcel/presentation/widgets/multi_page_form/step_form';
+import { useStepForm, type StepForm } from '@/features/transit_parcel/presentation/hooks/step_form';
 
 import {
   AddImageCard,

@@ -8,11 +8,11 @@ import * as Location from 'expo-location';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
-import { orderReadReply, orderReply, customerReply } from '../../../../../../jest/fixtures_transit';
-import { backend, mswServer } from '../../../../../../jest/msw_backend';
-import { SignedInAuthBloc } from '../../../../../../jest/profile_fixtures';
-import { pressTwiceInOneTick } from '../../../../../../jest/taps';
-import { pressBack, renderScreen, routeNames, settle, settleOpen } from '../../../../../../jest/test_utils';
+import { orderReadReply, orderReply, customerReply } from '@test/fixtures_transit';
+import { backend, mswServer } from '@test/msw_backend';
+import { SignedInAuthBloc } from '@test/profile_fixtures';
+import { pressTwiceInOneTick } from '@test/taps';
+import { pressBack, renderScreen, routeNames, settle, settleOpen } from '@test/test_utils';
 import { BlocRegistry, blocEntry } from '@/core/bloc';
 import { parseJson, real, writeJson, type JsonValue } from '@/core/data/json';
 import { parseIsoDate } from '@/core/data/json/iso_date';
@@ -24,7 +24,7 @@ import { User } from '@/features/auth/data/models/response_login';
 import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
 import { TransportOrderRead } from '@/features/transit_parcel/data/models/transport_order_read';
 import { OnGetUserEvent, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
-import { PREFILL_MS } from '@/features/transit_parcel/presentation/widgets/multi_page_form/step_form';
+import { PREFILL_MS } from '@/features/transit_parcel/presentation/hooks/step_form';
 
 import { clientOrdersScreenLink } from './client_orders_screen_link';
 import { orderBody, TransportOrderWritePage, type OrderFormValues } from './transport_order_write_page';

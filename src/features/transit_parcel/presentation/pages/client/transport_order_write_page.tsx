@@ -28,7 +28,7 @@ import { CustomerCustomField } from '@/features/transit_parcel/presentation/widg
 import { CustomSwitchField, CustomTextField } from '@/features/transit_parcel/presentation/widgets/multi_page_form/custom_fields';
 import { getDateString } from '@/features/transit_parcel/presentation/widgets/multi_page_form/form_date';
 import { MultiPageForm } from '@/features/transit_parcel/presentation/widgets/multi_page_form/multi_page_form';
-import { useStepForm, type StepForm } from '@/features/transit_parcel/presentation/widgets/multi_page_form/step_form';
+import { useStepForm, type StepForm } from '@/features/transit_parcel/presentation/hooks/step_form';
 
 import { clientOrdersScreenLink } from './client_orders_screen_link';
 import { MapLocationAddressScreen, type PickedPlace } from './map_location_address_screen';

@@ -4,14 +4,15 @@ import * as Location from 'expo-location';
 import { http, HttpResponse } from 'msw';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { customerReply, orderReadReply, type Reply } from '../../../../../../jest/fixtures_transit';
-import { mswServer } from '../../../../../../jest/msw_backend';
-import { renderScreen, routeNames, settle, settleOpen } from '../../../../../../jest/test_utils';
+import { customerReply, orderReadReply, type Reply } from '@test/fixtures_transit';
+import { mswServer } from '@test/msw_backend';
+import { renderScreen, routeNames, settle, settleOpen } from '@test/test_utils';
 import { BlocRegistry, blocEntry } from '@/core/bloc';
 import { parseJson, writeJson } from '@/core/data/json';
 import { MapdeliveryBloc } from '@/core/domain/blocs/mapdelivery/mapdelivery_bloc';
 import { MylocationmapBloc, OnChangeLocationEvent } from '@/core/domain/blocs/mylocationmap/mylocationmap_bloc';
 import { pop, push } from '@/core/navigation';
+import { getAssetImageMarker } from '@/core/presentation/helpers/custom_markert';
 import { urlLauncherVelko } from '@/core/presentation/helpers/url_lancher_velko';
 import { mapPoint } from '@/core/utilities/map_point';
 import { TransportOrderRead } from '@/features/transit_parcel/data/models/transport_order_read';
@@ -72,7 +73,7 @@ function Details() {
 async function openMap(shown = order(), { position = courier as typeof courier | null } = {}) {
   const location = new MylocationmapBloc();
   if (position !== null) location.add(new OnChangeLocationEvent(position));
-  const delivery = new MapdeliveryBloc();
+  const delivery = new MapdeliveryBloc(getAssetImageMarker);
   const registry = new BlocRegistry([blocEntry(MylocationmapBloc, () => location), blocEntry(MapdeliveryBloc, () => delivery)]);
   await renderScreen(Details, {}, { registry });
   await settleOpen(() => push(MapDeliveryScreen, { order: shown }));

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pressBack, renderScreen, routeNames, settle } from '../../../../../../jest/test_utils';
+import { pressBack, renderScreen, routeNames, settle } from '@test/test_utils';
 import { BlocRegistry, blocEntry } from '@/core/bloc';
 import { AuthBloc, SetRoleEvent } from '@/features/auth/domain/blocs/auth/auth_bloc';
 

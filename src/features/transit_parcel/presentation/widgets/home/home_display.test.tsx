@@ -3,12 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { createElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { homeRegistry } from '../../../../../../jest/home_fixtures';
-import { orderReadReply, offeringReadReply, pageText, sectionReply, type Reply } from '../../../../../../jest/fixtures_transit';
-import { heldReplies } from '../../../../../../jest/held_replies';
-import { backend, mswServer } from '../../../../../../jest/msw_backend';
-import { footerText, pullUp } from '../../../../../../jest/paged_list';
-import { pressBack, renderScreen, routeNames, settle, settleOpen } from '../../../../../../jest/test_utils';
+import { homeRegistry } from '@test/home_fixtures';
+import { orderReadReply, offeringReadReply, pageText, sectionReply, type Reply } from '@test/fixtures_transit';
+import { heldReplies } from '@test/held_replies';
+import { backend, mswServer } from '@test/msw_backend';
+import { footerText, pullUp } from '@test/paged_list';
+import { pressBack, renderScreen, routeNames, settle, settleOpen } from '@test/test_utils';
 import { parseJson, writeJson, type JsonObject } from '@/core/data/json';
 import { LoadingAppConfigState } from '@/core/domain/blocs/app_config/app_config_bloc';
 import { push, stack, type RouteHandle } from '@/core/navigation';

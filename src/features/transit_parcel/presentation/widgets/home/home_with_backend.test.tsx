@@ -1,8 +1,8 @@
 /* The client home against the stand-in backend, over real sockets: its seeded configuration's rows and the count. */
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { SignedInAuthBloc, amina } from '../../../../../../jest/profile_fixtures';
-import { renderScreen } from '../../../../../../jest/test_utils';
+import { SignedInAuthBloc, amina } from '@test/profile_fixtures';
+import { renderScreen } from '@test/test_utils';
 import { startLocalBackend, type LocalBackend } from '../../../../../../local-backend/src';
 import { BlocRegistry, blocEntry } from '@/core/bloc';
 import { localStorage } from '@/core/data/datasources/local_storage';

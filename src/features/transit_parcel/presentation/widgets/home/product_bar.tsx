@@ -13,7 +13,7 @@ import type { OfferingRead } from '@/features/transit_parcel/data/models/offerin
 import { ClientOfferingPage } from '@/features/transit_parcel/presentation/pages/client/client_offering_page';
 
 import { OfferingCard } from '../offering_card';
-import { useTripBooking } from '../trip_booking';
+import { useTripBooking } from '../../hooks/trip_booking';
 import { RowSpinner, rowErrorBanner } from './row_states';
 
 type Result =

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { pressTwiceInOneTick } from '../../../../../../jest/taps';
-import { pressBack, renderScreen, routeNames, settle } from '../../../../../../jest/test_utils';
+import { pressTwiceInOneTick } from '@test/taps';
+import { pressBack, renderScreen, routeNames, settle } from '@test/test_utils';
 import { push } from '@/core/navigation';
 import { modalDelete } from '@/core/presentation/helpers/modal_delete';
 import { showToast } from '@/core/presentation/helpers/toast';
@@ -13,7 +13,7 @@ import { TextFailure } from '@/core/utilities/text_failure';
 import { CustomSwitchField, CustomTextField } from './custom_fields';
 import { getDateString } from './form_date';
 import { MultiPageForm } from './multi_page_form';
-import { PREFILL_MS, useStepForm, type StepForm } from './step_form';
+import { PREFILL_MS, useStepForm, type StepForm } from '../../hooks/step_form';
 
 jest.mock('@/core/presentation/helpers/toast', () => ({
   ...jest.requireActual('@/core/presentation/helpers/toast'),

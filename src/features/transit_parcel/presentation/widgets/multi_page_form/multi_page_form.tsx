@@ -19,7 +19,7 @@ import { TitleBar } from '@/core/presentation/widgets/back_app_bar';
 import type { MaterialIconName } from '@/core/presentation/theme/icons';
 import { Colors } from '@/core/presentation/theme/tokens';
 
-import { FORM_KEYS, type FormValues, type StepForm, type SummaryValue } from './step_form';
+import { FORM_KEYS, type FormValues, type StepForm, type SummaryValue } from '../../hooks/step_form';
 
 const PAGE_MOVE_MS = 300;
 const INDICATOR_MS = 200;

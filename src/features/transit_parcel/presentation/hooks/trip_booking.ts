@@ -16,7 +16,7 @@ import type { TransportOrderRead } from '@/features/transit_parcel/data/models/t
 import { OnAddNewDirectRequestsEvent, OrdersBloc } from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
 import { ClientSelectTransportOrderPage } from '@/features/transit_parcel/presentation/pages/client/client_select_transport_order_page';
 
-import { useOrdersReactions } from './list_reactions';
+import { useOrdersReactions } from '../widgets/list_reactions';
 
 /**
  * The action of a trip's "BOOK TRIP" button, or none for a closed trip (its
