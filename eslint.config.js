@@ -6,6 +6,38 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const tseslint = require('@typescript-eslint/eslint-plugin');
 
+// Imports every file is held to; the kit's own files may take the raw text views.
+const restrictedPaths = [
+  { name: 'react-native', importNames: ['Button'], message: 'Use the UI kit (BtnVelko, BootstrapButton).' },
+  {
+    name: 'react-native',
+    importNames: ['BackHandler'],
+    message: 'Listen through backButton (core/platform/back_button), which the web build hears too.',
+  },
+];
+const rawTextPaths = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use the kit (AppText, AppTextInput, TextCustom): they draw the Roboto face of the weight on Android.',
+  },
+];
+const platformSuffix = [
+  { group: ['*.native', '*.web'], message: 'Import the module without its platform suffix; the bundler picks the file.' },
+];
+const colourMessage = 'Name the colour in core/presentation/theme/tokens (Colors) and use it from there.';
+
+// Where raw text views are the kit's own business: the kit (core/presentation/components,
+// banner, group_info, the buttons in utils) and tests, whose probes are plain texts.
+const kitFiles = [
+  'src/core/presentation/components/**',
+  'src/core/presentation/banner/**',
+  'src/core/presentation/group_info/**',
+  'src/utils/elevated_gradient_button.tsx',
+  '**/*.test.ts',
+  '**/*.test.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -36,26 +68,36 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import/no-cycle': 'warn',
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { paths: [...restrictedPaths, ...rawTextPaths], patterns: platformSuffix }],
+      'no-restricted-syntax': [
         'error',
-        {
-          paths: [
-            { name: 'react-native', importNames: ['Button'], message: 'Use the UI kit (BtnVelko, BootstrapButton).' },
-            {
-              name: 'react-native',
-              importNames: ['BackHandler'],
-              message: 'Listen through backButton (core/platform/back_button), which the web build hears too.',
-            },
-          ],
-          patterns: [
-            {
-              group: ['*.native', '*.web'],
-              message: 'Import the module without its platform suffix; the bundler picks the file.',
-            },
-          ],
-        },
+        { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: colourMessage },
+        { selector: 'Literal[value=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]', message: colourMessage },
+        { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]', message: colourMessage },
+        { selector: "CallExpression[callee.name='argbColor'] > Literal", message: colourMessage },
       ],
     },
+  },
+  {
+    files: kitFiles,
+    rules: { 'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: platformSuffix }] },
+  },
+  {
+    // The colours' one home; the drawn pictures (compiled from assets/*.svg) and the map's look (Google's
+    // styling JSON and the route line, which the domain's map containers hand the map) carry theirs as data.
+    files: [
+      'src/core/presentation/theme/tokens.ts',
+      'src/core/presentation/svg/svg_assets.ts',
+      'src/core/domain/blocs/mylocationmap/map_style.ts',
+      'src/core/platform/color_palette.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest/**',
+      'e2e/**',
+      'scripts/**',
+      'local-backend/**',
+    ],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // Layers point down: core knows no feature (a feature hands core what it needs: props, a loader, a hook),
@@ -88,9 +130,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Build-time settings are read in Node, not bundled.
+    // Build-time settings are read in Node, not bundled (so the notification icon's brown stays a literal there).
     files: ['app.config.ts'],
-    rules: { 'expo/no-dynamic-env-var': 'off' },
+    rules: { 'expo/no-dynamic-env-var': 'off', 'no-restricted-syntax': 'off' },
   },
   {
     files: ['**/*.js', '**/*.cjs'],

@@ -6,12 +6,11 @@ import { assetImage } from '@/core/presentation/assets';
 import { routeVelko, standardRoute } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { TextCustom } from '@/core/presentation/components/text_custom';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { settings } from '@/core/utilities/settings';
 import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
 import { WebViewPage } from '@/features/superapp/presentation/web_view_page';
 import { ClientHomePage } from '@/features/transit_parcel/presentation/pages/client/client_home_page';
-
-const GREY = '#9E9E9E';
 
 /** Where a signed-out user chooses to sign in or to browse as a guest. */
 export function IntroScreen() {
@@ -21,12 +20,12 @@ export function IntroScreen() {
         <Image source={assetImage('assets/Logo/APP_ICON_HIGHLIGHT.png')} style={styles.logo} resizeMode="contain" />
       </View>
       <View style={styles.bottom}>
-        <TextCustom text="Parcel delivery!" fontSize={35} color="#14222E" fontWeight="700" textAlign="center" />
+        <TextCustom text="Parcel delivery!" fontSize={35} color={Colors.ink} fontWeight="700" textAlign="center" />
         <View style={styles.gap} />
         <TextCustom
           text={'Search for delivery trips or make delivery requests\n for your parcel.'}
           fontSize={16}
-          color={GREY}
+          color={Colors.grey}
           textAlign="center"
           maxLines={2}
         />
@@ -34,8 +33,8 @@ export function IntroScreen() {
         <BtnVelko
           testID="intro-login"
           text="Login"
-          color="#0C6CF2"
-          textColor="#FFFFFF"
+          color={Colors.brandBlue}
+          textColor={Colors.white}
           height={50}
           borderRadius={10}
           fontSize={20}
@@ -45,21 +44,21 @@ export function IntroScreen() {
         <BtnVelko
           testID="intro-guest"
           text="Continue as guest"
-          color="#F2F2F2"
-          textColor="#000000"
+          color={Colors.paper}
+          textColor={Colors.black}
           height={50}
           borderRadius={10}
           fontSize={20}
           onPressed={() => replace(ClientHomePage, {}, routeVelko)}
         />
         <View style={styles.gap} />
-        <TextCustom text="By continuing you have accepted our" fontSize={16} color={GREY} textAlign="center" />
+        <TextCustom text="By continuing you have accepted our" fontSize={16} color={Colors.grey} textAlign="center" />
         <Pressable
           testID="intro-terms"
           accessibilityRole="link"
           onPress={() => push(WebViewPage, { url: settings().makerWebsite, title: 'Terms and conditions' }, standardRoute)}
         >
-          <TextCustom text="Terms and conditions" fontSize={16} color={GREY} fontWeight="700" textAlign="center" />
+          <TextCustom text="Terms and conditions" fontSize={16} color={Colors.grey} fontWeight="700" textAlign="center" />
         </Pressable>
       </View>
     </SafeAreaView>
@@ -67,7 +66,7 @@ export function IntroScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   logoBox: { height: 350, width: '100%', alignItems: 'center', justifyContent: 'center' },
   logo: { height: 30, aspectRatio: 1000 / 260 },
   bottom: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 20 },

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Colors } from '@/core/presentation/theme/tokens';
 
 /**
  * The start-up look: the white logo on brand brown, pulsing between full and
@@ -31,6 +32,6 @@ export function StartupLogo({ children }: { children?: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#503620', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: Colors.brown, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 200, height: 200 },
 });

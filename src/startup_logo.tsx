@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { Colors } from '@/core/presentation/theme/tokens';
 
 /**
  * The start-up look: the white logo on brand brown, pulsing between full and
@@ -25,7 +26,7 @@ export function StartupLogo({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#503620', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: Colors.brown, alignItems: 'center', justifyContent: 'center' },
   logo: {
     width: 200,
     height: 200,

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorPalette, withOpacity } from '@/core/platform/color_palette';
-import { MaterialColors, ThemeColors, textTheme } from '@/core/presentation/theme/theme';
+import { Colors, textTheme } from '@/core/presentation/theme/tokens';
 
 /** "primary", "primary-light", "success", "danger" or "light"; any other text looks like "primary". */
 export type BootstrapButtonType = 'primary' | 'primary-light' | 'success' | 'danger' | 'light' | (string & {});
@@ -22,22 +22,22 @@ export interface BootstrapColors {
 
 /** The colours of a `BootstrapButton`. */
 export function bootstrapColors(type: BootstrapButtonType, loading: boolean): BootstrapColors {
-  if (loading) return { background: ColorPalette.bgLight, foreground: withOpacity(MaterialColors.grey, 0.2) };
+  if (loading) return { background: ColorPalette.bgLight, foreground: withOpacity(Colors.grey, 0.2) };
   switch (type) {
     case 'success':
-      return { background: ColorPalette.green, foreground: '#FFFFFF' };
+      return { background: ColorPalette.green, foreground: Colors.white };
     case 'danger':
-      return { background: ColorPalette.red, foreground: '#FFFFFF' };
+      return { background: ColorPalette.red, foreground: Colors.white };
     case 'light':
-      return { background: ColorPalette.bgLight, foreground: MaterialColors.grey };
+      return { background: ColorPalette.bgLight, foreground: Colors.grey };
     case 'primary-light':
       return { background: ColorPalette.bgBlue, foreground: ColorPalette.blue };
     default:
-      return { background: ColorPalette.blue, foreground: '#FFFFFF' };
+      return { background: ColorPalette.blue, foreground: Colors.white };
   }
 }
 
-const pressedBackground = withOpacity(ThemeColors.primary, 0.5);
+const pressedBackground = withOpacity(Colors.primary, 0.5);
 
 /**
  * The coloured button with a loading variant. While loading it
@@ -55,7 +55,7 @@ export function BootstrapButton({ onPressed, text, loading, type, testID }: Boot
           onPress={onPressed}
           style={styles.button}
         >
-          <ActivityIndicator testID="bootstrap-button-spinner" size={18} color={ThemeColors.primary} />
+          <ActivityIndicator testID="bootstrap-button-spinner" size={18} color={Colors.primary} />
           <View style={styles.iconGap} />
           <Text style={[styles.label, { color: foreground }]}>{text}</Text>
         </Pressable>

@@ -1,4 +1,4 @@
-import { textTheme, type TextTheme } from '@/core/presentation/theme/theme';
+import { textTheme, type TextTheme } from '@/core/presentation/theme/tokens';
 
 /** The text-theme accessor of the UI kit. */
 export class Helper {

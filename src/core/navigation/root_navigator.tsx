@@ -13,12 +13,13 @@ import { installBrowserBack } from '../platform/back_button';
 import { attachNavigator, closeRoute, flushPendingChanges } from './navigation';
 import { getRecord, settleRecords, type RootParamList, type RouteRecord } from './routes';
 import { routeAnimationsEnabled, standardTransition, velkoTransition } from './transitions';
+import { Colors } from '@/core/presentation/theme/tokens';
 
 const Stack = createStackNavigator<RootParamList>();
 
 const appTitle = 'qandor';
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF', card: '#FFFFFF' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.white, card: Colors.white } };
 
 function useRecord(): { key: string; record: RouteRecord | undefined } {
   const route = useRoute();
@@ -166,7 +167,7 @@ export function RootNavigator({ initial, children }: RootNavigatorProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },

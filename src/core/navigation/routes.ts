@@ -8,6 +8,7 @@
  * component or model ever sits in the navigation state.
  */
 import { createElement, type ComponentType, type ReactElement } from 'react';
+import { Colors } from '@/core/presentation/theme/tokens';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -62,7 +63,7 @@ export function createRecord(kind: RouteKind, name: string, element: ReactElemen
     element,
     transition: options.transition ?? (kind === 'page' ? 'standard' : 'none'),
     dismissible: options.dismissible ?? true,
-    barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
+    barrierColor: options.barrierColor ?? Colors.black54,
     closed,
     resolveClosed,
     isClosed: false,

@@ -1,12 +1,14 @@
+import { Colors } from '@/core/presentation/theme/tokens';
+
 /** The named colours of the UI kit. */
 export class ColorPalette {
-  static readonly blue = '#009CF7';
-  static readonly yellow = '#FFC800';
-  static readonly red = '#F1416C';
-  static readonly blackColor = '#000000';
-  static readonly bgBlue = '#F1FAFF';
-  static readonly green = '#50CD89';
-  static readonly bgLight = '#F5F8FA';
+  static readonly blue = Colors.paletteBlue;
+  static readonly yellow = Colors.paletteYellow;
+  static readonly red = Colors.paletteRed;
+  static readonly blackColor = Colors.black;
+  static readonly bgBlue = Colors.paletteBgBlue;
+  static readonly green = Colors.paletteGreen;
+  static readonly bgLight = Colors.paletteBgLight;
 }
 
 /**

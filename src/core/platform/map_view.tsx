@@ -3,6 +3,7 @@ import { Image, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'r
 import Svg, { Polyline as SvgPolyline } from 'react-native-svg';
 
 import type { CameraTarget, LatLng, MapController, MapViewProps } from './map_view.types';
+import { Colors } from '@/core/presentation/theme/tokens';
 
 export type { CameraTarget, LatLng, MapController, MapMarker, MapPolyline, MapViewProps } from './map_view.types';
 
@@ -178,12 +179,12 @@ function landscapeOf(style: readonly object[] | undefined): { backgroundColor: s
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, overflow: 'hidden', backgroundColor: '#EDEBE4' },
+  map: { flex: 1, overflow: 'hidden', backgroundColor: Colors.mapGround },
   grid: {
     // Drawn streets: a light grid that moves with the camera.
-    backgroundImage: 'linear-gradient(#FFFFFF 2px, transparent 2px), linear-gradient(90deg, #FFFFFF 2px, transparent 2px)',
+    backgroundImage: `linear-gradient(${Colors.white} 2px, transparent 2px), linear-gradient(90deg, ${Colors.white} 2px, transparent 2px)`,
     backgroundSize: '64px 64px',
   } as object,
   marker: { position: 'absolute', alignItems: 'center', justifyContent: 'flex-end' },
-  dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#0C6CF2', borderWidth: 2, borderColor: '#FFFFFF' },
+  dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: Colors.brandBlue, borderWidth: 2, borderColor: Colors.white },
 });

@@ -1,6 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ColorPalette } from '@/core/platform/color_palette';
+import { AppText } from '@/core/presentation/components/app_text';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { BootstrapButton } from '@/utils/elevated_gradient_button';
 
 export interface PushNotificationDialogueProps {
@@ -28,7 +30,7 @@ export function PushNotificationDialogue({
   const hasLink = link !== '';
   return (
     <View testID="push-notification-dialogue" accessibilityViewIsModal style={styles.dialogue}>
-      {title !== undefined ? <Text style={styles.title}>{title}</Text> : null}
+      {title !== undefined ? <AppText style={styles.title}>{title}</AppText> : null}
       <Pressable
         testID="push-notification-picture"
         accessibilityRole={hasLink ? 'link' : undefined}
@@ -38,7 +40,7 @@ export function PushNotificationDialogue({
       >
         {image !== '' ? <Image source={{ uri: image }} resizeMode="contain" style={styles.picture} /> : null}
       </Pressable>
-      {description !== '' ? <Text style={styles.description}>{description}</Text> : null}
+      {description !== '' ? <AppText style={styles.description}>{description}</AppText> : null}
       <View style={styles.actions}>
         {hasLink ? (
           <BootstrapButton testID="push-notification-open" text="Open" type="primary" loading={false} onPressed={onOpen} />
@@ -53,7 +55,7 @@ export function PushNotificationDialogue({
 
 const styles = StyleSheet.create({
   dialogue: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 28,
     paddingTop: 24,
     paddingHorizontal: 24,
@@ -61,7 +63,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 40,
     elevation: 24,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#000000', textAlign: 'center', marginBottom: 16 },
+  title: { fontSize: 20, fontWeight: 'bold', color: Colors.black, textAlign: 'center', marginBottom: 16 },
   pictureBox: {
     height: 250,
     alignSelf: 'stretch',
@@ -70,6 +72,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: '100%', height: '100%' },
-  description: { color: '#000000', margin: 5 },
+  description: { color: Colors.black, margin: 5 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Localization from 'expo-localization';
 import * as Notifications from 'expo-notifications';
-import { Linking, Text } from 'react-native';
+import { Linking, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { captureLogs } from '@test/log_capture';
 import { renderScreen, routeNames, settle } from '@test/test_utils';
@@ -183,6 +183,16 @@ describe('messages that open the app', () => {
     expect(screen.getByText('Open')).toBeTruthy();
     expect(screen.getByText('Close')).toBeTruthy();
     expect(handled).toEqual(['m-1']);
+  });
+
+  it("draws the dialogue's title and text in Roboto, the title in its bold face", async () => {
+    await renderScreen(Home, {});
+    await start({ initial: news('m-1') });
+    const face = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle;
+    await screen.findByTestId('push-notification-dialogue');
+    expect(face('Parcel news')).toMatchObject({ fontFamily: 'Roboto_700Bold', fontSize: 20 });
+    expect(face('Parcel news').fontWeight).toBeUndefined();
+    expect(face('Your parcel left Nairobi').fontFamily).toBe('Roboto_400Regular');
   });
 
   it('shows nothing for a "chat" message, yet remembers it', async () => {

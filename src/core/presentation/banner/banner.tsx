@@ -3,9 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Gap } from '../components/gap';
 import { roboto } from '../theme/fonts';
 import type { MaterialIconName } from '../theme/icons';
-import { MaterialColors, defaultTextStyle } from '../theme/theme';
+import { Colors, defaultTextStyle } from '../theme/tokens';
 
 /** A banner's action: "method" and at least one of "icon" and "text". */
 export interface BannerAction {
@@ -21,8 +22,8 @@ export interface BannerOptions {
   orientation?: string;
 }
 
-const ACTION_FROM = '#374ABE';
-const ACTION_TO = '#64B6FF';
+const ACTION_FROM = Colors.bannerFrom;
+const ACTION_TO = Colors.bannerTo;
 
 /**
  * The empty-state or error card: a full-width card without
@@ -40,10 +41,10 @@ export function banner(
     return (
       <View testID="banner-horizontal" style={styles.card}>
         <View style={styles.row}>
-          <MaterialIcons testID={`banner-icon-${icon}`} name={icon} size={50} color={MaterialColors.grey} />
+          <MaterialIcons testID={`banner-icon-${icon}`} name={icon} size={50} color={Colors.grey} />
           <View style={styles.fill}>
             <Text style={[styles.text, { fontSize: defaultFontSize * 1.2 }]}>{text}</Text>
-            <View style={styles.gap5} />
+            <Gap height={5} />
             {bylineView}
           </View>
           {actionView}
@@ -54,12 +55,12 @@ export function banner(
   return (
     <View testID="banner-vertical" style={styles.card}>
       <View style={styles.column}>
-        <MaterialIcons testID={`banner-icon-${icon}`} name={icon} size={100} color={MaterialColors.grey} />
-        <View style={styles.gap15} />
+        <MaterialIcons testID={`banner-icon-${icon}`} name={icon} size={100} color={Colors.grey} />
+        <Gap height={15} />
         <Text style={[styles.text, { fontSize: defaultFontSize * 2 }]}>{text}</Text>
-        <View style={styles.gap20} />
+        <Gap height={20} />
         {bylineView}
-        <View style={styles.gap40} />
+        <Gap height={40} />
         {actionView}
       </View>
     </View>
@@ -81,7 +82,7 @@ function bannerAction(action: BannerAction | null | undefined): ReactElement | n
         onPress={action.method}
         style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
       >
-        <MaterialIcons name={action.icon} size={24} color="#FFFFFF" />
+        <MaterialIcons name={action.icon} size={24} color={Colors.white} />
       </Pressable>
     );
   }
@@ -102,16 +103,12 @@ function bannerAction(action: BannerAction | null | undefined): ReactElement | n
 const defaultFontSize = defaultTextStyle.fontSize ?? 14;
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 4, margin: 4, padding: 15 },
+  card: { alignSelf: 'stretch', backgroundColor: Colors.white, borderRadius: 4, margin: 4, padding: 15 },
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { alignItems: 'center' },
   fill: { flex: 1, alignItems: 'center' },
-  text: { ...defaultTextStyle, ...roboto('700'), color: MaterialColors.grey, textAlign: 'center' },
+  text: { ...defaultTextStyle, ...roboto('700'), color: Colors.grey, textAlign: 'center' },
   byline: { ...defaultTextStyle, textAlign: 'center' },
-  gap5: { height: 5 },
-  gap15: { height: 15 },
-  gap20: { height: 20 },
-  gap40: { height: 40 },
   iconButton: {
     width: 48,
     height: 48,
@@ -122,6 +119,6 @@ const styles = StyleSheet.create({
   },
   pill: { height: 40, borderRadius: 20, overflow: 'hidden' },
   pillFill: { flex: 1, minWidth: 88, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
-  pillText: { ...defaultTextStyle, color: '#FFFFFF', textAlign: 'center' },
+  pillText: { ...defaultTextStyle, color: Colors.white, textAlign: 'center' },
   pressed: { opacity: 0.85 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { BrandColors } from '../theme/theme';
 import type { FontWeight } from '../theme/fonts';
+import { Colors } from '../theme/tokens';
 import { useOneTap, type TapAction } from './one_tap';
 import { TextCustom } from './text_custom';
 
@@ -22,10 +22,10 @@ export interface BtnVelkoProps {
 /** The app's main button: a flat, filled text button as wide as the space allows. */
 export function BtnVelko({
   text,
-  color = BrandColors.blue,
+  color = Colors.brandBlue,
   height = 50,
   borderRadius = 8,
-  textColor = '#FFFFFF',
+  textColor = Colors.white,
   fontWeight = '500',
   fontSize = 18,
   onPressed,
@@ -36,7 +36,7 @@ export function BtnVelko({
       testID={testID}
       accessibilityRole="button"
       onPress={useOneTap(onPressed)}
-      android_ripple={{ color: 'rgba(255,255,255,0.24)' }}
+      android_ripple={{ color: Colors.white24 }}
       style={({ pressed }) => [styles.button, { backgroundColor: color, height, borderRadius }, pressed && styles.pressed]}
     >
       <TextCustom text={text} color={textColor} fontWeight={fontWeight} fontSize={fontSize} textAlign="center" />

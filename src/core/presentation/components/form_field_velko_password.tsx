@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { MaterialColors } from '../theme/theme';
+import { Colors } from '../theme/tokens';
 import type { TextController, Validator } from './velko_form';
 import { VelkoTextField } from './velko_text_field';
 
@@ -60,7 +60,7 @@ export function PasswordVisibilityButton({ obscured, onPress, testID }: Password
       android_ripple={{ borderless: true, radius: 20 }}
       style={styles.eye}
     >
-      <MaterialCommunityIcons name={obscured ? 'eye-outline' : 'eye-off-outline'} size={24} color={MaterialColors.grey} />
+      <MaterialCommunityIcons name={obscured ? 'eye-outline' : 'eye-off-outline'} size={24} color={Colors.grey} />
     </Pressable>
   );
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import type { ImagePickerLike, ImageSource } from '@/core/platform/image_picker';
 import { showFailure } from '@/core/presentation/helpers/failure_snack';
 import { modalPictureRegister } from '../helpers/modal_picture';
-import { BrandColors } from '../theme/theme';
+import { Colors } from '../theme/tokens';
 
 /** The picture the control shows (null while there is none to show) and where a picked file goes. */
 export interface ProfilePicture {
@@ -55,11 +55,11 @@ export function ImagePickerVelko({ picker, usePicture }: ImagePickerVelkoProps) 
         accessibilityRole="imagebutton"
         accessibilityLabel="Change profile picture"
         onPress={openSheet}
-        android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: false }}
+        android_ripple={{ color: Colors.black12, borderless: false }}
         style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
       >
         {image === null ? (
-          <ActivityIndicator testID="image-picker-velko-progress" color={BrandColors.brown} />
+          <ActivityIndicator testID="image-picker-velko-progress" color={Colors.brown} />
         ) : (
           <Image testID="image-picker-velko-picture" source={{ uri: image }} resizeMode="cover" style={styles.picture} />
         )}
@@ -74,12 +74,12 @@ const styles = StyleSheet.create({
     height: 150,
     borderRadius: 75,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: Colors.grey200,
     overflow: 'hidden',
     alignSelf: 'center',
   },
   // The touch feedback stays inside the circle.
   tapArea: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 75, overflow: 'hidden' },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  pressed: { backgroundColor: Colors.black06 },
   picture: { width: 120, height: 120, borderRadius: 60 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { argbColor } from '@/core/platform/color_palette';
 import type { MaterialIconName } from '../theme/icons';
+import { Colors } from '../theme/tokens';
 import { TextCustom } from './text_custom';
 
 export interface ItemAccountProps {
@@ -26,17 +27,17 @@ export function ItemAccount({ borderRadius = 10, text, icon, colorIcon, onPresse
         accessibilityRole="button"
         accessibilityLabel={text}
         onPress={onPressed}
-        android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+        android_ripple={{ color: Colors.black12 }}
         style={({ pressed }) => [styles.content, pressed && styles.pressed]}
       >
         <View style={[styles.circle, { backgroundColor: argbColor(colorIcon) }]}>
-          <MaterialIcons name={icon} size={22} color="#FFFFFF" />
+          <MaterialIcons name={icon} size={22} color={Colors.white} />
         </View>
         <View style={styles.gap} />
         <View style={styles.label}>
           <TextCustom text={text} />
         </View>
-        <MaterialIcons name="navigate-next" size={24} color="rgba(0,0,0,0.54)" />
+        <MaterialIcons name="navigate-next" size={24} color={Colors.black54} />
       </Pressable>
     </View>
   );
@@ -44,9 +45,16 @@ export function ItemAccount({ borderRadius = 10, text, icon, colorIcon, onPresse
 
 const styles = StyleSheet.create({
   // A flat card (no elevation) in light grey.
-  row: { maxWidth: '100%', height: 50, marginBottom: 10, backgroundColor: '#F5F5F5', overflow: 'hidden', alignSelf: 'center' },
+  row: {
+    maxWidth: '100%',
+    height: 50,
+    marginBottom: 10,
+    backgroundColor: Colors.grey100,
+    overflow: 'hidden',
+    alignSelf: 'center',
+  },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  pressed: { backgroundColor: Colors.black06 },
   circle: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 8 },
   label: { flex: 1 },

@@ -8,7 +8,7 @@ import { MylocationmapBloc, OnStartMapPickerEvent } from '@/core/domain/blocs/my
 import { pop } from '@/core/navigation';
 import type { MapPoint } from '@/core/utilities/map_point';
 import { BounceInDownVelko } from '@/core/presentation/animations/animations';
-import { BrandColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 
 import { BtnVelko } from './btn_velko';
 import { TextCustom } from './text_custom';
@@ -72,24 +72,24 @@ export function ManualMarketMap({ onConfirm }: ManualMarketMapProps) {
           onPress={pop}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={20} color={BrandColors.brown} />
+          <MaterialIcons name="arrow-back" size={20} color={Colors.brown} />
         </Pressable>
         <View testID="manual-market-map-address" style={[styles.address, { width: width * 0.75 }]}>
-          <TextCustom text={state.addressName} fontSize={17} color={BrandColors.brown} />
+          <TextCustom text={state.addressName} fontSize={17} color={Colors.brown} />
         </View>
       </View>
       <View style={styles.centre} pointerEvents="none">
         {/* Raised so that the pin's tip, not its middle, marks the centre. */}
         <View style={styles.raised}>
-          <BounceInDownVelko child={<MaterialIcons name="location-on" size={50} color="#000000" />} />
+          <BounceInDownVelko child={<MaterialIcons name="location-on" size={50} color={Colors.black} />} />
         </View>
       </View>
       <View style={[styles.confirm, { width: width - 80 }]}>
         <BtnVelko
           testID="confirm-address"
           text="Confirm Address"
-          color={BrandColors.brown}
-          textColor="#FFFFFF"
+          color={Colors.brown}
+          textColor={Colors.white}
           fontSize={17}
           borderRadius={10}
           onPressed={confirm}
@@ -101,13 +101,20 @@ export function ManualMarketMap({ onConfirm }: ManualMarketMapProps) {
 
 const styles = StyleSheet.create({
   top: { position: 'absolute', left: 20, top: 50, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   address: {
     marginLeft: 15,
     padding: 8,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#9E9E9E',
+    backgroundColor: Colors.white,
+    shadowColor: Colors.grey,
     shadowOpacity: 0.5,
     shadowRadius: 7,
     shadowOffset: { width: 0, height: 3 },

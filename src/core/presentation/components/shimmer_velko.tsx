@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Colors } from '../theme/tokens';
 
 const BAR_HEIGHT = 50;
-const BASE = '#FFFFFF';
-const HIGHLIGHT = '#F3F3F3';
+const BASE = Colors.white;
+const HIGHLIGHT = Colors.shimmerHighlight;
 /** The shimmer's usual period. */
 const PERIOD_MS = 1500;
 

@@ -1,6 +1,7 @@
 import { Text, type TextStyle } from 'react-native';
 
 import { roboto, type FontWeight } from '../theme/fonts';
+import { Colors } from '../theme/tokens';
 
 export interface TextCustomProps {
   text: string;
@@ -21,7 +22,7 @@ export interface TextCustomProps {
 export function TextCustom({
   text,
   fontSize = 18,
-  color = '#000000',
+  color = Colors.black,
   fontWeight = '400',
   maxLines,
   textAlign = 'left',

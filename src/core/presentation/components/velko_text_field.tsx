@@ -4,7 +4,8 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 import { useController } from 'react-hook-form';
 
 import { roboto } from '../theme/fonts';
-import { MaterialColors, ThemeColors, ownFocusInput, textTheme } from '../theme/theme';
+import { ownFocusInput } from '../theme/theme';
+import { Colors, OutlineWidths, textTheme } from '../theme/tokens';
 import type { TextController, Validator } from './velko_form';
 
 export interface VelkoTextFieldProps {
@@ -41,12 +42,12 @@ export function VelkoTextField({
   // outline for the state, with slightly rounder corners.
   const outline = focused
     ? {
-        borderColor: hasError ? ThemeColors.error : ThemeColors.primary,
-        borderWidth: ThemeColors.focusedBorderWidth,
+        borderColor: hasError ? Colors.error : Colors.primary,
+        borderWidth: OutlineWidths.focused,
         borderRadius: 5,
       }
     : hasError
-      ? { borderColor: ThemeColors.error, borderWidth: ThemeColors.errorBorderWidth, borderRadius: 5 }
+      ? { borderColor: Colors.error, borderWidth: OutlineWidths.error, borderRadius: 5 }
       : styles.idle;
   const plainKeyboard = secret || obscureText || keyboardType === 'email-address';
   return (
@@ -62,7 +63,7 @@ export function VelkoTextField({
             field.onBlur();
           }}
           placeholder={hintText}
-          placeholderTextColor={MaterialColors.grey}
+          placeholderTextColor={Colors.grey}
           keyboardType={keyboardType}
           secureTextEntry={obscureText}
           autoCapitalize={plainKeyboard ? 'none' : 'sentences'}
@@ -85,17 +86,17 @@ export function VelkoTextField({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  idle: { borderColor: MaterialColors.grey, borderWidth: 0.5, borderRadius: 4 },
+  idle: { borderColor: Colors.grey, borderWidth: 0.5, borderRadius: 4 },
   input: {
     ...ownFocusInput,
     ...roboto('400'),
     flex: 1,
     fontSize: 18,
-    color: MaterialColors.black87,
+    color: Colors.black87,
     paddingLeft: 15,
     paddingRight: 12,
     paddingVertical: 12,
   },
   suffix: { paddingRight: 4 },
-  error: { ...textTheme.bodySmall, color: ThemeColors.error, paddingTop: 8, paddingHorizontal: 15 },
+  error: { ...textTheme.bodySmall, color: Colors.error, paddingTop: 8, paddingHorizontal: 15 },
 });

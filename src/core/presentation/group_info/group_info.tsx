@@ -1,8 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage, type ImageAssetPath } from '../assets';
+import { Gap } from '../components/gap';
 import { roboto } from '../theme/fonts';
-import { MaterialColors, defaultTextStyle } from '../theme/theme';
+import { Colors, defaultTextStyle } from '../theme/tokens';
 
 export interface GroupInfoProps {
   title: string;
@@ -16,11 +17,11 @@ export function GroupInfo({ title, description, image }: GroupInfoProps) {
   return (
     <View testID="group-info" style={styles.card}>
       <Text style={styles.title}>{title}</Text>
-      <View style={styles.gap20} />
+      <Gap height={20} />
       <Text style={styles.description}>{description}</Text>
-      <View style={styles.gap20} />
+      <Gap height={20} />
       <Image source={assetImage(image)} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <View style={styles.gap10} />
+      <Gap height={10} />
     </View>
   );
 }
@@ -30,17 +31,15 @@ const styles = StyleSheet.create({
   card: {
     margin: 4,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     alignItems: 'center',
   },
   title: { ...defaultTextStyle, ...roboto('700'), fontSize: 30 },
-  description: { ...defaultTextStyle, color: MaterialColors.grey, textAlign: 'center' },
+  description: { ...defaultTextStyle, color: Colors.grey, textAlign: 'center' },
   image: { width: 300, height: 300 },
-  gap20: { height: 20 },
-  gap10: { height: 10 },
 });

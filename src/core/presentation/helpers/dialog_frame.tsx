@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { assetImage } from '../assets';
-import { ThemeColors } from '../theme/theme';
+import { Gap } from '../components/gap';
+import { Colors } from '../theme/tokens';
 
 /** The logo "assets/Logo/APP_ICON_HIGHLIGHT.png" at a height of 30. */
 export function DialogLogo() {
@@ -22,7 +23,7 @@ export function DialogHeader({ align }: { align: 'center' | 'flex-start' }) {
     <View style={{ alignItems: align, alignSelf: 'stretch' }}>
       <DialogLogo />
       <DialogDivider />
-      <View style={styles.gap10} />
+      <Gap height={10} />
     </View>
   );
 }
@@ -48,12 +49,12 @@ export function DialogFrame({ radius, height, align, testID, children }: DialogF
 
 const styles = StyleSheet.create({
   frame: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 24,
     elevation: 24,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 8 },
@@ -63,8 +64,7 @@ const styles = StyleSheet.create({
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
-    backgroundColor: ThemeColors.divider,
+    backgroundColor: Colors.divider,
     marginVertical: (16 - StyleSheet.hairlineWidth) / 2,
   },
-  gap10: { height: 10 },
 });

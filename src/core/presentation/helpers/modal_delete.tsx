@@ -5,9 +5,10 @@ import { Image, Pressable, StyleSheet, View, type ImageLoadEventData, type Nativ
 import { showDialog, type RouteHandle } from '@/core/navigation';
 import { loadedImageSize } from '@/core/platform/loaded_image_size';
 import { BtnVelko } from '../components/btn_velko';
+import { Gap } from '../components/gap';
 import type { TapAction } from '../components/one_tap';
 import { TextCustom } from '../components/text_custom';
-import { MaterialColors } from '../theme/theme';
+import { Colors } from '../theme/tokens';
 import { DialogDivider, DialogFrame, DialogLogo } from './dialog_frame';
 
 const BOX = 40;
@@ -48,29 +49,29 @@ function ConfirmationDialog({ text, image, onPressed, buttonText, close }: Confi
       <View style={styles.top}>
         <DialogLogo />
         <Pressable testID="modal-delete-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={close}>
-          <MaterialIcons name="close" size={24} color={MaterialColors.black54} />
+          <MaterialIcons name="close" size={24} color={Colors.black54} />
         </Pressable>
       </View>
       <DialogDivider />
-      <View style={styles.gap10} />
-      <TextCustom text="Are you sure?" fontSize={18} color="#000000" />
-      <View style={styles.gap20} />
+      <Gap height={10} />
+      <TextCustom text="Are you sure?" fontSize={18} color={Colors.black} />
+      <Gap height={20} />
       <View style={styles.subject}>
         {image === null || image === undefined ? null : (
           <>
             <ScaledPicture uri={image} />
-            <View style={styles.gap10w} />
+            <Gap width={10} />
           </>
         )}
         <View style={styles.fill}>
-          <TextCustom text={text} fontSize={18} color="#000000" maxLines={2} />
+          <TextCustom text={text} fontSize={18} color={Colors.black} maxLines={2} />
         </View>
       </View>
-      <View style={styles.gap20} />
+      <Gap height={20} />
       <BtnVelko
         testID="modal-delete-button"
         text={buttonText}
-        color={MaterialColors.red}
+        color={Colors.red}
         height={45}
         fontWeight="700"
         fontSize={18}
@@ -96,7 +97,7 @@ export function modalDelete(
   let close: () => void = () => undefined;
   const handle = showDialog(
     <ConfirmationDialog text={text} image={image} onPressed={onPressed} buttonText={buttonText} close={() => close()} />,
-    { name: 'modalDelete', dismissible: true, barrierColor: 'rgba(255,255,255,0.54)' },
+    { name: 'modalDelete', dismissible: true, barrierColor: Colors.white54 },
   );
   close = handle.close;
   return handle;
@@ -108,7 +109,4 @@ const styles = StyleSheet.create({
   pictureBox: { width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   pictureUnknown: { width: 1, height: 1, opacity: 0 },
   fill: { flex: 1 },
-  gap10: { height: 10 },
-  gap10w: { width: 10 },
-  gap20: { height: 20 },
 });

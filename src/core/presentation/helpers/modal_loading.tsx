@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { showDialog, type RouteHandle } from '@/core/navigation';
 import { TextCustom } from '../components/text_custom';
-import { BrandColors } from '../theme/theme';
+import { Colors } from '../theme/tokens';
 import { DialogFrame, DialogHeader } from './dialog_frame';
 
 function LoadingDialog() {
@@ -11,9 +11,9 @@ function LoadingDialog() {
     <DialogFrame testID="modal-loading" radius={15} height={100} align="center">
       <DialogHeader align="center" />
       <View style={styles.row}>
-        <ActivityIndicator color={BrandColors.brown} size="large" />
+        <ActivityIndicator color={Colors.brown} size="large" />
         <View style={styles.gap} />
-        <TextCustom text="Loading..." fontSize={18} color="#000000" />
+        <TextCustom text="Loading..." fontSize={18} color={Colors.black} />
       </View>
     </DialogFrame>
   );
@@ -29,7 +29,7 @@ export function modalLoading(): RouteHandle {
   return showDialog(<LoadingDialog />, {
     name: 'modalLoading',
     dismissible: false,
-    barrierColor: 'rgba(255,255,255,0.54)',
+    barrierColor: Colors.white54,
   });
 }
 

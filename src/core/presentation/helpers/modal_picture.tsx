@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showSheet, type RouteHandle } from '@/core/navigation';
+import { Gap } from '../components/gap';
 import { TextCustom } from '../components/text_custom';
+import { Colors } from '../theme/tokens';
 
 interface PictureSourceProps {
   onSelectImage: () => void;
@@ -15,10 +17,10 @@ function Choice({ text, onPress, testID }: { text: string; onPress: () => void; 
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+      android_ripple={{ color: Colors.black12 }}
       style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
     >
-      <TextCustom text={text} fontSize={17} color="#000000" />
+      <TextCustom text={text} fontSize={17} color={Colors.black} />
     </Pressable>
   );
 }
@@ -28,7 +30,7 @@ function PictureSourceSheet({ onSelectImage, onTakePicture }: PictureSourceProps
   return (
     <View testID="modal-picture" style={[styles.box, { marginBottom: 20 + bottom }]}>
       <TextCustom text="Change profile picture" fontSize={18} fontWeight="500" />
-      <View style={styles.gap8} />
+      <Gap height={8} />
       <Choice testID="modal-picture-gallery" text="Select an image" onPress={onSelectImage} />
       <Choice testID="modal-picture-camera" text="Take a picture" onPress={onTakePicture} />
     </View>
@@ -45,7 +47,7 @@ export function modalPictureRegister(onSelectImage: () => void, onTakePicture: (
   return showSheet(<PictureSourceSheet onSelectImage={onSelectImage} onTakePicture={onTakePicture} />, {
     name: 'modalPictureRegister',
     dismissible: true,
-    barrierColor: 'rgba(0,0,0,0.12)',
+    barrierColor: Colors.black12,
   });
 }
 
@@ -54,17 +56,16 @@ const styles = StyleSheet.create({
   box: {
     height: 170,
     borderRadius: 40,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     paddingHorizontal: 30,
     paddingTop: 20,
     marginHorizontal: 10,
     elevation: 6,
-    shadowColor: '#9E9E9E',
+    shadowColor: Colors.grey,
     shadowOpacity: 0.5,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 0 },
   },
   choice: { height: 50, justifyContent: 'center', alignSelf: 'stretch' },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.04)' },
-  gap8: { height: 8 },
+  pressed: { backgroundColor: Colors.black04 },
 });

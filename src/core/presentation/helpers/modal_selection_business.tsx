@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-
 import { fetchBusinesses } from '@/core/data/datasources/business_data_source';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import type { BusinessRead } from '@/core/data/models/business_read';
 import type { RouteHandle } from '@/core/navigation';
 import { FitWidthImage } from '../components/fit_width_image';
+import { Gap } from '../components/gap';
 import { TextCustom } from '../components/text_custom';
+import { Colors } from '../theme/tokens';
 import { openListSheet, type SheetAction } from './selection_sheet';
 
 // Without a stored user this asks for "&user=" with an empty value; the backend decides what that lists.
@@ -17,8 +17,8 @@ function BusinessRow({ business }: { business: BusinessRead }) {
   return (
     <>
       <FitWidthImage uri={business.image} width={100} height={40} />
-      <View style={styles.gap10} />
-      <TextCustom text={business.name} fontSize={18} color="#000000" />
+      <Gap width={10} />
+      <TextCustom text={business.name} fontSize={18} color={Colors.black} />
     </>
   );
 }
@@ -40,7 +40,3 @@ export function modalSelectionBusiness(onSelect: SheetAction<BusinessRead>): Rou
     onSelect,
   );
 }
-
-const styles = StyleSheet.create({
-  gap10: { width: 10 },
-});

@@ -1,6 +1,7 @@
 import type { ResultWrapper } from '@/core/data/models/result_wrapper';
 import type { RouteHandle } from '@/core/navigation';
 import { TextCustom } from '../components/text_custom';
+import { Colors } from '../theme/tokens';
 import { openListSheet, type SheetAction } from './selection_sheet';
 
 /** What a row of the currency sheet shows; the transit feature's currencies have it. */
@@ -24,7 +25,7 @@ export function modalSelectionCurrency<C extends CurrencyOption>(
       title: 'Select Currency',
       testID: 'currency-list',
       load,
-      content: (c) => <TextCustom text={`(${c.isoCode}) ${c.name}`} fontSize={18} color="#000000" />,
+      content: (c) => <TextCustom text={`(${c.isoCode}) ${c.name}`} fontSize={18} color={Colors.black} />,
     },
     onSelect,
   );

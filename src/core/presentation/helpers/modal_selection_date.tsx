@@ -6,6 +6,7 @@ import type { RouteHandle } from '@/core/navigation';
 import { useLazyPart, usePreload } from '../components/lazy_part';
 import { TextCustom } from '../components/text_custom';
 import { dateCalendarPart } from './date_calendar_part';
+import { Colors } from '../theme/tokens';
 import { openSelectionSheet, SelectionSheetFrame, type SheetAction } from './selection_sheet';
 
 /** A day as the calendar names it: the local calendar day of the value. */
@@ -30,7 +31,7 @@ function DateSheet({ selected, minimum, onSelect, onCancel }: DateSheetProps) {
         {calendar === undefined ? null : <calendar.DateCalendar chosen={chosen} minimum={dayText(minimum)} onSelect={onSelect} />}
       </View>
       <Pressable testID="date-cancel" accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
-        <TextCustom text="Cancel" fontSize={15} fontWeight="700" color="#000000" textAlign="center" />
+        <TextCustom text="Cancel" fontSize={15} fontWeight="700" color={Colors.black} textAlign="center" />
       </Pressable>
     </SelectionSheetFrame>
   );
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
   cancel: {
     height: 40,
     borderRadius: 15,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: Colors.paper,
     alignItems: 'center',
     justifyContent: 'center',
   },

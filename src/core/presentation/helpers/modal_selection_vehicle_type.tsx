@@ -1,6 +1,7 @@
 import type { ResultWrapper } from '@/core/data/models/result_wrapper';
 import type { RouteHandle } from '@/core/navigation';
 import { TextCustom } from '../components/text_custom';
+import { Colors } from '../theme/tokens';
 import { openListSheet, type SheetAction } from './selection_sheet';
 
 /** What a row of the vehicle-type sheet shows; the transit feature's vehicle types have it. */
@@ -23,7 +24,7 @@ export function modalSelectionVehicleType<V extends VehicleTypeOption>(
       title: 'Select Vehicle Type',
       testID: 'vehicle-type-list',
       load,
-      content: (v) => <TextCustom text={v.name} fontSize={18} color="#000000" />,
+      content: (v) => <TextCustom text={v.name} fontSize={18} color={Colors.black} />,
     },
     onSelect,
   );

@@ -3,31 +3,38 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showDialog, type RouteHandle } from '@/core/navigation';
+import { Gap } from '../components/gap';
 import { showFailure } from './failure_snack';
 import { TextCustom } from '../components/text_custom';
+import { Colors } from '../theme/tokens';
 import { DialogFrame, DialogHeader } from './dialog_frame';
 
-const SUCCESS_GREEN = '#15C880';
+const SUCCESS_GREEN = Colors.success;
 
 function SuccessDialog({ text, onPressed }: { text: string; onPressed: () => void }) {
   return (
     <DialogFrame testID="modal-success" radius={10} height={260} align="center">
       <DialogHeader align="center" />
-      <LinearGradient colors={['#FFFFFF', '#30D598']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.halo}>
+      <LinearGradient
+        colors={[Colors.white, Colors.successGlow]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.halo}
+      >
         <View style={styles.disc}>
-          <MaterialIcons name="check" size={38} color="#FFFFFF" />
+          <MaterialIcons name="check" size={38} color={Colors.white} />
         </View>
       </LinearGradient>
-      <View style={styles.gap35} />
-      <TextCustom text={text} fontSize={17} color="#000000" textAlign="center" />
-      <View style={styles.gap20} />
+      <Gap height={35} />
+      <TextCustom text={text} fontSize={17} color={Colors.black} textAlign="center" />
+      <Gap height={20} />
       <Pressable
         testID="modal-success-done"
         accessibilityRole="button"
         onPress={onPressed}
         style={({ pressed }) => [styles.done, pressed && styles.pressed]}
       >
-        <TextCustom text="Done" fontSize={16} color="#FFFFFF" textAlign="center" />
+        <TextCustom text="Done" fontSize={16} color={Colors.white} textAlign="center" />
       </Pressable>
     </DialogFrame>
   );
@@ -49,7 +56,7 @@ export function modalSuccess(text: string, onPressed: () => void, { alwaysRun = 
   const handle = showDialog(<SuccessDialog text={text} onPressed={onPressed} />, {
     name: 'modalSuccess',
     dismissible: false,
-    barrierColor: 'rgba(0,0,0,0.12)',
+    barrierColor: Colors.black12,
   });
   const closed = handle.closed.then(() => {
     if (!alwaysRun) return;
@@ -74,6 +81,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  gap35: { height: 35 },
-  gap20: { height: 20 },
 });

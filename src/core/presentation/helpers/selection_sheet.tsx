@@ -13,11 +13,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ResultWrapper } from '@/core/data/models/result_wrapper';
 import { showSheet, type RouteHandle } from '@/core/navigation';
+import { Gap } from '../components/gap';
 import { TextCustom } from '../components/text_custom';
-import { BrandColors } from '../theme/theme';
+import { Colors } from '../theme/tokens';
 
 /** Black at 26 %: the dimmed screen behind a selection sheet. */
-export const SELECTION_BARRIER = 'rgba(0,0,0,0.26)';
+export const SELECTION_BARRIER = Colors.black26;
 
 /** The action of a sheet's pick: the value, and the sheet to close first. */
 export type SheetAction<T> = (value: T, sheet: RouteHandle) => void;
@@ -53,9 +54,9 @@ export function SelectionSheetFrame({ title, testID, sideInset = 20, children }:
     <View testID={testID} style={[styles.sheet, { paddingBottom: bottom }]}>
       <View style={[styles.content, { paddingHorizontal: sideInset }]}>
         <View style={styles.handle} />
-        <View style={styles.gap20} />
-        <TextCustom text={title} fontSize={19} fontWeight="500" color="#000000" />
-        <View style={styles.gap10} />
+        <Gap height={20} />
+        <TextCustom text={title} fontSize={19} fontWeight="500" color={Colors.black} />
+        <Gap height={10} />
         <View style={styles.body}>{children}</View>
       </View>
     </View>
@@ -93,7 +94,7 @@ export function SelectionList<T extends { readonly id: number }>({ load, content
   if (rows === undefined) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator testID={`${testID}-loading`} size="large" color={BrandColors.blue} />
+        <ActivityIndicator testID={`${testID}-loading`} size="large" color={Colors.brandBlue} />
       </View>
     );
   }
@@ -108,11 +109,11 @@ export function SelectionList<T extends { readonly id: number }>({ load, content
           testID={`${testID}-row-${item.id}`}
           accessibilityRole="button"
           onPress={() => onSelect(item)}
-          android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+          android_ripple={{ color: Colors.black12 }}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <View style={styles.box} />
-          <View style={styles.gap10w} />
+          <Gap width={10} />
           {content(item)}
         </Pressable>
       )}
@@ -123,21 +124,18 @@ export function SelectionList<T extends { readonly id: number }>({ load, content
 const styles = StyleSheet.create({
   sheet: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
   },
   content: { height: 470, paddingVertical: 20 },
-  handle: { alignSelf: 'center', width: 100, height: 4, borderRadius: 2, backgroundColor: '#E0E0E0' },
-  gap20: { height: 20 },
-  gap10: { height: 10 },
-  gap10w: { width: 10 },
+  handle: { alignSelf: 'center', width: 100, height: 4, borderRadius: 2, backgroundColor: Colors.grey300 },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { height: 350, flexGrow: 0 },
-  row: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.04)' },
-  box: { width: 20, height: 20, borderWidth: 3.5, borderColor: BrandColors.brown, borderRadius: 6 },
+  row: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white },
+  pressed: { backgroundColor: Colors.black04 },
+  box: { width: 20, height: 20, borderWidth: 3.5, borderColor: Colors.brown, borderRadius: 6 },
 });
 
 export interface ListSheet<T extends { readonly id: number }> {

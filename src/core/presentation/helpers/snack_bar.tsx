@@ -4,11 +4,12 @@
  * the order asked for, each for the platform's usual time.
  */
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppText } from '../components/app_text';
 import { roboto } from '../theme/fonts';
-import { MaterialColors, textTheme } from '../theme/theme';
+import { Colors, textTheme } from '../theme/tokens';
 
 /** The platform's usual snack-bar time. */
 export const SNACK_BAR_MS = 4000;
@@ -90,7 +91,7 @@ function SnackBar({ message, onDone }: { message: SnackBarMessage; onDone: () =>
       accessibilityLiveRegion="polite"
       style={[styles.bar, error ? styles.errorBar : styles.defaultBar, { opacity, paddingBottom: 14 + (insets?.bottom ?? 0) }]}
     >
-      <Text style={error ? styles.errorText : styles.defaultText}>{message.text}</Text>
+      <AppText style={error ? styles.errorText : styles.defaultText}>{message.text}</AppText>
     </Animated.View>
   );
 }
@@ -113,19 +114,19 @@ const bar: ViewStyle = {
   paddingTop: 14,
   paddingHorizontal: 16,
   elevation: 6,
-  shadowColor: '#000000',
+  shadowColor: Colors.black,
   shadowOpacity: 0.2,
   shadowRadius: 6,
   shadowOffset: { width: 0, height: -1 },
 };
 
-const errorText: TextStyle = { ...roboto('400'), fontSize: 18, color: '#FFFFFF', textAlign: 'left' };
+const errorText: TextStyle = { ...roboto('400'), fontSize: 18, color: Colors.white, textAlign: 'left' };
 
 const styles = StyleSheet.create({
   bar,
   // The default style: the light theme's dark grey bar with white text.
-  defaultBar: { backgroundColor: '#333333' },
-  defaultText: { ...textTheme.titleMedium, color: '#FFFFFF' },
-  errorBar: { backgroundColor: MaterialColors.red },
+  defaultBar: { backgroundColor: Colors.snackBar },
+  defaultText: { ...textTheme.titleMedium, color: Colors.white },
+  errorBar: { backgroundColor: Colors.red },
   errorText,
 });

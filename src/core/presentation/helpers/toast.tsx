@@ -3,10 +3,10 @@
  * and the like): react-native-toast-message, its host mounted
  * once in the app shell, drawn like the platform's own toast.
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-
-import { textTheme } from '../theme/theme';
+import { AppText } from '../components/app_text';
+import { Colors, textTheme } from '../theme/tokens';
 
 /** The platform's short toast time. */
 export const TOAST_MS = 2000;
@@ -19,7 +19,7 @@ export function showToast(text: string): void {
 const config: ToastConfig = {
   velko: ({ text1 }) => (
     <View testID="toast" accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.toast}>
-      <Text style={styles.text}>{text1}</Text>
+      <AppText style={styles.text}>{text1}</AppText>
     </View>
   ),
 };
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: 'rgba(50,50,50,0.92)',
+    backgroundColor: Colors.toast,
   },
-  text: { ...textTheme.bodyMedium, color: '#FFFFFF', textAlign: 'center' },
+  text: { ...textTheme.bodyMedium, color: Colors.white, textAlign: 'center' },
 });

@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 
 import { TextCustom } from '../components/text_custom';
-import { MaterialColors } from '../theme/theme';
+import { Colors } from '../theme/tokens';
 import type { FooterState, HeaderState } from './paged_list';
 import { PULL_TRIGGER, atEnd, atTop, scrollable, usePullGesture, type ScrollMetrics } from './pull_gesture';
 import { JS_PULL_DOWN, dropTextSelection, nativeRefreshControl } from './pull_platform';
@@ -184,9 +184,9 @@ function RefreshHeader({ state, pulled }: { state: HeaderState; pulled: number }
     const done = state === 'completed';
     return (
       <View testID="refresh-header" accessibilityLabel={state} style={[styles.header, styles.row]}>
-        <MaterialIcons name={done ? 'done' : 'close'} size={15} color={MaterialColors.grey} />
+        <MaterialIcons name={done ? 'done' : 'close'} size={15} color={Colors.grey} />
         <View style={styles.gap} />
-        <TextCustom text={done ? 'Refresh completed' : 'Refresh failed'} fontSize={15} color={MaterialColors.grey} />
+        <TextCustom text={done ? 'Refresh completed' : 'Refresh failed'} fontSize={15} color={Colors.grey} />
       </View>
     );
   }
@@ -194,7 +194,7 @@ function RefreshHeader({ state, pulled }: { state: HeaderState; pulled: number }
   if (state === 'refreshing') {
     return (
       <View testID="refresh-header" accessibilityLabel={state} style={styles.header}>
-        <ActivityIndicator color={MaterialColors.grey} />
+        <ActivityIndicator color={Colors.grey} />
       </View>
     );
   }
@@ -203,7 +203,7 @@ function RefreshHeader({ state, pulled }: { state: HeaderState; pulled: number }
     <View testID="refresh-header" accessibilityLabel="pulling" style={[styles.pulling, { height: pulled }]}>
       <View style={styles.dropBox}>
         <View style={[styles.drop, pulled >= PULL_TRIGGER && styles.dropArmed]} />
-        <MaterialIcons name="refresh" size={15} color={MaterialColors.white} />
+        <MaterialIcons name="refresh" size={15} color={Colors.white} />
       </View>
     </View>
   );
@@ -221,7 +221,7 @@ interface LoadMoreFooterProps {
 function LoadMoreFooter({ state, armed, loaded, count }: LoadMoreFooterProps) {
   let content: ReactNode;
   if (state === 'loading') {
-    content = <ActivityIndicator size={20} color={MaterialColors.grey} />;
+    content = <ActivityIndicator size={20} color={Colors.grey} />;
   } else {
     const text =
       state === 'noMore'
@@ -231,7 +231,7 @@ function LoadMoreFooter({ state, armed, loaded, count }: LoadMoreFooterProps) {
           : state === 'failed'
             ? FOOTER_TEXTS.failed
             : FOOTER_TEXTS.idle;
-    content = <TextCustom text={text} fontSize={15} color={MaterialColors.grey} />;
+    content = <TextCustom text={text} fontSize={15} color={Colors.grey} />;
   }
   return (
     <View testID="load-more-footer" accessibilityLabel={armed ? 'canLoad' : state} style={styles.footer}>
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     borderTopLeftRadius: 2,
     transform: [{ rotate: '45deg' }],
-    backgroundColor: MaterialColors.grey,
+    backgroundColor: Colors.grey,
   },
   dropArmed: { borderTopLeftRadius: 15 },
   footer: { height: FOOTER_HEIGHT, justifyContent: 'center' },

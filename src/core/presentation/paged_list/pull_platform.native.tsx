@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
-
-import { MaterialColors } from '../theme/theme';
+import { Colors } from '../theme/tokens';
 
 /** The phone pulls down with the platform's own control, which follows the scroll view's native overscroll. */
 export const JS_PULL_DOWN = false;
@@ -12,9 +11,9 @@ export function nativeRefreshControl(refreshing: boolean, onRefresh: () => void)
     <RefreshControl
       refreshing={refreshing}
       onRefresh={onRefresh}
-      colors={[MaterialColors.white]}
-      progressBackgroundColor={MaterialColors.grey}
-      tintColor={MaterialColors.grey}
+      colors={[Colors.white]}
+      progressBackgroundColor={Colors.grey}
+      tintColor={Colors.grey}
     />
   );
 }

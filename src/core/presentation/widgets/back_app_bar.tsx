@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { closeRoute, useRouteKey } from '@/core/navigation';
 import { TextCustom } from '../components/text_custom';
-import { BrandColors } from '../theme/theme';
+import { Colors } from '../theme/tokens';
 import { PageAppBar } from './page_app_bar';
 
 const LEADING_WIDTH = 80;
@@ -26,7 +26,7 @@ export function TitleBar({ leading, title, titleFontSize, actions }: TitleBarPro
       leadingWidth={LEADING_WIDTH}
       leadingPadding={0}
       titleInset={LEADING_WIDTH}
-      title={<TextCustom text={title} fontSize={titleFontSize} color="#000000" maxLines={1} />}
+      title={<TextCustom text={title} fontSize={titleFontSize} color={Colors.black} maxLines={1} />}
       actions={actions}
     />
   );
@@ -50,8 +50,8 @@ export function BackAppBar({ title, titleFontSize = 20, actions }: BackAppBarPro
       onPress={() => closeRoute(routeKey)}
       style={({ pressed }) => [styles.back, pressed && styles.pressed]}
     >
-      <MaterialIcons name="arrow-back-ios-new" size={18} color={BrandColors.brown} />
-      <TextCustom text="Back" fontSize={16} color={BrandColors.brown} />
+      <MaterialIcons name="arrow-back-ios-new" size={18} color={Colors.brown} />
+      <TextCustom text="Back" fontSize={16} color={Colors.brown} />
     </Pressable>
   );
   return <TitleBar leading={back} title={title} titleFontSize={titleFontSize} actions={actions} />;

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOneTap, type TapAction } from '../components/one_tap';
 import { TextCustom } from '../components/text_custom';
 import type { FontWeight } from '../theme/fonts';
+import { Colors } from '../theme/tokens';
 
 const BAR_HEIGHT = 56;
 
@@ -69,7 +70,7 @@ export function AppBarTextButton({ text, fontSize, color, fontWeight, backArrow,
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white },
   title: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   leading: { height: BAR_HEIGHT, justifyContent: 'center' },
   fill: { flex: 1 },

@@ -4,12 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showSheet, type RouteHandle } from '@/core/navigation';
 import { TextCustom } from '@/core/presentation/components/text_custom';
+import { Colors } from '@/core/presentation/theme/tokens';
 
 function WebViewActionsSheet({ title, onReopen }: { title: string; onReopen: () => void }) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View testID="modal-web-view-actions" style={[styles.panel, { paddingBottom: 20 + bottom, height: 170 + bottom }]}>
-      <TextCustom text={title} fontSize={18} color="#000000" fontWeight="500" />
+      <TextCustom text={title} fontSize={18} color={Colors.black} fontWeight="500" />
       <View style={styles.gap} />
       <Pressable
         testID="web-view-reopen"
@@ -21,7 +22,7 @@ function WebViewActionsSheet({ title, onReopen }: { title: string; onReopen: () 
         {({ pressed }) => (
           <>
             <View style={[styles.square, pressed && styles.pressed]}>
-              <MaterialIcons name="replay" size={24} color="#000000" />
+              <MaterialIcons name="replay" size={24} color={Colors.black} />
             </View>
             <View style={styles.labelGap} />
             <TextCustom text="REOPEN" fontSize={12} />
@@ -45,27 +46,34 @@ export function modalWebViewActions(onReopen: () => void, title: string): RouteH
         onReopen();
       }}
     />,
-    { name: 'modalWebViewActions', dismissible: true, barrierColor: 'rgba(0,0,0,0.12)' },
+    { name: 'modalWebViewActions', dismissible: true, barrierColor: Colors.black12 },
   );
   return sheet;
 }
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#F0F0F0',
+    backgroundColor: Colors.sheet,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 20,
     paddingTop: 20,
     elevation: 6,
-    shadowColor: '#9E9E9E',
+    shadowColor: Colors.grey,
     shadowOpacity: 0.5,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 0 },
   },
   gap: { height: 15 },
   action: { alignSelf: 'flex-start', alignItems: 'center' },
-  square: { width: 50, height: 50, borderRadius: 10, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: '#E0E0E0' },
+  square: {
+    width: 50,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: Colors.grey300 },
   labelGap: { height: 5 },
 });

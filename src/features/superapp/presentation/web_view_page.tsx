@@ -9,7 +9,7 @@ import { backButton } from '@/core/platform/back_button';
 import { AppWebView, type AppWebViewHandle } from '@/core/platform/web_view';
 import { standardRoute } from '@/core/presentation/components/animation_route';
 import { TextCustom } from '@/core/presentation/components/text_custom';
-import { ThemeColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { AppBarTextButton, PageAppBar } from '@/core/presentation/widgets/page_app_bar';
 import { createLogger } from '@/core/utilities/logger';
 
@@ -20,8 +20,6 @@ const log = createLogger('web_view_page');
 /** The user agent every page is asked for with. */
 export const WEB_VIEW_USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 9_3 like Mac OS X) AppleWebKit/601.1.46 (KHTML, like Gecko) Version/9.0 Mobile/13E233 Safari/601.1';
-
-const BROWN = '#503620';
 
 export interface WebViewPageProps {
   url: string;
@@ -72,9 +70,16 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
       <PageAppBar
         leadingWidth={80}
         leading={
-          <AppBarTextButton testID="web-view-back" text="Back" fontSize={16} color={BROWN} backArrow={19} onPress={_exitApp} />
+          <AppBarTextButton
+            testID="web-view-back"
+            text="Back"
+            fontSize={16}
+            color={Colors.brown}
+            backArrow={19}
+            onPress={_exitApp}
+          />
         }
-        title={<TextCustom text={title} fontSize={20} color="#000000" fontWeight="500" textAlign="center" />}
+        title={<TextCustom text={title} fontSize={20} color={Colors.black} fontWeight="500" textAlign="center" />}
         actions={
           <Pressable
             testID="web-view-more"
@@ -83,7 +88,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
             hitSlop={8}
             onPress={() => modalWebViewActions(reopen, title)}
           >
-            <MaterialIcons name="more-horiz" size={25} color="#000000" />
+            <MaterialIcons name="more-horiz" size={25} color={Colors.black} />
           </Pressable>
         }
       />
@@ -129,8 +134,8 @@ function LinearProgress({ value }: { value: number }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
-  track: { height: 4, backgroundColor: 'rgba(33,150,243,0.24)' },
-  bar: { height: 4, backgroundColor: ThemeColors.primary },
+  track: { height: 4, backgroundColor: Colors.primary24 },
+  bar: { height: 4, backgroundColor: Colors.primary },
 });

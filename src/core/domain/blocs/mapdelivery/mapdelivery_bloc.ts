@@ -2,7 +2,7 @@ import polyline from '@mapbox/polyline';
 
 import { Bloc, type Emitter } from '@/core/bloc';
 import { oSRMServices } from '@/core/data/services/osrm_services';
-import { mapStyle } from '@/core/domain/blocs/mylocationmap/map_style';
+import { ROUTE_LINE_COLOR, mapStyle } from '@/core/domain/blocs/mylocationmap/map_style';
 import type { MapController, MapMarker, MapPolyline } from '@/core/platform/map_view';
 import { AppException } from '@/core/utilities/exception';
 import { mapPoint, type MapPoint } from '@/core/utilities/map_point';
@@ -20,7 +20,7 @@ export const COURIER_MARKER_ID = 'markerDelivery';
 export const DESTINATION_MARKER_ID = 'markerDestination';
 
 // Black at 87 % (0xDD000000), 5 wide, flat ends.
-const routeLine: Omit<MapPolyline, 'points'> = { id: ROUTE_LINE_ID, color: '#000000DD', width: 5, lineCap: 'butt' };
+const routeLine: Omit<MapPolyline, 'points'> = { id: ROUTE_LINE_ID, color: ROUTE_LINE_COLOR, width: 5, lineCap: 'butt' };
 
 /** An encoded polyline of precision 6 (millionths of a degree, latitude first) as map points. */
 export function decodeRoute(geometry: string): MapPoint[] {

@@ -39,3 +39,6 @@ export const mapStyle: readonly object[] = Object.freeze([
   { featureType: 'transit', elementType: 'all', stylers: [{ visibility: 'off' }] },
   { featureType: 'water', elementType: 'geometry.fill', stylers: [{ color: '#a3c7df' }] },
 ]);
+
+/** The road route's line: black at 87 % opacity (0xDD000000). */
+export const ROUTE_LINE_COLOR = '#000000DD';

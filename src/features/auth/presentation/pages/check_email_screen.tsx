@@ -7,8 +7,9 @@ import { withOpacity } from '@/core/platform/color_palette';
 import { openApplication } from '@/core/platform/intents';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
+import { Gap } from '@/core/presentation/components/gap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
-import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 
 import { loginScreenLink } from './landing_routes';
 
@@ -28,46 +29,46 @@ export function CheckEmailScreen() {
     <SafeAreaView testID="check-email-screen" style={styles.screen}>
       <View style={styles.content}>
         <View style={styles.iconBox}>
-          <FontAwesome5 name="envelope-open-text" solid size={56} color={BrandColors.brown} />
+          <FontAwesome5 name="envelope-open-text" solid size={56} color={Colors.brown} />
         </View>
-        <View style={styles.gap30} />
-        <TextCustom text="Check your mail" fontSize={32} color="#000000" fontWeight="500" textAlign="center" />
-        <View style={styles.gap15} />
+        <Gap height={30} />
+        <TextCustom text="Check your mail" fontSize={32} color={Colors.black} fontWeight="500" textAlign="center" />
+        <Gap height={15} />
         <TextCustom
           text="We have send a password recover instructions to your email."
           fontSize={18}
-          color="#000000"
+          color={Colors.black}
           textAlign="center"
           maxLines={2}
         />
-        <View style={styles.gap30} />
+        <Gap height={30} />
         <View style={styles.button}>
           <BtnVelko
             testID="check-email-open"
             text="Open email App"
-            color={BrandColors.blue}
+            color={Colors.brandBlue}
             height={50}
             borderRadius={8}
-            textColor="#FFFFFF"
+            textColor={Colors.white}
             fontSize={18}
             fontWeight="500"
             onPressed={openEmailApp}
           />
         </View>
-        <View style={styles.gap20} />
+        <Gap height={20} />
         <Pressable
           testID="check-email-skip"
           accessibilityRole="link"
           onPress={() => loginScreenLink.replace({}, { ...routeVelko, replacing: ownKey })}
         >
-          <TextCustom text="Skip, I'll confirm later" fontSize={18} color="#000000" />
+          <TextCustom text="Skip, I'll confirm later" fontSize={18} color={Colors.black} />
         </Pressable>
       </View>
       <View style={styles.foot}>
         <TextCustom
           text="Did not receive the email? Check your spam filter."
           fontSize={18}
-          color={MaterialColors.grey}
+          color={Colors.grey}
           textAlign="center"
           maxLines={2}
         />
@@ -77,20 +78,17 @@ export function CheckEmailScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   iconBox: {
     width: 120,
     height: 120,
     borderRadius: 20,
-    backgroundColor: withOpacity(BrandColors.brown, 0.1),
+    backgroundColor: withOpacity(Colors.brown, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },
   // 70 from each edge of the screen, with the padding of the content.
   button: { alignSelf: 'stretch', marginHorizontal: 50 },
   foot: { paddingHorizontal: 20, paddingBottom: 20 },
-  gap15: { height: 15 },
-  gap20: { height: 20 },
-  gap30: { height: 30 },
 });

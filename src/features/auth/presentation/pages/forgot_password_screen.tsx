@@ -8,12 +8,13 @@ import { closeRoute, replace, stack, useRouteKey } from '@/core/navigation';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
+import { Gap } from '@/core/presentation/components/gap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { useVelkoForm } from '@/core/presentation/components/velko_form';
 import { useLoadingDialog } from '@/core/presentation/helpers/modal_loading';
 import { errorMessageSnack } from '@/core/presentation/helpers/snack_bar';
 import { validatedEmail } from '@/core/presentation/helpers/validate_form';
-import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import {
   FailureUserState,
   LoadingUserState,
@@ -63,25 +64,25 @@ export function ForgotPasswordScreen() {
           hitSlop={8}
           onPress={() => loginScreenLink.replace({}, { ...routeVelko, replacing: ownKey })}
         >
-          <MaterialIcons name="arrow-back" size={22} color={BrandColors.brown} />
-          <TextCustom text="Back" fontSize={16} color={BrandColors.brown} />
+          <MaterialIcons name="arrow-back" size={22} color={Colors.brown} />
+          <TextCustom text="Back" fontSize={16} color={Colors.brown} />
         </Pressable>
         <View pointerEvents="none" style={styles.title}>
-          <TextCustom text="Reset Password" fontSize={21} color="#000000" fontWeight="500" textAlign="center" />
+          <TextCustom text="Reset Password" fontSize={21} color={Colors.black} fontWeight="500" textAlign="center" />
         </View>
-        <MaterialIcons name="help-outline" size={24} color="#000000" />
+        <MaterialIcons name="help-outline" size={24} color={Colors.black} />
       </View>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <TextCustom
           text="Enter the email associated with your account and well send an email with instruccions to reset your password."
           fontSize={18}
-          color={MaterialColors.grey}
+          color={Colors.grey}
           textAlign="center"
           maxLines={4}
         />
-        <View style={styles.gap30} />
-        <TextCustom text="Email Address" fontSize={18} color="#000000" />
-        <View style={styles.gap8} />
+        <Gap height={30} />
+        <TextCustom text="Email Address" fontSize={18} color={Colors.black} />
+        <Gap height={8} />
         <FormFieldVelko
           testID="forgot-password-email"
           controller={form.controller('email')}
@@ -90,14 +91,14 @@ export function ForgotPasswordScreen() {
           keyboardType="email-address"
           validator={validatedEmail}
         />
-        <View style={styles.gap30} />
+        <Gap height={30} />
         <BtnVelko
           testID="forgot-password-send"
           text="Send Instructions"
-          color={BrandColors.blue}
+          color={Colors.brandBlue}
           height={50}
           borderRadius={8}
-          textColor="#FFFFFF"
+          textColor={Colors.white}
           fontSize={20}
           fontWeight="500"
           onPressed={form.submit(({ email }) => userBloc.add(new OnResetPassswordEvent(email)))}
@@ -108,7 +109,7 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   appBar: {
     height: 56,
     paddingHorizontal: 12,
@@ -119,6 +120,4 @@ const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   title: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   form: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
-  gap8: { height: 8 },
-  gap30: { height: 30 },
 });

@@ -5,9 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { push, useRouteKey } from '@/core/navigation';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
+import { Gap } from '@/core/presentation/components/gap';
 import { SvgPicture } from '@/core/presentation/components/svg_picture';
 import { TextCustom } from '@/core/presentation/components/text_custom';
-import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 
 import { BackAndLogoBar } from '../widgets/back_and_logo_bar';
 import { landingScreenLink, loginScreenLink } from './landing_routes';
@@ -34,15 +35,15 @@ function _BtnSocial({ icon, label, onPressed, background, textColor, bordered = 
       onPress={onPressed}
       style={[styles.social, { backgroundColor: background }, bordered && styles.bordered]}
     >
-      <View style={styles.gap30} />
+      <Gap width={30} />
       <FontAwesome5
         name={icon}
         brand={icon !== 'envelope'}
         solid={icon === 'envelope'}
         size={22}
-        color={bordered ? MaterialColors.black87 : '#FFFFFF'}
+        color={bordered ? Colors.black87 : Colors.white}
       />
-      <View style={styles.gap20} />
+      <Gap height={20} width={20} />
       <TextCustom text={label} fontSize={17} color={textColor} />
     </Pressable>
   );
@@ -67,54 +68,54 @@ export function IntroScreen() {
           testID="sign-up-google"
           icon="google"
           label="Sign up with Google"
-          background="#FFFFFF"
-          textColor="#000000"
+          background={Colors.white}
+          textColor={Colors.black}
           bordered
         />
-        <View style={styles.gap15} />
+        <Gap height={15} />
         <_BtnSocial
           testID="sign-up-facebook"
           icon="facebook"
           label="Sign up with Facebook"
-          background="#3B5998"
-          textColor="#FFFFFF"
+          background={Colors.facebook}
+          textColor={Colors.white}
         />
-        <View style={styles.gap15} />
+        <Gap height={15} />
         <_BtnSocial
           testID="sign-up-email"
           icon="envelope"
           label="Sign up with an Email ID"
-          background={MaterialColors.black87}
-          textColor="#FFFFFF"
+          background={Colors.black87}
+          textColor={Colors.white}
           onPressed={() => push(RegisterClientScreen, {}, routeVelko)}
         />
-        <View style={styles.gap20} />
+        <Gap height={20} width={20} />
         <View style={styles.orRow}>
           <View style={styles.line} />
-          <TextCustom text="Or" fontSize={16} color="#000000" />
+          <TextCustom text="Or" fontSize={16} color={Colors.black} />
           <View style={styles.line} />
         </View>
-        <View style={styles.gap20} />
+        <Gap height={20} width={20} />
         <View style={styles.login}>
           <BtnVelko
             testID="sign-up-intro-login"
             text="Login"
-            color={BrandColors.blue}
-            textColor="#FFFFFF"
+            color={Colors.brandBlue}
+            textColor={Colors.white}
             height={50}
             borderRadius={10}
             fontSize={20}
             onPressed={() => loginScreenLink.push({}, routeVelko)}
           />
         </View>
-        <View style={styles.gap20} />
+        <Gap height={20} width={20} />
       </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   bar: { paddingHorizontal: 16 },
   // The picture fills the width less 15 at each side and keeps its proportions.
   picture: { height: 350, margin: 15, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
@@ -126,11 +127,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  bordered: { borderWidth: 0.7, borderColor: MaterialColors.grey },
+  bordered: { borderWidth: 0.7, borderColor: Colors.grey },
   orRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  line: { width: 150, height: 1, backgroundColor: MaterialColors.grey, marginHorizontal: 8 },
+  line: { width: 150, height: 1, backgroundColor: Colors.grey, marginHorizontal: 8 },
   login: { marginHorizontal: 20 },
-  gap15: { height: 15 },
-  gap20: { height: 20, width: 20 },
-  gap30: { width: 30 },
 });

@@ -8,12 +8,13 @@ import { assetImage } from '@/core/presentation/assets';
 import { routeVelko, standardRoute } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
+import { Gap } from '@/core/presentation/components/gap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { useVelkoForm } from '@/core/presentation/components/velko_form';
 import { useLoadingDialog } from '@/core/presentation/helpers/modal_loading';
 import { errorMessageSnack } from '@/core/presentation/helpers/snack_bar';
 import { validatedEmail } from '@/core/presentation/helpers/validate_form';
-import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import {
   AuthBloc,
   AuthState,
@@ -72,18 +73,18 @@ export function LoginScreen() {
         <View style={styles.center}>
           <Image source={assetImage('assets/Logo/APP_ICON_BLACK.png')} style={styles.logo} resizeMode="contain" />
         </View>
-        <TextCustom text="Welcome back!" fontSize={35} color="#14222E" fontWeight="700" textAlign="center" />
-        <View style={styles.gap5} />
+        <TextCustom text="Welcome back!" fontSize={35} color={Colors.ink} fontWeight="700" textAlign="center" />
+        <Gap height={5} />
         <TextCustom
           text="Use your credentials below and login to your account."
           fontSize={16}
-          color={MaterialColors.grey}
+          color={Colors.grey}
           textAlign="center"
           maxLines={2}
         />
-        <View style={styles.gap30} />
+        <Gap height={30} />
         <TextCustom text="Email Address" />
-        <View style={styles.gap5} />
+        <Gap height={5} />
         <FormFieldVelko
           testID="login-email"
           controller={form.controller('email')}
@@ -91,54 +92,44 @@ export function LoginScreen() {
           keyboardType="email-address"
           validator={validatedEmail}
         />
-        <View style={styles.gap20} />
+        <Gap height={20} />
         <TextCustom text="Password" />
-        <View style={styles.gap5} />
+        <Gap height={5} />
         <NewPasswordField testID="login-password" controller={form.controller('password')} />
-        <View style={styles.gap10} />
+        <Gap height={10} />
         <Pressable
           testID="login-forgot-password"
           accessibilityRole="link"
           style={styles.forgot}
           onPress={() => push(ForgotPasswordScreen, {}, routeVelko)}
         >
-          <TextCustom text="Forgot Password?" fontSize={17} color={BrandColors.brown} />
+          <TextCustom text="Forgot Password?" fontSize={17} color={Colors.brown} />
         </Pressable>
-        <View style={styles.gap20} />
+        <Gap height={20} />
         <BtnVelko
           testID="login-submit"
           text="Login"
-          color={BrandColors.blue}
-          textColor="#FFFFFF"
+          color={Colors.brandBlue}
+          textColor={Colors.white}
           height={50}
           borderRadius={8}
           fontSize={21}
           onPressed={form.submit(({ email, password }) => authBloc.add(new LoginEvent(email, password)))}
         />
-        <View style={styles.gap20} />
+        <Gap height={20} />
         <Pressable testID="login-register" accessibilityRole="link" onPress={() => push(RegisterClientScreen, {}, standardRoute)}>
-          <TextCustom
-            text="Don't have an account?"
-            fontSize={16}
-            color={MaterialColors.grey}
-            fontWeight="700"
-            textAlign="center"
-          />
+          <TextCustom text="Don't have an account?" fontSize={16} color={Colors.grey} fontWeight="700" textAlign="center" />
         </Pressable>
-        <View style={styles.gap20} />
+        <Gap height={20} />
       </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   list: { paddingHorizontal: 20 },
   center: { alignItems: 'center' },
   logo: { height: 150, width: 150 },
   forgot: { alignSelf: 'flex-end' },
-  gap5: { height: 5 },
-  gap10: { height: 10 },
-  gap20: { height: 20 },
-  gap30: { height: 30 },
 });

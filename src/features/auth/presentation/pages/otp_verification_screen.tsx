@@ -5,10 +5,11 @@ import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showSheet, useIsMounted, type RouteHandle } from '@/core/navigation';
+import { Gap } from '@/core/presentation/components/gap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { showSnackBar } from '@/core/presentation/helpers/snack_bar';
 import { roboto } from '@/core/presentation/theme/fonts';
-import { ThemeColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { getErrorMessage } from '@/core/utilities/error_message';
 import type { Profile } from '@/features/auth/data/models/profile';
 
@@ -95,17 +96,17 @@ export function OTPVerificationScreen({ profile, email, resend, close, success }
   return (
     <View testID="otp-verification-screen" style={styles.content}>
       <TextCustom text="Verification" fontSize={20} fontWeight="700" />
-      <View style={styles.gap10} />
+      <Gap height={10} />
       <TextCustom text="We have sent a code to your email:" />
-      <View style={styles.gap5} />
-      <TextCustom testID="otp-email" text={email} color="rgba(0,0,0,0.6)" />
-      <View style={styles.gap30} />
+      <Gap height={5} width={5} />
+      <TextCustom testID="otp-email" text={email} color={Colors.black60} />
+      <Gap height={30} />
       <OtpInput
         ref={field}
         numberOfDigits={CODE_LENGTH}
         type="numeric"
         autoFocus={false}
-        focusColor={ThemeColors.primary}
+        focusColor={Colors.primary}
         onFilled={(typed) => {
           if (typed.length < CODE_LENGTH) {
             showSnackBar('Please enter a complete code', { durationMs: MESSAGE_MS });
@@ -120,13 +121,13 @@ export function OTPVerificationScreen({ profile, email, resend, close, success }
           pinCodeTextStyle: styles.digit,
         }}
       />
-      <View style={styles.gap30} />
+      <Gap height={30} />
       <View style={styles.timerRow}>
-        <MaterialIcons name="timer" size={22} color="#000000" />
-        <View style={styles.gap5} />
+        <MaterialIcons name="timer" size={22} color={Colors.black} />
+        <Gap height={5} width={5} />
         <TextCustom testID="otp-timer" text={timerText(countdown.remaining)} />
       </View>
-      <View style={styles.gap20} />
+      <Gap height={20} />
       <Pressable
         testID="otp-resend"
         accessibilityRole="button"
@@ -139,7 +140,7 @@ export function OTPVerificationScreen({ profile, email, resend, close, success }
           text="Didn't receive Email? Send again."
           fontSize={14}
           fontWeight="500"
-          color={countdown.resendOn ? ThemeColors.primary : 'rgba(0,0,0,0.38)'}
+          color={countdown.resendOn ? Colors.primary : Colors.black38}
         />
       </Pressable>
     </View>
@@ -167,7 +168,7 @@ export function showCodeSheet(options: CodeSheetOptions): RouteHandle {
     <CodeSheetFrame>
       <OTPVerificationScreen {...options} close={close} />
     </CodeSheetFrame>,
-    { name: 'OTPVerificationScreen', barrierColor: 'rgba(0,0,0,0.26)' },
+    { name: 'OTPVerificationScreen', barrierColor: Colors.black26 },
   );
   return handle;
 }
@@ -175,7 +176,7 @@ export function showCodeSheet(options: CodeSheetOptions): RouteHandle {
 const styles = StyleSheet.create({
   sheet: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
     overflow: 'hidden',
@@ -185,17 +186,13 @@ const styles = StyleSheet.create({
     width: 100,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: Colors.grey300,
     marginTop: 15,
   },
   content: { flex: 1, paddingHorizontal: 20, paddingTop: 30, alignItems: 'center' },
   boxes: { width: '100%', justifyContent: 'space-evenly' },
   box: { width: 45, borderRadius: 15 },
-  digit: { ...roboto('400'), fontSize: 17, color: '#000000' },
+  digit: { ...roboto('400'), fontSize: 17, color: Colors.black },
   timerRow: { flexDirection: 'row', alignItems: 'center' },
   resend: { paddingVertical: 8, paddingHorizontal: 8 },
-  gap5: { height: 5, width: 5 },
-  gap10: { height: 10 },
-  gap20: { height: 20 },
-  gap30: { height: 30 },
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { closeRoute, useRouteKey, type RouteHandle } from '@/core/navigation';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
+import { Gap } from '@/core/presentation/components/gap';
 import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { useVelkoForm, type Validator } from '@/core/presentation/components/velko_form';
@@ -12,7 +13,7 @@ import { modalLoading } from '@/core/presentation/helpers/modal_loading';
 import { modalSuccess } from '@/core/presentation/helpers/modal_success';
 import { showSnackBar } from '@/core/presentation/helpers/snack_bar';
 import { requiredValidator, validatedEmail } from '@/core/presentation/helpers/validate_form';
-import { BrandColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { getErrorMessage } from '@/core/utilities/error_message';
 import { AppException, errorText } from '@/core/utilities/exception';
 import { fetchUsers } from '@/features/auth/data/datasources/user_data_source';
@@ -135,19 +136,19 @@ export function RegisterClientScreen() {
             clearForm();
           }}
         >
-          <TextCustom text="Cancel" fontSize={15} color={BrandColors.brown} />
+          <TextCustom text="Cancel" fontSize={15} color={Colors.brown} />
         </Pressable>
         <TextCustom text="Create a Account" fontSize={20} fontWeight="500" />
         {/* One registration per tap: taps are ignored until the code sheet is open or the attempt failed. */}
         <OneTapPressable testID="register-save" accessibilityRole="button" hitSlop={8} onPress={() => form.submit(_next)()}>
-          <TextCustom text="Save" fontSize={15} color={BrandColors.brown} />
+          <TextCustom text="Save" fontSize={15} color={Colors.brown} />
         </OneTapPressable>
       </View>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {TEXT_FIELDS.map((f) => (
           <View key={f.name} style={styles.field}>
             <TextCustom text={f.label} />
-            <View style={styles.gap8} />
+            <Gap height={8} />
             <FormFieldVelko
               testID={`register-${f.name}`}
               controller={form.controller(f.name)}
@@ -158,7 +159,7 @@ export function RegisterClientScreen() {
           </View>
         ))}
         <TextCustom text="Password" />
-        <View style={styles.gap8} />
+        <Gap height={8} />
         <NewPasswordField testID="register-password" controller={form.controller('password')} />
       </ScrollView>
     </SafeAreaView>
@@ -166,7 +167,7 @@ export function RegisterClientScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   appBar: {
     height: 56,
     paddingHorizontal: 16,
@@ -176,5 +177,4 @@ const styles = StyleSheet.create({
   },
   form: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
   field: { marginBottom: 20 },
-  gap8: { height: 8 },
 });

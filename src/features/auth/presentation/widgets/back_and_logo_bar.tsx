@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/core/presentation/assets';
+import { Colors } from '@/core/presentation/theme/tokens';
 
 export interface BackAndLogoBarProps {
   onBack: () => void;
@@ -22,7 +23,7 @@ export function BackAndLogoBar({ onBack, testID = 'back-button' }: BackAndLogoBa
         onPress={onBack}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
-        <MaterialIcons name="arrow-back" size={20} color="#000000" />
+        <MaterialIcons name="arrow-back" size={20} color={Colors.black} />
       </Pressable>
       <Image
         source={assetImage('assets/Logo/APP_ICON_HIGHLIGHT.png')}
@@ -36,8 +37,15 @@ export function BackAndLogoBar({ onBack, testID = 'back-button' }: BackAndLogoBa
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56 },
-  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FAFAFA', alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: '#EEEEEE' },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.grey50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: Colors.grey200 },
   // The logo is 1000 x 260 pixels: 30 high is 115 wide.
   logo: { height: 30, width: 115 },
 });

@@ -6,6 +6,7 @@ import { TextCustom } from '@/core/presentation/components/text_custom';
 import { GroupInfo } from '@/core/presentation/group_info/group_info';
 import { DataFirstListFrame } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList } from '@/core/presentation/paged_list/paged_list';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { TitleBar } from '@/core/presentation/widgets/back_app_bar';
 import { errorText } from '@/core/utilities/exception';
 import { truncate } from '@/core/utilities/random_string';
@@ -30,7 +31,7 @@ export function NotificationPage() {
       onPress={() => closeRoute(routeKey)}
       style={styles.back}
     >
-      <MaterialIcons name="arrow-back" size={24} color="#000000" />
+      <MaterialIcons name="arrow-back" size={24} color={Colors.black} />
     </Pressable>
   );
   return (
@@ -58,7 +59,7 @@ export function NotificationPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   back: { flex: 1, justifyContent: 'center', paddingLeft: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

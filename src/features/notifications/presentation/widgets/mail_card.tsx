@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showDialog, type RouteHandle } from '@/core/navigation';
 import { TextCustom } from '@/core/presentation/components/text_custom';
-import { MaterialColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 
 export interface MailCardProps {
   title: string;
@@ -15,11 +15,11 @@ export function MailCard({ title, body }: MailCardProps) {
   return (
     <View testID="mail-card" style={styles.card}>
       <View style={styles.texts}>
-        <TextCustom text={title} fontSize={16} color="#4A4B4D" fontWeight="500" />
-        <TextCustom text={body} fontSize={14} color={MaterialColors.black54} />
+        <TextCustom text={title} fontSize={16} color={Colors.charcoal} fontWeight="500" />
+        <TextCustom text={body} fontSize={14} color={Colors.black54} />
       </View>
       <Pressable testID="mail-card-more" accessibilityRole="button" accessibilityLabel="more" hitSlop={8} onPress={showMore}>
-        <MaterialIcons name="more-horiz" size={24} color={MaterialColors.black54} />
+        <MaterialIcons name="more-horiz" size={24} color={Colors.black54} />
       </Pressable>
     </View>
   );
@@ -37,7 +37,7 @@ function MoreDialog({ onOk }: { onOk: () => void }) {
         <TextCustom text="update" fontSize={16} />
       </Pressable>
       <Pressable testID="mail-card-ok" accessibilityRole="button" onPress={onOk} style={styles.ok}>
-        <TextCustom text="OK" fontSize={15} color="#2196F3" fontWeight="500" />
+        <TextCustom text="OK" fontSize={15} color={Colors.primary} fontWeight="500" />
       </Pressable>
     </View>
   );
@@ -52,12 +52,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderBottomWidth: 0.5,
-    borderBottomColor: '#B6B7B7',
+    borderBottomColor: Colors.rule,
   },
   texts: { flex: 1, marginRight: 10, gap: 4 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingTop: 8, paddingBottom: 8, elevation: 24 },
+  dialog: { backgroundColor: Colors.white, borderRadius: 4, paddingTop: 8, paddingBottom: 8, elevation: 24 },
   entry: { paddingHorizontal: 24, paddingVertical: 14 },
   ok: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10, marginRight: 8 },
 });

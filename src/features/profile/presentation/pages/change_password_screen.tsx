@@ -2,6 +2,7 @@ import { closeRoute, useRouteKey } from '@/core/navigation';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { useVelkoForm, type Validator } from '@/core/presentation/components/velko_form';
 import { passwordValidator, requiredValidator } from '@/core/presentation/helpers/validate_form';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { AppBarTextButton, PageAppBar } from '@/core/presentation/widgets/page_app_bar';
 import { OnChangePasswordEvent } from '@/features/profile/domain/blocs/user/user_bloc';
 
@@ -9,8 +10,6 @@ import { AccountFormScreen, LabelledField } from '../widgets/account_form_layout
 import { FlaggedPasswordField } from '../widgets/password_field';
 import { useUserRequestReactions } from '../widgets/user_request_reactions';
 
-const BROWN = '#503620';
-const BLACK = '#000000';
 const repeatRequired = requiredValidator('Repeat password is required');
 
 /** Changes the signed-in user's password. */
@@ -33,17 +32,19 @@ export function ChangePasswordScreen() {
               testID="change-password-cancel"
               text="Cancel"
               fontSize={17}
-              color={BROWN}
+              color={Colors.brown}
               onPress={() => closeRoute(ownKey)}
             />
           }
           leadingWidth={80}
-          title={<TextCustom text="Change Password" fontSize={18} color={BLACK} textAlign="center" />}
-          actions={<AppBarTextButton testID="change-password-save" text="Save" fontSize={16} color={BROWN} onPress={submit} />}
+          title={<TextCustom text="Change Password" fontSize={18} color={Colors.black} textAlign="center" />}
+          actions={
+            <AppBarTextButton testID="change-password-save" text="Save" fontSize={16} color={Colors.brown} onPress={submit} />
+          }
         />
       }
     >
-      <LabelledField label="Current Password" color={BLACK}>
+      <LabelledField label="Current Password" color={Colors.black}>
         <FlaggedPasswordField
           testID="change-password-current"
           controller={form.controller('current')}
@@ -51,7 +52,7 @@ export function ChangePasswordScreen() {
           validator={passwordValidator}
         />
       </LabelledField>
-      <LabelledField label="New Password" color={BLACK}>
+      <LabelledField label="New Password" color={Colors.black}>
         <FlaggedPasswordField
           testID="change-password-new"
           controller={newPassword}
@@ -59,7 +60,7 @@ export function ChangePasswordScreen() {
           validator={passwordValidator}
         />
       </LabelledField>
-      <LabelledField label="Repeat Password" color={BLACK}>
+      <LabelledField label="Repeat Password" color={Colors.black}>
         <FlaggedPasswordField
           testID="change-password-repeat"
           controller={form.controller('repeat')}

@@ -4,13 +4,12 @@ import { closeRoute, useRouteKey } from '@/core/navigation';
 import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
 import { useVelkoForm } from '@/core/presentation/components/velko_form';
 import { passwordValidator } from '@/core/presentation/helpers/validate_form';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { OnEditPassswordEvent } from '@/features/profile/domain/blocs/user/user_bloc';
 
 import { AccountFormScreen, EditAccountAppBar, LabelledField } from '../widgets/account_form_layout';
 import { FlaggedPasswordField } from '../widgets/password_field';
 import { useUserRequestReactions } from '../widgets/user_request_reactions';
-
-const SLATE = '#5B6589';
 
 /** Asks the backend to change the e-mail address; the current password confirms it. */
 export function EditEmailScreen() {
@@ -25,7 +24,7 @@ export function EditEmailScreen() {
       testID="edit-email-screen"
       appBar={<EditAccountAppBar onBack={() => closeRoute(ownKey)} onUpdate={submit} />}
     >
-      <LabelledField label="Email Address" color={SLATE}>
+      <LabelledField label="Email Address" color={Colors.slate}>
         <FormFieldVelko
           testID="edit-email-address"
           controller={form.controller('email')}
@@ -33,7 +32,7 @@ export function EditEmailScreen() {
           keyboardType="email-address"
         />
       </LabelledField>
-      <LabelledField label="Password" color={SLATE}>
+      <LabelledField label="Password" color={Colors.slate}>
         <FlaggedPasswordField
           testID="edit-email-password"
           controller={form.controller('password')}

@@ -4,12 +4,12 @@ import { closeRoute, useRouteKey } from '@/core/navigation';
 import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
 import { useVelkoForm } from '@/core/presentation/components/velko_form';
 import { requiredValidator } from '@/core/presentation/helpers/validate_form';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { OnEditUserEvent } from '@/features/profile/domain/blocs/user/user_bloc';
 
 import { AccountFormScreen, EditAccountAppBar, LabelledField } from '../widgets/account_form_layout';
 import { useUserRequestReactions } from '../widgets/user_request_reactions';
 
-const SLATE = '#5B6589';
 const nameRequired = requiredValidator('Name is required');
 const lastNameRequired = requiredValidator('Lastname is required');
 
@@ -26,7 +26,7 @@ export function EditProfileScreen() {
       testID="edit-profile-screen"
       appBar={<EditAccountAppBar onBack={() => closeRoute(ownKey)} onUpdate={submit} />}
     >
-      <LabelledField label="Name" color={SLATE}>
+      <LabelledField label="Name" color={Colors.slate}>
         <FormFieldVelko
           testID="edit-profile-name"
           controller={form.controller('name')}
@@ -35,7 +35,7 @@ export function EditProfileScreen() {
           validator={nameRequired}
         />
       </LabelledField>
-      <LabelledField label="Lastname" color={SLATE}>
+      <LabelledField label="Lastname" color={Colors.slate}>
         <FormFieldVelko
           testID="edit-profile-last-name"
           controller={form.controller('lastName')}

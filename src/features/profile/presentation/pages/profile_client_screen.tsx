@@ -8,11 +8,12 @@ import { AppConfigBloc } from '@/core/domain/blocs/app_config/app_config_bloc';
 import { push, pushAndRemoveAll } from '@/core/navigation';
 import { ImagePicker } from '@/core/platform/image_picker';
 import { routeVelko, standardRoute } from '@/core/presentation/components/animation_route';
+import { Gap } from '@/core/presentation/components/gap';
 import { ImagePickerVelko } from '@/core/presentation/components/image_picker';
 import { ItemAccount } from '@/core/presentation/components/item_account';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import type { MaterialIconName } from '@/core/presentation/theme/icons';
-import { MaterialColors, ThemeColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { AuthBloc, LogOutEvent } from '@/features/auth/domain/blocs/auth/auth_bloc';
 import { WebViewPage } from '@/features/superapp/presentation/web_view_page';
 import { SelectRoleScreen } from '@/features/transit_parcel/presentation/pages/select_role_screen/select_role_screen';
@@ -47,7 +48,7 @@ export function configuredPage(config: AppConfig | null, key: string): string | 
 function Heading({ text }: { text: string }) {
   return (
     <View style={styles.heading}>
-      <TextCustom text={text} fontSize={18} color={MaterialColors.grey} />
+      <TextCustom text={text} fontSize={18} color={Colors.grey} />
     </View>
   );
 }
@@ -71,22 +72,16 @@ export function ProfileClientScreen() {
     <SafeAreaView testID="profile-client-screen" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         <ImagePickerVelko picker={picker} usePicture={useUserPicture} />
-        <View style={styles.gap10} />
+        <Gap height={10} />
         <TextCustom
           testID="profile-name"
           text={`${user?.firstName ?? ''} ${user?.lastName ?? ''}`}
           fontSize={25}
-          color="#000000"
+          color={Colors.black}
           fontWeight="500"
           textAlign="center"
         />
-        <TextCustom
-          testID="profile-email"
-          text={user?.email ?? ''}
-          fontSize={20}
-          color={MaterialColors.grey}
-          textAlign="center"
-        />
+        <TextCustom testID="profile-email" text={user?.email ?? ''} fontSize={20} color={Colors.grey} textAlign="center" />
         <Heading text="Account" />
         <ItemAccount
           testID="profile-setting"
@@ -146,9 +141,8 @@ export function ProfileClientScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingHorizontal: 10, paddingTop: 20, paddingBottom: 30, alignItems: 'center' },
-  gap10: { height: 10 },
   heading: { alignSelf: 'stretch', paddingTop: 20, paddingBottom: 10, paddingHorizontal: 5 },
-  divider: { alignSelf: 'stretch', height: 1, backgroundColor: ThemeColors.divider, marginVertical: 10 },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: Colors.divider, marginVertical: 10 },
 });

@@ -3,9 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TapAction } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { AppBarTextButton, PageAppBar } from '@/core/presentation/widgets/page_app_bar';
-
-const BROWN = '#503620';
 
 /** The bar of the profile and e-mail screens: "Back" closes, "Update account" submits. */
 export function EditAccountAppBar({ onBack, onUpdate }: { onBack: () => void; onUpdate: TapAction }) {
@@ -13,10 +12,23 @@ export function EditAccountAppBar({ onBack, onUpdate }: { onBack: () => void; on
     <PageAppBar
       leadingWidth={80}
       leading={
-        <AppBarTextButton testID="edit-account-back" text="Back" fontSize={17} color={BROWN} backArrow={17} onPress={onBack} />
+        <AppBarTextButton
+          testID="edit-account-back"
+          text="Back"
+          fontSize={17}
+          color={Colors.brown}
+          backArrow={17}
+          onPress={onBack}
+        />
       }
       actions={
-        <AppBarTextButton testID="update-account" text="Update account" fontSize={16} color="#FF6F00" onPress={onUpdate} />
+        <AppBarTextButton
+          testID="update-account"
+          text="Update account"
+          fontSize={16}
+          color={Colors.deepAmber}
+          onPress={onUpdate}
+        />
       }
     />
   );
@@ -46,7 +58,7 @@ export function AccountFormScreen({ testID, appBar, children }: { testID: string
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
   field: { marginBottom: 20 },
   labelGap: { height: 8 },

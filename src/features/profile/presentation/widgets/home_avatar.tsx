@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
 import { routeVelko } from '@/core/presentation/components/animation_route';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { settings } from '@/core/utilities/settings';
 import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
 import { loginScreenLink } from '@/features/auth/presentation/pages/landing_routes';
@@ -39,6 +40,6 @@ export function HomeAvatar() {
 }
 
 const styles = StyleSheet.create({
-  circle: { width: 45, height: 45, borderRadius: 22.5, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  circle: { width: 45, height: 45, borderRadius: 22.5, overflow: 'hidden', backgroundColor: Colors.grey200 },
   picture: { width: 45, height: 45 },
 });

@@ -1,14 +1,16 @@
 /* The pieces that the trip card and the request card share. */
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/presentation/components/app_text';
 import { FitWidthImage } from '@/core/presentation/components/fit_width_image';
+import { Gap } from '@/core/presentation/components/gap';
 import { useOneTap, type TapAction } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { roboto } from '@/core/presentation/theme/fonts';
 import type { MaterialIconName } from '@/core/presentation/theme/icons';
-import { BrandColors, MaterialColors, defaultTextStyle } from '@/core/presentation/theme/theme';
+import { Colors, defaultTextStyle } from '@/core/presentation/theme/tokens';
 import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
 
 import { departureDateText } from './card_texts';
@@ -17,9 +19,9 @@ import { departureDateText } from './card_texts';
 export const cardLook = {
   margin: 4,
   borderRadius: 4,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: Colors.white,
   elevation: 1,
-  shadowColor: '#000000',
+  shadowColor: Colors.black,
   shadowOpacity: 0.12,
   shadowRadius: 2,
   shadowOffset: { width: 0, height: 1 },
@@ -44,13 +46,13 @@ export function CardHeading({ id, offering }: { id: number; offering: OfferingRe
           testID="card-heading"
           text={`#${id}: ${offering.fromPlace.name} to ${offering.toPlace.name}`}
           fontSize={20}
-          color={BrandColors.blue}
+          color={Colors.brandBlue}
         />
       </View>
-      <View style={styles.gap5} />
-      <Text testID="card-date" style={styles.date}>
+      <Gap height={5} />
+      <AppText testID="card-date" style={styles.date}>
         {departureDateText(offering.dateDeparture)}
-      </Text>
+      </AppText>
       <View style={styles.logo}>
         <FitWidthImage testID="card-logo" uri={offering.business.image} width={120} height={40} />
       </View>
@@ -73,14 +75,14 @@ export function InfoCell({ icon, label, value }: { icon: MaterialIconName; label
   return (
     <View testID={`cell-${label}`}>
       <View style={styles.labelLine}>
-        <MaterialIcons name={icon} size={10} color={MaterialColors.grey} />
-        <View style={styles.gap3} />
-        <Text style={styles.label}>{label}</Text>
+        <MaterialIcons name={icon} size={10} color={Colors.grey} />
+        <Gap width={3} />
+        <AppText style={styles.label}>{label}</AppText>
       </View>
-      <View style={styles.gap3h} />
-      <Text testID={`value-${label}`} style={styles.value}>
+      <Gap height={3} />
+      <AppText testID={`value-${label}`} style={styles.value}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -92,12 +94,12 @@ export function CardButton({ label, width, onPress }: { label: string; width: nu
       testID="card-button"
       accessibilityRole="button"
       onPress={useOneTap(onPress)}
-      android_ripple={{ color: 'rgba(255,255,255,0.24)' }}
+      android_ripple={{ color: Colors.white24 }}
       style={({ pressed }) => [styles.button, { width }, pressed && styles.pressed]}
     >
-      <MaterialIcons name="keyboard-double-arrow-right" size={18} color="#FFFFFF" />
-      <View style={styles.gap10} />
-      <TextCustom text={label} fontSize={15} color="#FFFFFF" />
+      <MaterialIcons name="keyboard-double-arrow-right" size={18} color={Colors.white} />
+      <Gap width={10} />
+      <TextCustom text={label} fontSize={15} color={Colors.white} />
     </Pressable>
   );
 }
@@ -111,19 +113,15 @@ const styles = StyleSheet.create({
   cellRow: { flexDirection: 'row' },
   half: { flex: 1 },
   labelLine: { flexDirection: 'row', alignItems: 'center' },
-  label: { ...defaultTextStyle, color: MaterialColors.grey },
-  value: { ...defaultTextStyle, fontSize: 16, color: 'rgba(0,0,0,0.588)' },
+  label: { ...defaultTextStyle, color: Colors.grey },
+  value: { ...defaultTextStyle, fontSize: 16, color: Colors.black59 },
   button: {
     height: 40,
     borderRadius: 5,
-    backgroundColor: BrandColors.blue,
+    backgroundColor: Colors.brandBlue,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.88 },
-  gap3: { width: 3 },
-  gap3h: { height: 3 },
-  gap5: { height: 5 },
-  gap10: { width: 10 },
 });

@@ -1,9 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/presentation/components/app_text';
+import { Gap } from '@/core/presentation/components/gap';
 import type { MaterialIconName } from '@/core/presentation/theme/icons';
-import { MaterialColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { Helper } from '@/utils/helper';
 
 export interface CategoryCardProps {
@@ -21,13 +23,13 @@ export function CategoryCard({ text, image, icon, testID }: CategoryCardProps) {
     image !== undefined && image !== null ? (
       image
     ) : icon === undefined ? null : (
-      <MaterialIcons testID="category-icon" name={icon} size={24} color={MaterialColors.black87} />
+      <MaterialIcons testID="category-icon" name={icon} size={24} color={Colors.black87} />
     );
   return (
     <View testID={testID} style={styles.card}>
       <View style={styles.square}>{fill}</View>
-      <View style={styles.gap5} />
-      <Text style={[Helper.getTheme().headlineMedium, styles.caption]}>{text}</Text>
+      <Gap height={5} />
+      <AppText style={[Helper.getTheme().headlineMedium, styles.caption]}>{text}</AppText>
     </View>
   );
 }
@@ -43,6 +45,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { color: '#4A4B4D', fontSize: 16 },
-  gap5: { height: 5 },
+  caption: { color: Colors.charcoal, fontSize: 16 },
 });

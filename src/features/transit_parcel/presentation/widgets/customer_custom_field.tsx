@@ -6,13 +6,15 @@
  * field invalid.
  */
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues, type RefCallBack } from 'react-hook-form';
 
+import { AppText, AppTextInput, type TextInputHandle } from '@/core/presentation/components/app_text';
 import { useLazyPart, usePreload } from '@/core/presentation/components/lazy_part';
 import { requiredValidator } from '@/core/presentation/helpers/validate_form';
 import { roboto } from '@/core/presentation/theme/fonts';
-import { BrandColors, MaterialColors, ThemeColors, ownFocusInput, textTheme } from '@/core/presentation/theme/theme';
+import { ownFocusInput } from '@/core/presentation/theme/theme';
+import { Colors, textTheme } from '@/core/presentation/theme/tokens';
 
 import { cardLook } from './card_parts';
 import type * as PhoneNumberInputModule from './phone_number_input';
@@ -109,7 +111,7 @@ export function CustomerCustomField<T extends FieldValues>({
   return (
     <View testID={testID} style={styles.card}>
       <View style={styles.header}>
-        <Text style={styles.title}>{title}</Text>
+        <AppText style={styles.title}>{title}</AppText>
       </View>
       {phone === undefined ? null : (
         <CustomerInputs
@@ -153,8 +155,8 @@ function CustomerInputs({ phone, latestRef, initialValue, onValue, focusRef, for
   latestRef.current ??= start.texts;
   const [texts, setTexts] = useState<Texts>(start.texts);
   const [changed, setChanged] = useState({ fullName: false, phone: false });
-  const fullNameInput = useRef<TextInput>(null);
-  const phoneInput = useRef<TextInput>(null);
+  const fullNameInput = useRef<TextInputHandle>(null);
+  const phoneInput = useRef<TextInputHandle>(null);
 
   useEffect(() => {
     // The form focuses a field in error through this.
@@ -194,7 +196,7 @@ function CustomerInputs({ phone, latestRef, initialValue, onValue, focusRef, for
   return (
     <View style={styles.inputs}>
       <InputBox label="Full Name" message={changed.fullName || formFoundErrors ? shown.fullName : undefined}>
-        <TextInput
+        <AppTextInput
           ref={fullNameInput}
           testID={`${testID}-full-name`}
           value={texts.fullName}
@@ -203,7 +205,7 @@ function CustomerInputs({ phone, latestRef, initialValue, onValue, focusRef, for
             update({ fullName: text }, true);
           }}
           placeholder="Full Name"
-          placeholderTextColor={MaterialColors.grey}
+          placeholderTextColor={Colors.grey}
           style={styles.input}
         />
       </InputBox>
@@ -217,17 +219,17 @@ function CustomerInputs({ phone, latestRef, initialValue, onValue, focusRef, for
         />
       </InputBox>
       <InputBox label="Residence Address">
-        <TextInput
+        <AppTextInput
           testID={`${testID}-address`}
           value={texts.address}
           onChangeText={(text) => update({ address: text }, true)}
           placeholder="Residence Address"
-          placeholderTextColor={MaterialColors.grey}
+          placeholderTextColor={Colors.grey}
           style={styles.input}
         />
       </InputBox>
       <InputBox label="Country">
-        <TextInput testID={`${testID}-country`} value={COUNTRY} editable={false} placeholder="Country" style={styles.input} />
+        <AppTextInput testID={`${testID}-country`} value={COUNTRY} editable={false} placeholder="Country" style={styles.input} />
       </InputBox>
     </View>
   );
@@ -237,13 +239,13 @@ function InputBox({ label, message, children }: { label: string; message?: strin
   return (
     <View style={styles.boxGap}>
       <View style={styles.box}>
-        <Text style={styles.label}>{label}</Text>
+        <AppText style={styles.label}>{label}</AppText>
         {children}
       </View>
       {message === undefined ? null : (
-        <Text accessibilityLiveRegion="polite" style={styles.error}>
+        <AppText accessibilityLiveRegion="polite" style={styles.error}>
           {message}
-        </Text>
+        </AppText>
       )}
     </View>
   );
@@ -251,18 +253,18 @@ function InputBox({ label, message, children }: { label: string; message?: strin
 
 const styles = StyleSheet.create({
   card: { ...cardLook, borderRadius: 5, marginBottom: 20 },
-  header: { backgroundColor: BrandColors.brown, borderTopLeftRadius: 5, borderTopRightRadius: 5, padding: 10 },
-  title: { ...roboto('400'), fontSize: 25, color: '#FFFFFF' },
+  header: { backgroundColor: Colors.brown, borderTopLeftRadius: 5, borderTopRightRadius: 5, padding: 10 },
+  title: { ...roboto('400'), fontSize: 25, color: Colors.white },
   inputs: { padding: 10 },
   boxGap: { marginBottom: 20 },
   box: {
-    backgroundColor: '#F2F2F2',
+    backgroundColor: Colors.paper,
     borderTopLeftRadius: 5,
     borderTopRightRadius: 5,
     paddingHorizontal: 20,
     paddingTop: 8,
   },
   label: { ...textTheme.bodySmall },
-  input: { ...roboto('400'), ...ownFocusInput, fontSize: 16, color: MaterialColors.black87, paddingVertical: 10 },
-  error: { ...textTheme.bodySmall, color: ThemeColors.error, paddingTop: 6, paddingHorizontal: 20 },
+  input: { ...roboto('400'), ...ownFocusInput, fontSize: 16, color: Colors.black87, paddingVertical: 10 },
+  error: { ...textTheme.bodySmall, color: Colors.error, paddingTop: 6, paddingHorizontal: 20 },
 });

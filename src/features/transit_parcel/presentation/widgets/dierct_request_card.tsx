@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Gap } from '@/core/presentation/components/gap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
-import { BrandColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import type { DirectRequestRead } from '@/features/transit_parcel/data/models/direct_request_read';
 
 import { CardButton, CardHeading, CellRow, InfoCell, TransitCard } from './card_parts';
@@ -19,7 +20,7 @@ export function DierctRequestCard({ request, onPressed }: DierctRequestCardProps
   return (
     <TransitCard testID={`direct-request-card-${request.id}`}>
       <CardHeading id={request.id} offering={offering} />
-      <View style={styles.gap25} />
+      <Gap height={25} />
       <CellRow>
         <InfoCell icon="money" label="ASKING AMOUNT" value={moneyText(offering.currency, offering.onewayPrice)} />
         {/* The order's amount is in the order's own currency, which may differ from the trip's. */}
@@ -27,14 +28,13 @@ export function DierctRequestCard({ request, onPressed }: DierctRequestCardProps
       </CellRow>
       <View style={styles.bottomRow}>
         <CardButton label="VIEW REQUEST" width={140} onPress={onPressed} />
-        <TextCustom testID="request-status" text={request.status} fontSize={16} fontWeight="500" color={BrandColors.brown} />
+        <TextCustom testID="request-status" text={request.status} fontSize={16} fontWeight="500" color={Colors.brown} />
       </View>
     </TransitCard>
   );
 }
 
 const styles = StyleSheet.create({
-  gap25: { height: 25 },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',

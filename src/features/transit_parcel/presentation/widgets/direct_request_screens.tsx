@@ -12,7 +12,7 @@ import { routeVelko } from '@/core/presentation/components/animation_route';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { RefreshableListFrame } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList } from '@/core/presentation/paged_list/paged_list';
-import { BrandColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
 import { fetchDirectRequests } from '@/features/transit_parcel/data/datasources/direct_access_data_source';
 import type { DirectRequestRead } from '@/features/transit_parcel/data/models/direct_request_read';
@@ -57,7 +57,7 @@ export function DirectRequestList({ testID, emptyByline, onOpen }: DirectRequest
 }
 
 function Heading({ text }: { text: string }) {
-  return <TextCustom text={text} fontSize={17} color={BrandColors.brown} />;
+  return <TextCustom text={text} fontSize={17} color={Colors.brown} />;
 }
 
 export interface DirectRequestDetailsProps {
@@ -102,7 +102,7 @@ export function DirectRequestDetails({ testID, request, orderHeading, showPlaces
               onPress={() => push(MapDeliveryScreen, { order }, routeVelko)}
               style={styles.mapLink}
             >
-              <TextCustom text="VIEW ON MAP" fontSize={15} color={BrandColors.brown} maxLines={1} />
+              <TextCustom text="VIEW ON MAP" fontSize={15} color={Colors.brown} maxLines={1} />
             </Pressable>
             <LabelValueRow testID="request-from" label="FROM" value={order.fromAddress} oneLine />
             <LabelValueRow testID="request-to" label="TO" value={order.toAddress} oneLine />
@@ -115,7 +115,7 @@ export function DirectRequestDetails({ testID, request, orderHeading, showPlaces
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   listBody: { flex: 1, margin: 10 },
   detailsBody: { flex: 1, padding: 10 },
   trip: { flex: 1, marginVertical: 10 },

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Gap } from '@/core/presentation/components/gap';
 import type { TapAction } from '@/core/presentation/components/one_tap';
 import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
 
@@ -19,12 +20,12 @@ export function OfferingCard({ offering, label = 'BOOK TRIP', onPressed }: Offer
   return (
     <TransitCard testID={`offering-card-${offering.id}`}>
       <CardHeading id={offering.id} offering={offering} />
-      <View style={styles.gap25} />
+      <Gap height={25} />
       <CellRow>
         <InfoCell icon="directions-bus" label="VEHICLE TYPE" value={offering.vehicleType.name} />
         <InfoCell icon="watch" label="DEPARTURE TIME" value={departureTimeText(offering.dateDeparture)} />
       </CellRow>
-      <View style={styles.gap20} />
+      <Gap height={20} />
       <CellRow>
         <InfoCell icon="money" label="ASKING AMOUNT" value={moneyText(offering.currency, offering.onewayPrice)} />
         {offering.status === 'CLOSED' ? <InfoCell icon="flag" label="STATUS" value={offering.status} /> : null}
@@ -39,7 +40,5 @@ export function OfferingCard({ offering, label = 'BOOK TRIP', onPressed }: Offer
 }
 
 const styles = StyleSheet.create({
-  gap25: { height: 25 },
-  gap20: { height: 20 },
   buttonBar: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 15 },
 });

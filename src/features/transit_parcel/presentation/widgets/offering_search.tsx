@@ -1,16 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns/format';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { push } from '@/core/navigation';
 import { withOpacity } from '@/core/platform/color_palette';
 import { standardRoute } from '@/core/presentation/components/animation_route';
+import { AppText } from '@/core/presentation/components/app_text';
+import { Gap } from '@/core/presentation/components/gap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { modalSelectionDate, usePreloadDateSheet } from '@/core/presentation/helpers/modal_selection_date';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { roboto } from '@/core/presentation/theme/fonts';
-import { BrandColors, MaterialColors, defaultTextStyle } from '@/core/presentation/theme/theme';
+import { Colors, defaultTextStyle } from '@/core/presentation/theme/tokens';
 import type { Place } from '@/features/transit_parcel/data/models/place';
 import { ClientSelectPlacePage } from '@/features/transit_parcel/presentation/pages/client/client_select_place_page';
 
@@ -51,11 +53,11 @@ interface ChoiceFieldProps {
 function ChoiceField({ label, hint, value, onPress, testID }: ChoiceFieldProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.gap5} />
-      <Text testID={`${testID}-value`} style={[styles.value, value === undefined && styles.hint]}>
+      <AppText style={styles.label}>{label}</AppText>
+      <Gap height={5} />
+      <AppText testID={`${testID}-value`} style={[styles.value, value === undefined && styles.hint]}>
         {value ?? hint}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -109,33 +111,33 @@ export function OfferingSearch({ onSearch }: OfferingSearchProps) {
             value={places[end]?.name}
             onPress={() => pickPlace(label, end)}
           />
-          <View style={styles.gap10} />
+          <Gap height={10} />
         </View>
       ))}
       <ChoiceField testID="search-date" label="Travel Date" hint="" value={format(travelDate, 'd/M/y')} onPress={pickDate} />
-      <View style={styles.gap10} />
+      <Gap height={10} />
       <Pressable testID="search-button" accessibilityRole="button" onPress={search} style={styles.search}>
-        <TextCustom text="Search" fontSize={15} fontWeight="700" color="#FFFFFF" textAlign="center" />
+        <TextCustom text="Search" fontSize={15} fontWeight="700" color={Colors.white} textAlign="center" />
       </Pressable>
       <Pressable testID="search-swap" accessibilityRole="button" accessibilityLabel="Swap" onPress={swap} style={styles.swap}>
-        <MaterialIcons name="swap-vert" size={24} color="#FFFFFF" />
+        <MaterialIcons name="swap-vert" size={24} color={Colors.white} />
       </Pressable>
     </View>
   );
 }
 
-const greyAt = (alpha: number) => withOpacity(MaterialColors.grey, Number((alpha / 255).toFixed(3)));
+const greyAt = (alpha: number) => withOpacity(Colors.grey, Number((alpha / 255).toFixed(3)));
 
 const styles = StyleSheet.create({
   card: { ...cardLook, borderRadius: 15, paddingHorizontal: 10, paddingVertical: 20 },
   field: { borderWidth: 1, borderColor: greyAt(100), borderRadius: 10, padding: 10 },
   label: { ...defaultTextStyle, ...roboto('700'), color: greyAt(200) },
-  value: { ...defaultTextStyle, ...roboto('700'), fontSize: 17, color: '#000000' },
+  value: { ...defaultTextStyle, ...roboto('700'), fontSize: 17, color: Colors.black },
   hint: { color: greyAt(150) },
   search: {
     height: 40,
     borderRadius: 15,
-    backgroundColor: BrandColors.brown,
+    backgroundColor: Colors.brown,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -147,11 +149,9 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: BrandColors.brown,
+    backgroundColor: Colors.brown,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
   },
-  gap5: { height: 5 },
-  gap10: { height: 10 },
 });

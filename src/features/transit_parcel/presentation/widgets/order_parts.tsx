@@ -13,8 +13,7 @@ import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { SvgPicture } from '@/core/presentation/components/svg_picture';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { DateCustom } from '@/core/presentation/helpers/date_custom';
-import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
-import { argbColor } from '@/core/platform/color_palette';
+import { Colors } from '@/core/presentation/theme/tokens';
 import type { OfferRead } from '@/features/transit_parcel/data/models/offer_read';
 import type { TransportOrderItemRead } from '@/features/transit_parcel/data/models/transport_order_item_read';
 import type { TransportOrderRead } from '@/features/transit_parcel/data/models/transport_order_read';
@@ -22,13 +21,13 @@ import type { TransportOrderRead } from '@/features/transit_parcel/data/models/t
 import { moneyText } from './card_texts';
 
 /** Statuses that are not final yet, and the offer cards' labels. */
-export const SLATE = argbColor(0xff5b6589);
+export const SLATE = Colors.slate;
 
 const MISSING = '-';
 
 /** A status in brand brown once it has its final value, in slate before; upper case on both sides. */
 export function statusColor(status: string, finalValue: string): string {
-  return status === finalValue ? BrandColors.brown : SLATE;
+  return status === finalValue ? Colors.brown : SLATE;
 }
 
 export interface StatusTextProps {
@@ -80,7 +79,7 @@ export interface LabelValueRowProps {
 export function LabelValueRow({
   label,
   value,
-  labelColor = '#000000',
+  labelColor = Colors.black,
   fontSize = 15,
   oneLine = false,
   testID,
@@ -121,10 +120,10 @@ export function OrderCard({ order, background, showListed, children, onPress }: 
       style={({ pressed }) => [styles.orderCard, { backgroundColor: background }, pressed && styles.pressed]}
     >
       <View style={styles.headRow}>
-        <TextCustom text={`ORDER #${order.id}`} fontSize={16} fontWeight="700" color={BrandColors.brown} />
+        <TextCustom text={`ORDER #${order.id}`} fontSize={16} fontWeight="700" color={Colors.brown} />
         {showListed && !order.isListed ? (
           <View style={styles.notListed}>
-            <TextCustom testID="order-not-listed" text="(NOT LISTED)" fontSize={13} color={BrandColors.brown} />
+            <TextCustom testID="order-not-listed" text="(NOT LISTED)" fontSize={13} color={Colors.brown} />
           </View>
         ) : null}
         <View style={styles.fill} />
@@ -150,7 +149,7 @@ export function OrderItemRow({ item, onPress }: { item: TransportOrderItemRead; 
         <Image source={{ uri: item.picture }} style={styles.itemPicture} resizeMode="cover" accessibilityIgnoresInvertColors />
         <View style={styles.itemText}>
           <TextCustom text={item.name} fontSize={16} maxLines={1} />
-          <TextCustom text={`Quantity: ${item.quantity}`} fontSize={14} color={MaterialColors.grey} />
+          <TextCustom text={`Quantity: ${item.quantity}`} fontSize={14} color={Colors.grey} />
         </View>
         {item.total === undefined ? null : (
           <TextCustom testID={`item-total-${item.id}`} text={moneyText(item.currency, item.total)} fontSize={15} />
@@ -175,7 +174,7 @@ export function OfferCard({ offer, dateLabel, date, children }: OfferCardProps) 
   return (
     <View testID={`offer-card-${offer.id}`} style={styles.offerCard}>
       <View style={styles.headRow}>
-        <TextCustom text={`OFFER ID: ${offer.id}`} fontSize={16} fontWeight="700" color={BrandColors.brown} />
+        <TextCustom text={`OFFER ID: ${offer.id}`} fontSize={16} fontWeight="700" color={Colors.brown} />
         <View style={styles.fill} />
         <StatusText testID={`offer-status-${offer.id}`} status={offer.status} finalValue="ACCEPTED" />
       </View>
@@ -235,7 +234,7 @@ export function ButtonPair({ left, right }: { left: HalfButton; right: HalfButto
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   pressed: { opacity: 0.85 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: MaterialColors.black12, marginVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.black12, marginVertical: 8 },
   headRow: { flexDirection: 'row', alignItems: 'center' },
   notListed: { marginLeft: 6 },
   infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
@@ -246,13 +245,13 @@ const styles = StyleSheet.create({
   itemText: { flex: 1, marginHorizontal: 10 },
   offerCard: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 10,
     padding: 12,
     marginHorizontal: 10,
     marginVertical: 6,
     elevation: 3,
-    shadowColor: '#90A4AE',
+    shadowColor: Colors.blueGrey300,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -261,11 +260,11 @@ const styles = StyleSheet.create({
   emptyOrders: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
   bannerCard: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 4,
     margin: 10,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -9,12 +9,14 @@ import englishNames from 'i18n-iso-countries/langs/en.json';
 import { MaterialIcons } from '@expo/vector-icons';
 import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/min';
 import { useMemo, useState, type Ref } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { showSheet } from '@/core/navigation';
+import { AppText, AppTextInput, Emoji, type TextInputHandle } from '@/core/presentation/components/app_text';
 import { SELECTION_BARRIER, SelectionSheetFrame } from '@/core/presentation/helpers/selection_sheet';
 import { roboto } from '@/core/presentation/theme/fonts';
-import { MaterialColors, ownFocusInput, textTheme } from '@/core/presentation/theme/theme';
+import { ownFocusInput } from '@/core/presentation/theme/theme';
+import { Colors, textTheme } from '@/core/presentation/theme/tokens';
 
 export interface PhoneReport {
   /** The national number as typed. */
@@ -82,12 +84,12 @@ function CountrySheet({ onPick }: { onPick: (country: Country) => void }) {
   }, [query]);
   return (
     <SelectionSheetFrame testID="country-sheet" title="Select Country">
-      <TextInput
+      <AppTextInput
         testID="country-search"
         value={query}
         onChangeText={setQuery}
         placeholder="Search country"
-        placeholderTextColor={MaterialColors.grey}
+        placeholderTextColor={Colors.grey}
         autoCorrect={false}
         style={styles.search}
       />
@@ -100,12 +102,12 @@ function CountrySheet({ onPick }: { onPick: (country: Country) => void }) {
             testID={`country-${item.code}`}
             accessibilityRole="button"
             onPress={() => onPick(item)}
-            android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+            android_ripple={{ color: Colors.black12 }}
             style={styles.countryRow}
           >
-            <Text style={styles.flag}>{item.flag}</Text>
-            <Text style={[styles.selector, styles.fill]}>{item.name}</Text>
-            <Text style={styles.selector}>+{item.callingCode}</Text>
+            <Emoji style={styles.flag}>{item.flag}</Emoji>
+            <AppText style={[styles.selector, styles.fill]}>{item.name}</AppText>
+            <AppText style={styles.selector}>+{item.callingCode}</AppText>
           </Pressable>
         )}
       />
@@ -130,7 +132,7 @@ export interface PhoneNumberInputProps {
   initialCountry: CountryCode;
   onChanged: (report: PhoneReport) => void;
   /** The number's text input, for focusing it. */
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputHandle>;
   testID?: string;
 }
 
@@ -159,13 +161,13 @@ export function PhoneNumberInput({ initialValue, initialCountry, onChanged, inpu
   return (
     <View style={styles.row}>
       <Pressable testID={`${testID}-country`} accessibilityRole="button" onPress={openPicker} style={styles.country}>
-        <Text style={styles.flag}>{country.flag}</Text>
-        <Text testID={`${testID}-calling-code`} style={styles.selector}>
+        <Emoji style={styles.flag}>{country.flag}</Emoji>
+        <AppText testID={`${testID}-calling-code`} style={styles.selector}>
           +{country.callingCode}
-        </Text>
-        <MaterialIcons name="arrow-drop-down" size={20} color={MaterialColors.black54} />
+        </AppText>
+        <MaterialIcons name="arrow-drop-down" size={20} color={Colors.black54} />
       </Pressable>
-      <TextInput
+      <AppTextInput
         ref={inputRef}
         testID={testID}
         value={text}
@@ -174,7 +176,7 @@ export function PhoneNumberInput({ initialValue, initialCountry, onChanged, inpu
           report(next, country);
         }}
         placeholder="Phone Number"
-        placeholderTextColor={MaterialColors.grey}
+        placeholderTextColor={Colors.grey}
         keyboardType="phone-pad"
         style={styles.input}
       />
@@ -186,15 +188,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   country: { flexDirection: 'row', alignItems: 'center', paddingRight: 8, paddingVertical: 12 },
   flag: { fontSize: 20, marginRight: 6 },
-  selector: { ...textTheme.bodyMedium, color: '#000000' },
+  selector: { ...textTheme.bodyMedium, color: Colors.black },
   fill: { flex: 1 },
-  input: { ...roboto('400'), ...ownFocusInput, flex: 1, fontSize: 16, color: MaterialColors.black87, paddingVertical: 12 },
+  input: { ...roboto('400'), ...ownFocusInput, flex: 1, fontSize: 16, color: Colors.black87, paddingVertical: 12 },
   search: {
     ...ownFocusInput,
     ...roboto('400'),
     fontSize: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: MaterialColors.grey,
+    borderBottomColor: Colors.grey,
     paddingVertical: 8,
     marginBottom: 8,
   },

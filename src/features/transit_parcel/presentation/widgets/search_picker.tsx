@@ -9,15 +9,18 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResultWrapper } from '@/core/data/models/result_wrapper';
 import { withOpacity } from '@/core/platform/color_palette';
+import { AppText, AppTextInput } from '@/core/presentation/components/app_text';
+import { Gap } from '@/core/presentation/components/gap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { RefreshableListFrame, type Keyed } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList, type PagedList } from '@/core/presentation/paged_list/paged_list';
 import { roboto } from '@/core/presentation/theme/fonts';
-import { MaterialColors, ownFocusInput } from '@/core/presentation/theme/theme';
+import { ownFocusInput } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
 
 export const SEARCH_DEBOUNCE_MS = 1000;
@@ -102,8 +105,8 @@ export function SearchField({ label, search }: { label: string; search: KeywordS
   return (
     <View style={styles.box}>
       <View style={styles.fill}>
-        {floating ? <Text style={styles.floatingLabel}>{label}</Text> : null}
-        <TextInput
+        {floating ? <AppText style={styles.floatingLabel}>{label}</AppText> : null}
+        <AppTextInput
           testID="search-picker-field"
           accessibilityLabel={label}
           value={search.text}
@@ -112,7 +115,7 @@ export function SearchField({ label, search }: { label: string; search: KeywordS
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={floating ? undefined : label}
-          placeholderTextColor={MaterialColors.black54}
+          placeholderTextColor={Colors.black54}
           multiline={false}
           returnKeyType="search"
           autoCorrect={false}
@@ -127,7 +130,7 @@ export function SearchField({ label, search }: { label: string; search: KeywordS
         onPress={search.onClear}
         style={styles.clear}
       >
-        <MaterialIcons name="close" size={24} color={MaterialColors.black54} />
+        <MaterialIcons name="close" size={24} color={Colors.black54} />
       </Pressable>
     </View>
   );
@@ -164,7 +167,7 @@ export function SearchPickerScreen<T extends Keyed>({
       <BackAppBar title={title} />
       <View style={styles.body}>
         <SearchField label={searchLabel} search={search} />
-        <View style={styles.gap10} />
+        <Gap height={10} />
         <RefreshableListFrame list={list} renderRow={renderRow} empty={empty} top={line} />
       </View>
     </View>
@@ -172,20 +175,19 @@ export function SearchPickerScreen<T extends Keyed>({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1, padding: 10 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
     borderRadius: 10,
-    backgroundColor: withOpacity(MaterialColors.grey, 0.2),
+    backgroundColor: withOpacity(Colors.grey, 0.2),
     paddingLeft: 12,
   },
   fill: { flex: 1, justifyContent: 'center' },
-  floatingLabel: { ...roboto('400'), fontSize: 12, color: MaterialColors.black54, paddingTop: 6 },
-  input: { ...roboto('400'), ...ownFocusInput, fontSize: 16, color: MaterialColors.black87, paddingVertical: 8 },
+  floatingLabel: { ...roboto('400'), fontSize: 12, color: Colors.black54, paddingTop: 6 },
+  input: { ...roboto('400'), ...ownFocusInput, fontSize: 16, color: Colors.black87, paddingVertical: 8 },
   clear: { paddingHorizontal: 12, paddingVertical: 8 },
   line: { paddingBottom: 10 },
-  gap10: { height: 10 },
 });

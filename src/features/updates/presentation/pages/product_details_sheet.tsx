@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { realText } from '@/core/data/json/real_text';
 import { showSheet, type RouteHandle } from '@/core/navigation';
 import { TextCustom } from '@/core/presentation/components/text_custom';
-import { MaterialColors, ThemeColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 
 import type { ApplicationVersion, Publisher } from '../../data/models/application_version';
 
@@ -16,8 +16,8 @@ export function sizeText(sizeInMbs: number | undefined): string {
 function Row({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <View style={styles.row}>
-      <TextCustom text={title} fontSize={16} color={MaterialColors.black87} />
-      <TextCustom text={subtitle} fontSize={14} color={MaterialColors.black54} />
+      <TextCustom text={title} fontSize={16} color={Colors.black87} />
+      <TextCustom text={subtitle} fontSize={14} color={Colors.black54} />
     </View>
   );
 }
@@ -33,10 +33,10 @@ function ProductDetails({ nextVersion, publisher }: { nextVersion?: ApplicationV
       {publisher === undefined ? null : (
         <View style={styles.from}>
           {publisher.logo === undefined ? (
-            <TextCustom text={`from ${publisher.name}`} fontSize={12} color={MaterialColors.grey} />
+            <TextCustom text={`from ${publisher.name}`} fontSize={12} color={Colors.grey} />
           ) : (
             <>
-              <TextCustom text="from" fontSize={12} color={MaterialColors.grey} />
+              <TextCustom text="from" fontSize={12} color={Colors.grey} />
               <Image
                 testID="product-details-logo"
                 source={{ uri: publisher.logo }}
@@ -57,19 +57,19 @@ export function productDetailsSheet(nextVersion: ApplicationVersion | undefined,
   return showSheet(<ProductDetails nextVersion={nextVersion} publisher={publisher} />, {
     name: 'productDetailsSheet',
     dismissible: true,
-    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierColor: Colors.black54,
   });
 }
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 20,
     paddingTop: 20,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ThemeColors.divider, marginVertical: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginVertical: 10 },
   row: { paddingVertical: 8 },
   from: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingTop: 10 },
   logo: { height: 20, width: 60 },

@@ -12,6 +12,7 @@ import { packageInfo, type PackageInfo } from '@/core/platform/package_info';
 import { assetImage } from '@/core/presentation/assets';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { showSnackBar } from '@/core/presentation/helpers/snack_bar';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { AppException } from '@/core/utilities/exception';
 import { getErrorMessage } from '@/core/utilities/error_message';
 import { settings } from '@/core/utilities/settings';
@@ -156,7 +157,14 @@ export function UpdatePage(props: UpdatePageProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingTop: 40, paddingBottom: 20, alignItems: 'center' },
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    paddingHorizontal: 20,
+    paddingTop: 40,
+    paddingBottom: 20,
+    alignItems: 'center',
+  },
   logo: { width: 100, height: 100 },
   texts: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   gap: { height: 15 },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
 import { modalDelete } from '@/core/presentation/helpers/modal_delete';
-import { MaterialColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import type { DirectRequestRead } from '@/features/transit_parcel/data/models/direct_request_read';
 import {
   OnUpdateStatusDirectRequestAcceptedEvent,
@@ -58,11 +58,11 @@ export function AdminDetailsDirectRequestScreen({ request }: AdminDetailsDirectR
       {orderClient.status === '' ? (
         <View style={styles.buttons}>
           <ButtonPair
-            left={{ testID: 'request-reject', text: 'REJECT', color: MaterialColors.red, onPressed: () => answer('REJECT') }}
+            left={{ testID: 'request-reject', text: 'REJECT', color: Colors.red, onPressed: () => answer('REJECT') }}
             right={{
               testID: 'request-accept',
               text: 'ACCEPT',
-              color: MaterialColors.green600,
+              color: Colors.green600,
               onPressed: () => answer('ACCEPT'),
             }}
           />

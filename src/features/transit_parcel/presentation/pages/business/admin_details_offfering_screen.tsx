@@ -5,11 +5,12 @@ import { useBloc } from '@/core/bloc';
 import { push } from '@/core/navigation';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { routeVelko } from '@/core/presentation/components/animation_route';
+import { Gap } from '@/core/presentation/components/gap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { DataFirstListFrame } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList } from '@/core/presentation/paged_list/paged_list';
-import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
 import { AppBarTextButton } from '@/core/presentation/widgets/page_app_bar';
 import { fetchBookings } from '@/features/transit_parcel/data/datasources/booking_data_source';
@@ -36,7 +37,7 @@ function BookingRow({ booking }: { booking: BookingRead }) {
       <View style={styles.bookingRow}>
         <View style={styles.fill}>
           <TextCustom text={`BOOKING #${booking.id}`} fontSize={18} fontWeight="500" />
-          <TextCustom text={booking.customer.getFullName()} fontSize={17} color={MaterialColors.grey} />
+          <TextCustom text={booking.customer.getFullName()} fontSize={17} color={Colors.grey} />
         </View>
         <TextCustom
           testID={`booking-amount-${booking.id}`}
@@ -56,7 +57,7 @@ function statusChange(status: string) {
     return {
       testID: 'trip-close',
       text: 'CLOSE OFFERING',
-      color: MaterialColors.red,
+      color: Colors.red,
       event: (id: string) => new OnUpdateStatusOfferingClosedEvent(id),
     };
   }
@@ -64,7 +65,7 @@ function statusChange(status: string) {
     return {
       testID: 'trip-open',
       text: 'OPEN OFFERING',
-      color: MaterialColors.green600,
+      color: Colors.green600,
       event: (id: string) => new OnUpdateStatusOfferingNoStatusEvent(id),
     };
   }
@@ -99,8 +100,8 @@ export function AdminDetailsOffferingScreen({ offering }: AdminDetailsOffferingS
         titleFontSize={17}
         actions={
           <>
-            <AppBarTextButton testID="trip-edit" text="Edit" fontSize={16} color={BrandColors.brown} onPress={edit} />
-            <View style={styles.gap10} />
+            <AppBarTextButton testID="trip-edit" text="Edit" fontSize={16} color={Colors.brown} onPress={edit} />
+            <Gap width={10} />
             <StatusText testID="trip-status" status={orderClient.status} finalValue="DELIVERED" fontSize={16} />
           </>
         }
@@ -129,11 +130,10 @@ export function AdminDetailsOffferingScreen({ offering }: AdminDetailsOffferingS
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   bookings: { flex: 1, paddingHorizontal: 10, paddingTop: 10 },
   bookingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 8 },
   fill: { flex: 1 },
   details: { paddingHorizontal: 15 },
   button: { margin: 15 },
-  gap10: { width: 10 },
 });

@@ -18,7 +18,7 @@ import {
   SuccessOrdersState,
 } from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
-import { BrandColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 
 import { AdminDetailsOrderScreen } from './admin_details_order_screen';
 
@@ -42,7 +42,7 @@ describe('an open order for a business', () => {
     await open(orderRead({ id: 9, status: 'delivered', total_amount: real(1500) }));
     expect(screen.getByText('ORDER #9')).toBeTruthy();
     expect(screen.getByTestId('details-order-status')).toHaveTextContent('DELIVERED');
-    expect(screen.getByTestId('details-order-status')).toHaveStyle({ color: BrandColors.brown });
+    expect(screen.getByTestId('details-order-status')).toHaveStyle({ color: Colors.brown });
     expect(value('details-asking-price')).toBe('KES 1500.0');
     expect(value('details-offer-status')).toBe('OPEN');
     expect(value('details-date')).toBe('Fri, 1 Mar  2024 08:30:00');

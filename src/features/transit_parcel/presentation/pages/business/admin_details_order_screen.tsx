@@ -8,7 +8,7 @@ import { routeVelko } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { DataFirstListFrame } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList } from '@/core/presentation/paged_list/paged_list';
-import { BrandColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
 import { fetchTransportOrderItems } from '@/features/transit_parcel/data/datasources/transport_order_item_data_source';
 import type { TransportOrderRead } from '@/features/transit_parcel/data/models/transport_order_read';
@@ -71,7 +71,7 @@ export function AdminDetailsOrderScreen({ order }: AdminDetailsOrderScreenProps)
         <BtnVelko
           testID="details-view-offers"
           text="VIEW OFFERS"
-          color={BrandColors.blue}
+          color={Colors.brandBlue}
           onPressed={() => push(AdminOrderOffersScreen, { order: orderClient }, routeVelko)}
         />
       </View>
@@ -81,11 +81,11 @@ export function AdminDetailsOrderScreen({ order }: AdminDetailsOrderScreenProps)
 
 /** A row of the order block: the label in brand brown, the value on one line. */
 function BlockRow({ testID, label, value }: { testID: string; label: string; value: string }) {
-  return <LabelValueRow testID={testID} label={label} value={value} labelColor={BrandColors.brown} oneLine />;
+  return <LabelValueRow testID={testID} label={label} value={value} labelColor={Colors.brown} oneLine />;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   items: { flex: 1 },
   block: { paddingHorizontal: 15, paddingTop: 10 },
   gap: { height: 15 },

@@ -25,7 +25,7 @@ import { parseJson, writeJson } from '@/core/data/json';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { push } from '@/core/navigation';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
-import { BrandColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
 import { OrdersBloc, ReloadOrdersState } from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
 import { SLATE } from '@/features/transit_parcel/presentation/widgets/order_parts';
@@ -128,7 +128,7 @@ describe('the two lists', () => {
     ]);
     const card = (id: number) => within(screen.getByTestId(`offer-card-${id}`));
     expect(card(1).getByText('OFFER ID: 1')).toBeTruthy();
-    expect(card(1).getByTestId('offer-status-1')).toHaveStyle({ color: BrandColors.brown });
+    expect(card(1).getByTestId('offer-status-1')).toHaveStyle({ color: Colors.brown });
     expect(card(1).getByTestId('offer-date-value')).toHaveTextContent('Sat, 2 Mar  2024 00:00:00');
     expect(card(1).getByText('Expiry Date')).toBeTruthy();
     expect(card(1).getByTestId('offer-business-value')).toHaveTextContent('Simba Shuttles');

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
 import { push, type RouteHandle } from '@/core/navigation';
-import { argbColor } from '@/core/platform/color_palette';
 import { banner } from '@/core/presentation/banner/banner';
 import { routeVelko, standardRoute } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
@@ -13,7 +12,7 @@ import { modalDelete } from '@/core/presentation/helpers/modal_delete';
 import { modalSelectionBusiness } from '@/core/presentation/helpers/modal_selection_business';
 import { DataFirstListFrame } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList } from '@/core/presentation/paged_list/paged_list';
-import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
 import { fetchOffers } from '@/features/transit_parcel/data/datasources/offer_data_source';
 import type { OfferRead } from '@/features/transit_parcel/data/models/offer_read';
@@ -33,8 +32,6 @@ export interface AdminOrderOffersScreenProps {
   /** Sent as the list's status filter, unchanged ("accepted"). */
   status?: string;
 }
-
-const GREEN = argbColor(0xff43a047);
 
 /**
  * A business's offers: every offer on one order (with "Add an offer"), or
@@ -86,7 +83,7 @@ function AddAnOffer({ order }: { order: TransportOrderRead }) {
       style={({ pressed }) => [styles.addCard, pressed && styles.pressed]}
     >
       <View style={styles.plus}>
-        <MaterialIcons name="add" size={22} color="#FFFFFF" />
+        <MaterialIcons name="add" size={22} color={Colors.white} />
       </View>
       <TextCustom text="Add an offer" fontSize={17} fontWeight="700" />
     </Pressable>
@@ -142,11 +139,9 @@ function AdminOfferCard({ offer, reactions }: { offer: OfferRead; reactions: Req
   const { remove, addToTrip } = useOfferActions(offer, reactions);
   let button = null;
   if (offer.status === '') {
-    button = <BtnVelko testID={`offer-remove-${offer.id}`} text="REMOVE OFFER" color={MaterialColors.red} onPressed={remove} />;
+    button = <BtnVelko testID={`offer-remove-${offer.id}`} text="REMOVE OFFER" color={Colors.red} onPressed={remove} />;
   } else if (offer.status === 'ACCEPTED' && offer.booking === undefined) {
-    button = (
-      <BtnVelko testID={`offer-add-to-trip-${offer.id}`} text="ADD TO TRIP" color={BrandColors.brown} onPressed={addToTrip} />
-    );
+    button = <BtnVelko testID={`offer-add-to-trip-${offer.id}`} text="ADD TO TRIP" color={Colors.brown} onPressed={addToTrip} />;
   }
   return (
     <OfferCard offer={offer} dateLabel="Expiry Date" date={offer.dateExpiry}>
@@ -156,7 +151,7 @@ function AdminOfferCard({ offer, reactions }: { offer: OfferRead; reactions: Req
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   list: { flex: 1 },
   addCard: {
     ...cardLook,
@@ -167,7 +162,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  plus: { width: 34, height: 34, borderRadius: 17, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
+  plus: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: Colors.green600,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: { marginTop: 12 },
   pressed: { opacity: 0.85 },
 });

@@ -12,7 +12,7 @@ import { renderScreen, routeNames, settle } from '@test/test_utils';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { showDialog } from '@/core/navigation';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
-import { BrandColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import {
   FailureOrdersState,
   LoadingOrderState,
@@ -73,7 +73,7 @@ describe('the open parcel orders', () => {
     const card = (id: number) => within(screen.getByTestId(`order-card-${id}`));
 
     expect(card(1).getByText('ORDER #1')).toBeTruthy();
-    expect(card(1).getByTestId('order-status-1')).toHaveStyle({ color: BrandColors.brown });
+    expect(card(1).getByTestId('order-status-1')).toHaveStyle({ color: Colors.brown });
     expect(card(1).getByTestId('order-amount-value')).toHaveTextContent('KES 1800.0');
     expect(card(1).getByTestId('order-date-value')).toHaveTextContent('Wed, 28 Feb  2024 20:05:11');
     // Unlike the client's list: no listed mark, no offer status, no departure.

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { push } from '@/core/navigation';
-import { argbColor } from '@/core/platform/color_palette';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { SvgPicture } from '@/core/presentation/components/svg_picture';
 import { DataFirstListFrame } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList } from '@/core/presentation/paged_list/paged_list';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
 import { wireDayStart } from '@/core/utilities/wire_date';
 import { fetchTransportOrdersUsingAppConfig } from '@/features/transit_parcel/data/datasources/transport_order_data_source';
@@ -17,7 +17,7 @@ import { LabelValueRow, OrderCard, orderDateText } from '@/features/transit_parc
 import { AdminDetailsOrderScreen } from './admin_details_order_screen';
 
 /** Every card, whatever the order's state. */
-const LIGHT_BLUE = argbColor(0xffe3f2fd);
+const LIGHT_BLUE = Colors.blue50;
 
 /**
  * The parcel orders open for offers that depart today or later, at the
@@ -65,7 +65,7 @@ function ListOrdersCard({ order }: { order: TransportOrderRead }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
 });

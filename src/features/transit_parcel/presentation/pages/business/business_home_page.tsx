@@ -1,8 +1,9 @@
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { push } from '@/core/navigation';
 import { routeVelko } from '@/core/presentation/components/animation_route';
+import { Gap } from '@/core/presentation/components/gap';
 import { modalSelectionBusiness } from '@/core/presentation/helpers/modal_selection_business';
 import {
   HomeCardPair,
@@ -39,10 +40,10 @@ export function BusinessHomePage() {
   return (
     <SafeAreaView testID="business-home-page" style={homeStyles.screen}>
       <ScrollView contentContainerStyle={homeStyles.list}>
-        <View style={homeStyles.gap20} />
+        <Gap height={20} />
         <HomeTopRow user={user} />
         <HomeLogo />
-        <View style={homeStyles.gap10} />
+        <Gap height={10} />
         <HomeCreateCard testID="home-start-trip" label="START A NEW TRIP" onPress={startTrip} />
         <HomeCardPair
           cards={[
@@ -67,7 +68,7 @@ export function BusinessHomePage() {
           icon="checklist"
           onPress={() => push(AdminOrdersScreen, {}, routeVelko)}
         />
-        <View style={homeStyles.gap10} />
+        <Gap height={10} />
         <HomeGreenCard
           testID="home-offers-bids"
           label="Offers & Bids"

@@ -6,7 +6,7 @@ import { routeVelko, standardRoute } from '@/core/presentation/components/animat
 import { modalSelectionBusiness } from '@/core/presentation/helpers/modal_selection_business';
 import { RefreshableListFrame } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList } from '@/core/presentation/paged_list/paged_list';
-import { BrandColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
 import { AppBarTextButton } from '@/core/presentation/widgets/page_app_bar';
 import { fetchOfferings } from '@/features/transit_parcel/data/datasources/offering_data_source';
@@ -38,7 +38,7 @@ export function BusinessOfferingPage() {
     <View testID="business-offering-page" style={styles.screen}>
       <BackAppBar
         title="Trips"
-        actions={<AppBarTextButton testID="trips-add" text="Add" fontSize={16} color={BrandColors.brown} onPress={addTrip} />}
+        actions={<AppBarTextButton testID="trips-add" text="Add" fontSize={16} color={Colors.brown} onPress={addTrip} />}
       />
       <View style={styles.body}>
         <RefreshableListFrame
@@ -58,6 +58,6 @@ export function BusinessOfferingPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1, margin: 10 },
 });

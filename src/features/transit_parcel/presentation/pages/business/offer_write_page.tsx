@@ -11,6 +11,7 @@ import { useBloc } from '@/core/bloc';
 import type { BusinessRead } from '@/core/data/models/business_read';
 import { closeRoute, useRouteKey } from '@/core/navigation';
 import { modalSelectionDate, usePreloadDateSheet } from '@/core/presentation/helpers/modal_selection_date';
+import { Gap } from '@/core/presentation/components/gap';
 import { wireDate } from '@/core/utilities/wire_date';
 import { createOffer } from '@/features/transit_parcel/data/datasources/offer_data_source';
 import type { RequestBody } from '@/features/transit_parcel/data/datasources/transit_requests';
@@ -86,7 +87,7 @@ export function OfferWritePage({ order, business }: OfferWritePageProps) {
   const { values } = form;
   const page1 = () => (
     <>
-      <View style={styles.gap10} />
+      <Gap height={10} />
       <Image testID="offer-business-image" source={{ uri: business.image }} resizeMode="contain" style={styles.logo} />
       <CustomTextField name="currency" label="Currency" hint="Enter the currency" initialValue={values.currency} readOnly />
       <CustomTextField name="amount" label="Amount" hint="Enter the amount" initialValue={values.amount} keyboardType="numeric" />
@@ -111,6 +112,5 @@ export function OfferWritePage({ order, business }: OfferWritePageProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  gap10: { height: 10 },
   logo: { height: 40, alignSelf: 'stretch', marginBottom: 10 },
 });

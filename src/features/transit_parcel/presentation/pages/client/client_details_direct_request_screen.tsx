@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBloc } from '@/core/bloc';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { modalDelete } from '@/core/presentation/helpers/modal_delete';
-import { MaterialColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import type { DirectRequestRead } from '@/features/transit_parcel/data/models/direct_request_read';
 import { OnDeleteDirectRequestEvent, OrdersBloc } from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
 import { DirectRequestDetails } from '@/features/transit_parcel/presentation/widgets/direct_request_screens';
@@ -39,7 +39,7 @@ export function ClientDetailsDirectRequestScreen({ request }: ClientDetailsDirec
     >
       {orderClient.status === '' ? (
         <View style={styles.button}>
-          <BtnVelko testID="request-remove" text="REMOVE THIS REQUEST" color={MaterialColors.red} onPressed={remove} />
+          <BtnVelko testID="request-remove" text="REMOVE THIS REQUEST" color={Colors.red} onPressed={remove} />
         </View>
       ) : null}
     </DirectRequestDetails>

@@ -12,7 +12,7 @@ import { TextCustom } from '@/core/presentation/components/text_custom';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { DataFirstListFrame } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList } from '@/core/presentation/paged_list/paged_list';
-import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
 import { AppBarTextButton } from '@/core/presentation/widgets/page_app_bar';
 import { fetchTransportOrderItems } from '@/features/transit_parcel/data/datasources/transport_order_item_data_source';
@@ -40,8 +40,6 @@ import { MapDeliveryScreen } from '../screens/map_delivery_screen';
 import { ClientOrderOffersScreen } from './client_order_offers_screen';
 import { OrderItemWritePage } from './order_item_write_page';
 import { TransportOrderWritePage } from './transport_order_write_page';
-
-const GREEN = MaterialColors.green600;
 
 export const BID_UP_EDIT_TEXT = 'You cannot edit items when the bid is up';
 export const BID_UP_ADD_TEXT = 'You cannot add items when the bid is up';
@@ -97,7 +95,7 @@ export function ClientDetailsOrderScreen({ order }: ClientDetailsOrderScreenProp
         actions={
           <>
             {editable ? (
-              <AppBarTextButton testID="details-edit" text="Edit" fontSize={16} color={BrandColors.brown} onPress={edit} />
+              <AppBarTextButton testID="details-edit" text="Edit" fontSize={16} color={Colors.brown} onPress={edit} />
             ) : null}
             <View style={styles.actionGap} />
             <StatusText testID="details-order-status" status={status} finalValue="DELIVERED" />
@@ -131,25 +129,25 @@ export function ClientDetailsOrderScreen({ order }: ClientDetailsOrderScreenProp
           onPress={() => push(MapDeliveryScreen, { order: orderClient }, routeVelko)}
           style={({ pressed }) => [styles.mapLink, pressed && styles.pressed]}
         >
-          <TextCustom text="VIEW ON MAP" fontSize={15} fontWeight="500" color={BrandColors.brown} maxLines={1} />
+          <TextCustom text="VIEW ON MAP" fontSize={15} fontWeight="500" color={Colors.brown} maxLines={1} />
         </Pressable>
         <BlockRow testID="details-from" label="FROM" value={orderClient.fromAddress} oneLine />
         <BlockRow testID="details-to" label="TO" value={orderClient.toAddress} oneLine />
         <View style={styles.gap} />
-        {bidDown ? <BtnVelko testID="details-open-bid" text="OPEN BID" color={GREEN} onPressed={openBid} /> : null}
+        {bidDown ? <BtnVelko testID="details-open-bid" text="OPEN BID" color={Colors.green600} onPressed={openBid} /> : null}
         {offerStatus === 'OPEN' && status === '' ? (
           <ButtonPair
             left={{
               testID: 'details-close-bid',
               text: 'CLOSE BID',
-              color: MaterialColors.red,
+              color: Colors.red,
               // Closing the bid asks for no confirmation.
               onPressed: () => orders.add(new OnUpdateStatusOrderNoStatusEvent(id)),
             }}
             right={{
               testID: 'details-view-offers',
               text: 'VIEW OFFERS',
-              color: BrandColors.blue,
+              color: Colors.brandBlue,
               onPressed: () => push(ClientOrderOffersScreen, { order: orderClient }, routeVelko),
             }}
           />
@@ -160,7 +158,7 @@ export function ClientDetailsOrderScreen({ order }: ClientDetailsOrderScreenProp
 }
 
 function BlockRow(props: { label: string; value: string; oneLine?: boolean; testID: string }) {
-  return <LabelValueRow {...props} labelColor={BrandColors.brown} />;
+  return <LabelValueRow {...props} labelColor={Colors.brown} />;
 }
 
 function AddItemsCard({ onPress }: { onPress: () => void }) {
@@ -172,15 +170,15 @@ function AddItemsCard({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [styles.addItems, pressed && styles.pressed]}
     >
       <View style={styles.plus}>
-        <MaterialIcons name="add" size={20} color="#FFFFFF" />
+        <MaterialIcons name="add" size={20} color={Colors.white} />
       </View>
-      <TextCustom text="ADD ITEMS" fontSize={16} fontWeight="700" color={GREEN} />
+      <TextCustom text="ADD ITEMS" fontSize={16} fontWeight="700" color={Colors.green600} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   actionGap: { width: 8 },
   addItems: {
     flexDirection: 'row',
@@ -191,10 +189,17 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: GREEN,
-    backgroundColor: '#FFFFFF',
+    borderColor: Colors.green600,
+    backgroundColor: Colors.white,
   },
-  plus: { width: 28, height: 28, borderRadius: 14, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
+  plus: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: Colors.green600,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   items: { flex: 1, paddingTop: 6 },
   block: { paddingHorizontal: 15, paddingTop: 10 },
   mapLink: { alignSelf: 'flex-end', paddingVertical: 4 },

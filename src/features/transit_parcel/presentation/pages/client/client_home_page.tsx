@@ -1,8 +1,9 @@
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { push } from '@/core/navigation';
 import { routeVelko, standardRoute } from '@/core/presentation/components/animation_route';
+import { Gap } from '@/core/presentation/components/gap';
 import { modalSelectionOfferingSearch } from '@/core/presentation/helpers/modal_selection_offering_search';
 import {
   HomeCardPair,
@@ -44,7 +45,7 @@ export function ClientHomePage() {
         <HomeLogo />
         {user === null ? null : (
           <>
-            <View style={homeStyles.gap10} />
+            <Gap height={10} />
             <HomeCreateCard
               testID="home-create-order"
               label="CREATE A NEW ORDER"

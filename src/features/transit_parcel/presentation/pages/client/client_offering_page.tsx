@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { banner } from '@/core/presentation/banner/banner';
 import { RefreshableListFrame } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList } from '@/core/presentation/paged_list/paged_list';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
 import { wireDayStart } from '@/core/utilities/wire_date';
 import { fetchOfferings } from '@/features/transit_parcel/data/datasources/offering_data_source';
@@ -62,6 +63,6 @@ export function ClientOfferingPage({ option, fromPlace, toPlace, travelDate }: C
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1, margin: 10 },
 });

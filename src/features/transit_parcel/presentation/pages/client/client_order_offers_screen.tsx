@@ -6,7 +6,7 @@ import { banner } from '@/core/presentation/banner/banner';
 import { modalDelete } from '@/core/presentation/helpers/modal_delete';
 import { DataFirstListFrame } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList } from '@/core/presentation/paged_list/paged_list';
-import { MaterialColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
 import { fetchOffers } from '@/features/transit_parcel/data/datasources/offer_data_source';
 import type { OfferRead } from '@/features/transit_parcel/data/models/offer_read';
@@ -65,13 +65,13 @@ export function ClientOrderOffersScreen({ order }: ClientOrderOffersScreenProps)
                     left={{
                       testID: `offer-reject-${offer.id}`,
                       text: 'REJECT',
-                      color: MaterialColors.red,
+                      color: Colors.red,
                       onPressed: () => decide(offer, false),
                     }}
                     right={{
                       testID: `offer-accept-${offer.id}`,
                       text: 'ACCEPT',
-                      color: MaterialColors.green600,
+                      color: Colors.green600,
                       onPressed: () => decide(offer, true),
                     }}
                   />
@@ -86,7 +86,7 @@ export function ClientOrderOffersScreen({ order }: ClientOrderOffersScreenProps)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1, paddingTop: 6 },
   buttons: { marginTop: 10 },
 });

@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { push } from '@/core/navigation';
-import { argbColor } from '@/core/platform/color_palette';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { DataFirstListFrame } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList } from '@/core/presentation/paged_list/paged_list';
-import { BrandColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
 import { AppBarTextButton } from '@/core/presentation/widgets/page_app_bar';
 import { fetchTransportOrdersUsingAppConfig } from '@/features/transit_parcel/data/datasources/transport_order_data_source';
@@ -23,8 +22,8 @@ import {
 import { ClientDetailsOrderScreen } from './client_details_order_screen';
 import { TransportOrderWritePage } from './transport_order_write_page';
 
-const OPEN_GREEN = argbColor(0xffe8f5e9);
-const LIGHT_BLUE = argbColor(0xffe3f2fd);
+const OPEN_GREEN = Colors.green50;
+const LIGHT_BLUE = Colors.blue50;
 
 /**
  * "My Parcel Orders": the client's orders at the stored configuration level,
@@ -43,7 +42,7 @@ export function ClientOrdersScreen() {
             testID="client-orders-add"
             text="Add"
             fontSize={16}
-            color={BrandColors.brown}
+            color={Colors.brown}
             onPress={() => push(TransportOrderWritePage, {}, routeVelko)}
           />
         }
@@ -77,6 +76,6 @@ function ListOrdersClientCard({ order }: { order: TransportOrderRead }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argbColor } from '@/core/platform/color_palette';
 import { TextCustom } from '@/core/presentation/components/text_custom';
-import { MaterialColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { fetchPlaces } from '@/features/transit_parcel/data/datasources/place_data_source';
 import type { Place } from '@/features/transit_parcel/data/models/place';
 import { SearchPickerScreen, useSearchList } from '@/features/transit_parcel/presentation/widgets/search_picker';
@@ -41,12 +41,12 @@ function PlaceRow({ place, onSelect }: { place: Place; onSelect: (place: Place) 
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View testID="place-tile" style={[styles.tile, { backgroundColor: argbColor(color) }]}>
-        <TextCustom text={initial} fontSize={30} fontWeight="700" color={luminance(color) > 0.5 ? '#000000' : '#FFFFFF'} />
+        <TextCustom text={initial} fontSize={30} fontWeight="700" color={luminance(color) > 0.5 ? Colors.black : Colors.white} />
       </View>
       <View style={styles.title}>
         <TextCustom text={place.name} fontSize={20} fontWeight="700" />
       </View>
-      <MaterialIcons name="chevron-right" size={24} color={MaterialColors.black54} />
+      <MaterialIcons name="chevron-right" size={24} color={Colors.black54} />
     </Pressable>
   );
 }
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
   tile: { width: 50, height: 50, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, paddingHorizontal: 16 },
-  pressed: { backgroundColor: MaterialColors.black12 },
+  pressed: { backgroundColor: Colors.black12 },
 });

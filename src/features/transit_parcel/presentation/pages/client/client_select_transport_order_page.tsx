@@ -1,10 +1,10 @@
 import { format } from 'date-fns/format';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argbColor } from '@/core/platform/color_palette';
 import { banner } from '@/core/presentation/banner/banner';
+import { Gap } from '@/core/presentation/components/gap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
-import { BrandColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { fetchTransportOrders } from '@/features/transit_parcel/data/datasources/transport_order_data_source';
 import type { TransportOrderRead } from '@/features/transit_parcel/data/models/transport_order_read';
 import { moneyText } from '@/features/transit_parcel/presentation/widgets/card_texts';
@@ -44,7 +44,7 @@ function OrderRow({ order, onSelect }: { order: TransportOrderRead; onSelect: (o
       style={({ pressed }) => [styles.card, open ? styles.open : styles.notOpen, pressed && styles.pressed]}
     >
       <View style={styles.line}>
-        <TextCustom text={`ORDER #${order.id}`} fontSize={16} fontWeight="500" color={BrandColors.brown} />
+        <TextCustom text={`ORDER #${order.id}`} fontSize={16} fontWeight="500" color={Colors.brown} />
         <StatusText testID="order-pick-status" status={order.status} finalValue="DELIVERED" fontSize={16} />
       </View>
       <Divider />
@@ -52,7 +52,7 @@ function OrderRow({ order, onSelect }: { order: TransportOrderRead; onSelect: (o
         <TextCustom text="ASKING PRICE" fontSize={15} fontWeight="500" />
         <TextCustom testID="order-pick-amount" text={moneyText(order.currency, order.totalAmount)} fontSize={16} />
       </View>
-      <View style={styles.gap10} />
+      <Gap height={10} />
       <View style={styles.line}>
         <TextCustom text="DEPARTURE DATE" fontSize={15} fontWeight="500" />
         <TextCustom testID="order-pick-departure" text={orderDateText(order.dateDeparture)} fontSize={15} />
@@ -81,9 +81,8 @@ export function ClientSelectTransportOrderPage({ title, onSelect }: ClientSelect
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', borderRadius: 8, padding: 15, marginBottom: 20 },
-  open: { backgroundColor: argbColor(0xffe8f5e9) },
-  notOpen: { backgroundColor: argbColor(0xffe3f2fd) },
+  open: { backgroundColor: Colors.green50 },
+  notOpen: { backgroundColor: Colors.blue50 },
   pressed: { opacity: 0.85 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  gap10: { height: 10 },
 });

@@ -23,6 +23,7 @@ import { AppMapView } from '@/core/platform/map_view';
 import { banner } from '@/core/presentation/banner/banner';
 import { ManualMarketMap } from '@/core/presentation/components/manual_market_map';
 import { showToast } from '@/core/presentation/helpers/toast';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { getErrorMessage } from '@/core/utilities/error_message';
 import { mapPoint } from '@/core/utilities/map_point';
 import { useCameraStart } from '@/features/transit_parcel/presentation/widgets/camera_start';
@@ -128,7 +129,7 @@ function CreateMap({ bloc, problem }: { bloc: MylocationmapBloc; problem: string
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   map: { flex: 1 },
   waiting: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
 });

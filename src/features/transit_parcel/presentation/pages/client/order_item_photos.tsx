@@ -11,18 +11,15 @@ import { SvgUri } from 'react-native-svg';
 import type { UploadImage } from '@/core/data/models/upload_image';
 import { showDialog, type RouteHandle } from '@/core/navigation';
 import { fileNameOf } from '@/core/network/multipart';
-import { argbColor } from '@/core/platform/color_palette';
+import { ColorPalette } from '@/core/platform/color_palette';
 import type { PickedFile } from '@/core/platform/image_picker';
 import { assetImage } from '@/core/presentation/assets';
+import { Gap } from '@/core/presentation/components/gap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
-import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
 import type { MaterialIconName } from '@/core/presentation/theme/icons';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { getFileExtension } from '@/core/utilities/file_name';
 import { BootstrapButton } from '@/utils/elevated_gradient_button';
-
-const GREEN = argbColor(0xff43a047);
-const RED = argbColor(0xfff1416c);
-const YELLOW = argbColor(0xffffc800);
 
 /** The name a picked file is told apart by: its own, or the last segment of its path. */
 export function pickedName(file: PickedFile): string {
@@ -39,9 +36,9 @@ export function AddImageCard({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.badge}>
-        <MaterialIcons name="photo" size={24} color={MaterialColors.white} />
+        <MaterialIcons name="photo" size={24} color={Colors.white} />
       </View>
-      <View style={styles.gap10w} />
+      <Gap width={10} />
       <TextCustom text="Add an image" fontSize={17} fontWeight="700" />
     </Pressable>
   );
@@ -71,7 +68,7 @@ function PhotoPicture({ uri, size }: { uri: string; size: number }) {
           onError={() => setState('failed')}
         />
         {state === 'loading' ? (
-          <ActivityIndicator testID="photo-loading" style={StyleSheet.absoluteFill} color={BrandColors.brown} />
+          <ActivityIndicator testID="photo-loading" style={StyleSheet.absoluteFill} color={Colors.brown} />
         ) : null}
       </View>
     );
@@ -117,7 +114,7 @@ function PhotoTile({ uri, size, icon, enabled, onDelete, testID }: TileProps) {
         onPress={onDelete}
         style={[styles.remove, !enabled && styles.disabled]}
       >
-        <MaterialIcons name={icon} size={16} color={MaterialColors.white} />
+        <MaterialIcons name={icon} size={16} color={Colors.white} />
       </Pressable>
     </View>
   );
@@ -200,7 +197,7 @@ export function showMediaDialogue(onPick: (source: MediaSource, dialog: RouteHan
   const dialog: RouteHandle = showDialog(
     <View testID="media-dialog" style={[styles.dialog, styles.square]}>
       <TextCustom text="Select the source of the image" fontSize={16} textAlign="center" />
-      <View style={styles.gap20} />
+      <Gap height={20} />
       <View style={styles.row}>
         {SOURCES.map(({ source, icon, tooltip }) => (
           <Pressable
@@ -211,7 +208,7 @@ export function showMediaDialogue(onPick: (source: MediaSource, dialog: RouteHan
             onPress={() => onPick(source, dialog)}
             style={({ pressed }) => [styles.source, pressed && styles.pressed]}
           >
-            <MaterialIcons name={icon} size={26} color={MaterialColors.white} />
+            <MaterialIcons name={icon} size={26} color={Colors.white} />
           </Pressable>
         ))}
       </View>
@@ -230,10 +227,10 @@ export function showDeletePhotoDialogue(loading: boolean, onConfirm: () => void)
   const dialog: RouteHandle = showDialog(
     <View testID="delete-photo-dialog" style={[styles.dialog, styles.rounded]}>
       <View style={styles.center}>
-        <MaterialIcons name="warning" size={100} color={YELLOW} />
+        <MaterialIcons name="warning" size={100} color={ColorPalette.yellow} />
       </View>
       <TextCustom text="Are you sure you want to delete the image?" fontSize={16} textAlign="center" />
-      <View style={styles.gap20} />
+      <Gap height={20} />
       <View style={styles.row}>
         <BootstrapButton
           testID="delete-photo-yes"
@@ -245,7 +242,7 @@ export function showDeletePhotoDialogue(loading: boolean, onConfirm: () => void)
             onConfirm();
           }}
         />
-        <View style={styles.gap10w} />
+        <Gap width={10} />
         <BootstrapButton
           testID="delete-photo-no"
           text="No, cancel"
@@ -267,17 +264,24 @@ const styles = StyleSheet.create({
     padding: 15,
     marginBottom: 15,
     borderRadius: 15,
-    backgroundColor: MaterialColors.white,
+    backgroundColor: Colors.white,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.8 },
-  badge: { width: 44, height: 44, borderRadius: 22, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Colors.green600,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, marginBottom: 15 },
-  tile: { position: 'absolute', left: 0, bottom: 0, borderRadius: 15, overflow: 'hidden', backgroundColor: '#F2F2F2' },
+  tile: { position: 'absolute', left: 0, bottom: 0, borderRadius: 15, overflow: 'hidden', backgroundColor: Colors.paper },
   remove: {
     position: 'absolute',
     top: 0,
@@ -285,13 +289,13 @@ const styles = StyleSheet.create({
     width: BUTTON,
     height: BUTTON,
     borderRadius: BUTTON / 2,
-    backgroundColor: RED,
+    backgroundColor: ColorPalette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: MaterialColors.white, padding: 24 },
+  dialog: { backgroundColor: Colors.white, padding: 24 },
   square: { borderRadius: 0 },
   rounded: { borderRadius: 15 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
@@ -300,10 +304,8 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 26,
     marginHorizontal: 8,
-    backgroundColor: BrandColors.blue,
+    backgroundColor: Colors.brandBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gap10w: { width: 10 },
-  gap20: { height: 20 },
 });

@@ -22,7 +22,7 @@ import { AppMapView } from '@/core/platform/map_view';
 import { assetImage } from '@/core/presentation/assets';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { urlLauncherVelko } from '@/core/presentation/helpers/url_lancher_velko';
-import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { mapPoint, type MapPoint } from '@/core/utilities/map_point';
 import type { TransportOrderRead } from '@/features/transit_parcel/data/models/transport_order_read';
 import { useCameraStart } from '@/features/transit_parcel/presentation/widgets/camera_start';
@@ -128,7 +128,7 @@ export function MapDeliveryScreen({ order }: MapDeliveryScreenProps) {
           onPress={centreOnDevice}
           style={styles.round}
         >
-          <MaterialIcons name="my-location" size={24} color={BrandColors.brown} />
+          <MaterialIcons name="my-location" size={24} color={Colors.brown} />
         </Pressable>
         {destination === undefined ? null : (
           <Pressable
@@ -177,15 +177,15 @@ function DeliveryCard({ order, delivery, bottom }: { order: TransportOrderRead; 
   return (
     <View testID="map-delivery-card" style={[styles.card, { bottom: 20 + bottom }]}>
       <View style={styles.row}>
-        <MaterialCommunityIcons name="map-marker-outline" size={28} color={MaterialColors.black87} />
+        <MaterialCommunityIcons name="map-marker-outline" size={28} color={Colors.black87} />
         <View style={styles.addressColumn}>
-          <TextCustom text="Delivery Address" fontSize={15} color={MaterialColors.grey} />
+          <TextCustom text="Delivery Address" fontSize={15} color={Colors.grey} />
           <TextCustom testID="map-delivery-address" text={order.toAddress} fontSize={16} maxLines={2} />
         </View>
       </View>
       {liveLocationReporting ? null : (
         <View testID="map-delivery-no-live-reporting" style={styles.noLive}>
-          <TextCustom text="Live location reporting not available" fontSize={16} color={MaterialColors.red} maxLines={2} />
+          <TextCustom text="Live location reporting not available" fontSize={16} color={Colors.red} maxLines={2} />
         </View>
       )}
       <View style={styles.divider} />
@@ -200,7 +200,7 @@ function DeliveryCard({ order, delivery, bottom }: { order: TransportOrderRead; 
 }
 
 const shadow = {
-  shadowColor: '#9E9E9E',
+  shadowColor: Colors.grey,
   shadowOpacity: 0.5,
   shadowRadius: 7,
   shadowOffset: { width: 0, height: 3 },
@@ -208,25 +208,25 @@ const shadow = {
 } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   locating: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   buttons: { position: 'absolute', right: 10 },
   round: {
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
   },
   secondButton: { marginTop: 10 },
   mapsPicture: { height: 30, width: 30 },
-  card: { position: 'absolute', left: 20, right: 20, padding: 15, borderRadius: 15, backgroundColor: '#FFFFFF', ...shadow },
+  card: { position: 'absolute', left: 20, right: 20, padding: 15, borderRadius: 15, backgroundColor: Colors.white, ...shadow },
   row: { flexDirection: 'row', alignItems: 'center' },
   addressColumn: { flex: 1, marginLeft: 15 },
   noLive: { marginVertical: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: MaterialColors.black12, marginVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.black12, marginVertical: 8 },
   picture: { width: 45, height: 45, borderRadius: 10 },
   nameGap: { width: 10 },
   endGap: { height: 10 },

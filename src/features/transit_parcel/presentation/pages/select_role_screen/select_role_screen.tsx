@@ -8,15 +8,14 @@ import { pushAndRemoveAll, replace, useRouteKey } from '@/core/navigation';
 import { withOpacity } from '@/core/platform/color_palette';
 import { assetImage } from '@/core/presentation/assets';
 import { routeVelko } from '@/core/presentation/components/animation_route';
+import { Gap } from '@/core/presentation/components/gap';
 import { SvgPicture, type SvgAssetPath } from '@/core/presentation/components/svg_picture';
 import { TextCustom } from '@/core/presentation/components/text_custom';
-import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
 
 import { BusinessHomePage } from '../business/business_home_page';
 import { ClientHomePage } from '../client/client_home_page';
-
-const SLATE = '#5B6589';
 
 interface BtnRolProps {
   picture: SvgAssetPath;
@@ -32,7 +31,7 @@ function _BtnRol({ picture, label, colors, onPressed, testID }: BtnRolProps) {
     <Pressable testID={testID} accessibilityRole="button" onPress={onPressed} style={styles.tileSpace}>
       <LinearGradient colors={colors} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.tile}>
         <SvgPicture asset={picture} height={100} />
-        <TextCustom text={label} fontSize={20} color={SLATE} />
+        <TextCustom text={label} fontSize={20} color={Colors.slate} />
       </LinearGradient>
     </Pressable>
   );
@@ -55,15 +54,15 @@ export function SelectRoleScreen() {
           resizeMode="contain"
           accessibilityLabel="qandor"
         />
-        <View style={styles.gap20} />
-        <TextCustom text="How do you want to continue?" fontSize={25} color={SLATE} textAlign="center" />
-        <View style={styles.gap30} />
+        <Gap height={20} />
+        <TextCustom text="How do you want to continue?" fontSize={25} color={Colors.slate} textAlign="center" />
+        <Gap height={30} />
         {role === 'admin' ? (
           <_BtnRol
             testID="select-role-business"
             picture="assets/svg/restaurante.svg"
             label="Store/Shop"
-            colors={[withOpacity(BrandColors.brown, 0.2), withOpacity(MaterialColors.greenAccent, 0.1)]}
+            colors={[withOpacity(Colors.brown, 0.2), withOpacity(Colors.greenAccent, 0.1)]}
             onPressed={() => pushAndRemoveAll(BusinessHomePage, {}, routeVelko)}
           />
         ) : null}
@@ -72,7 +71,7 @@ export function SelectRoleScreen() {
             testID="select-role-client"
             picture="assets/svg/bussiness-man.svg"
             label="Client"
-            colors={[withOpacity('#FE6488', 0.2), withOpacity(MaterialColors.amber, 0.1)]}
+            colors={[withOpacity(Colors.pink, 0.2), withOpacity(Colors.amber, 0.1)]}
             onPressed={() => replace(ClientHomePage, {}, { ...routeVelko, replacing: ownKey })}
           />
         ) : null}
@@ -82,7 +81,7 @@ export function SelectRoleScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   content: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
   // The logo is 1000 x 260 pixels: 40 high is 154 wide.
   logo: { height: 40, width: 154 },
@@ -96,6 +95,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     overflow: 'hidden',
   },
-  gap20: { height: 20 },
-  gap30: { height: 30 },
 });

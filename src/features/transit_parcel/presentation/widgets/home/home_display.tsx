@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AppConfigBloc, OnNetworkInitAppConfigEvent, type AppConfigState } from '@/core/domain/blocs/app_config/app_config_bloc';
+import { Gap } from '@/core/presentation/components/gap';
 
 import { homeEntries, type HomeEntry } from './home_entries';
 import { useBackFromScreen } from './home_parts';
@@ -27,14 +28,14 @@ function EntryView({ entry }: { entry: HomeEntry }) {
     return (
       <>
         <SectionBar section={entry.section} />
-        <View style={styles.gap50} />
+        <Gap height={50} />
       </>
     );
   }
   return (
     <>
       <ProductBar option={entry.option} />
-      <View style={styles.gap20} />
+      <Gap height={20} />
     </>
   );
 }
@@ -67,8 +68,3 @@ export function HomeDisplay() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  gap50: { height: 50 },
-  gap20: { height: 20 },
-});

@@ -6,14 +6,14 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { push, topRoute } from '@/core/navigation';
-import { argbColor } from '@/core/platform/color_palette';
 import { assetImage } from '@/core/presentation/assets';
 import { routeVelko } from '@/core/presentation/components/animation_route';
+import { Gap } from '@/core/presentation/components/gap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { DateCustom } from '@/core/presentation/helpers/date_custom';
 import { showToast } from '@/core/presentation/helpers/toast';
 import type { MaterialIconName } from '@/core/presentation/theme/icons';
-import { BrandColors, MaterialColors, ThemeColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import type { User } from '@/features/auth/data/models/response_login';
 import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
 import {
@@ -24,8 +24,6 @@ import { NotificationPage } from '@/features/notifications/presentation/pages/no
 import { HomeAvatar } from '@/features/profile/presentation/widgets/home_avatar';
 
 import { cardLook } from '../card_parts';
-
-const SLATE = argbColor(0xff5b6589);
 
 /** The session as the home is built; the homes don't follow later changes of it. */
 export function useHomeUser(): User | null {
@@ -89,9 +87,9 @@ function Bell({ signedIn, count }: { signedIn: boolean; count: number }) {
       onPress={open}
       style={styles.bell}
     >
-      <MaterialIcons name="notifications" size={30} color={MaterialColors.black87} />
+      <MaterialIcons name="notifications" size={30} color={Colors.black87} />
       <View testID="home-badge" style={styles.badge}>
-        <TextCustom testID="home-badge-count" text={String(count)} fontSize={15} fontWeight="700" color="#FFFFFF" />
+        <TextCustom testID="home-badge-count" text={String(count)} fontSize={15} fontWeight="700" color={Colors.white} />
       </View>
     </Pressable>
   );
@@ -104,9 +102,9 @@ export function HomeTopRow({ user }: { user: User | null }) {
   return (
     <View style={styles.topRow}>
       <HomeAvatar />
-      <View style={styles.gap8} />
+      <Gap width={8} />
       <View style={styles.fill}>
-        <TextCustom testID="home-greeting" text={greeting} fontSize={17} color={SLATE} />
+        <TextCustom testID="home-greeting" text={greeting} fontSize={17} color={Colors.slate} />
       </View>
       <Bell signedIn={user !== null} count={count} />
     </View>
@@ -145,13 +143,13 @@ interface HomeCardProps {
 }
 
 /** A home card: corners of radius 15, inset 10 at the sides and 20 above and below. */
-function HomeCard({ testID, onPress, color = '#FFFFFF', children }: HomeCardProps) {
+function HomeCard({ testID, onPress, color = Colors.white, children }: HomeCardProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+      android_ripple={{ color: Colors.black12 }}
       style={({ pressed }) => [styles.card, { backgroundColor: color }, pressed && styles.pressed]}
     >
       {children}
@@ -166,15 +164,17 @@ interface CardProps {
   onPress: () => void;
 }
 
-const label17 = (text: string, color = '#000000') => <TextCustom text={text} fontSize={17} fontWeight="700" color={color} />;
+const label17 = (text: string, color: string = Colors.black) => (
+  <TextCustom text={text} fontSize={17} fontWeight="700" color={color} />
+);
 
 /** A white plus on a green disc beside the label, centred. */
 export function HomeCreateCard({ testID, label, onPress }: Omit<CardProps, 'icon'>) {
   return (
     <HomeCard testID={testID} onPress={onPress}>
       <View style={[styles.row, styles.centred]}>
-        <IconDisc icon="add" disc={MaterialColors.green} color="#FFFFFF" />
-        <View style={styles.gap10} />
+        <IconDisc icon="add" disc={Colors.green} color={Colors.white} />
+        <Gap width={10} />
         {label17(label)}
       </View>
     </HomeCard>
@@ -189,8 +189,8 @@ export function HomeCardPair({ cards }: { cards: readonly [CardProps, CardProps]
         <View key={card.testID} style={[styles.fill, index === 1 && styles.pairGap]}>
           <HomeCard testID={card.testID} onPress={card.onPress}>
             <View style={styles.centred}>
-              <IconDisc icon={card.icon} disc={BrandColors.brown} color="#FFFFFF" />
-              <View style={styles.gap10h} />
+              <IconDisc icon={card.icon} disc={Colors.brown} color={Colors.white} />
+              <Gap height={10} />
               {label17(card.label)}
             </View>
           </HomeCard>
@@ -205,8 +205,8 @@ export function HomeListCard({ testID, label, icon, onPress }: CardProps) {
   return (
     <HomeCard testID={testID} onPress={onPress}>
       <View style={styles.row}>
-        <IconDisc icon={icon} disc={BrandColors.brown} color="#FFFFFF" />
-        <View style={styles.gap10} />
+        <IconDisc icon={icon} disc={Colors.brown} color={Colors.white} />
+        <Gap width={10} />
         {label17(label)}
       </View>
     </HomeCard>
@@ -216,11 +216,11 @@ export function HomeListCard({ testID, label, icon, onPress }: CardProps) {
 /** A green card: a green icon on a white disc and the label in white. */
 export function HomeGreenCard({ testID, label, icon, onPress }: CardProps) {
   return (
-    <HomeCard testID={testID} onPress={onPress} color={MaterialColors.green}>
+    <HomeCard testID={testID} onPress={onPress} color={Colors.green}>
       <View style={styles.row}>
-        <IconDisc icon={icon} disc="#FFFFFF" color={MaterialColors.green} />
-        <View style={styles.gap10} />
-        {label17(label, '#FFFFFF')}
+        <IconDisc icon={icon} disc={Colors.white} color={Colors.green} />
+        <Gap width={10} />
+        {label17(label, Colors.white)}
       </View>
     </HomeCard>
   );
@@ -236,10 +236,8 @@ export function HomeDivider() {
 }
 
 export const homeStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   list: { paddingHorizontal: 10, paddingBottom: 20 },
-  gap10: { height: 10 },
-  gap20: { height: 20 },
 });
 
 const BADGE_OVERHANG = 4;
@@ -253,9 +251,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   pairGap: { marginLeft: 10 },
-  gap8: { width: 8 },
-  gap10: { width: 10 },
-  gap10h: { height: 10 },
   // A blue disc 15 wide and 20 high over the bell's top right corner; a longer count widens it.
   // Room for the badge's overhang inside the bell, so the list's edges don't cut it.
   bell: { paddingTop: BADGE_OVERHANG, paddingRight: BADGE_OVERHANG },
@@ -266,7 +261,7 @@ const styles = StyleSheet.create({
     minWidth: 15,
     height: 20,
     borderRadius: 10,
-    backgroundColor: BrandColors.blue,
+    backgroundColor: Colors.brandBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -276,5 +271,5 @@ const styles = StyleSheet.create({
   card: { ...cardLook, borderRadius: 15, paddingHorizontal: 10, paddingVertical: 20 },
   pressed: { opacity: 0.88 },
   divider: { height: 16, justifyContent: 'center' },
-  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: ThemeColors.divider },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
 });

@@ -6,7 +6,7 @@ import { banner } from '@/core/presentation/banner/banner';
 import { standardRoute } from '@/core/presentation/components/animation_route';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { processResults } from '@/core/presentation/paged_list/paged_list';
-import { ThemeColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { fetchOfferings } from '@/features/transit_parcel/data/datasources/offering_data_source';
 import type { DisplayOption } from '@/features/transit_parcel/data/models/display_option';
 import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
@@ -90,7 +90,7 @@ export function ProductBar({ option }: { option: DisplayOption }) {
             onPress={() => push(ClientOfferingPage, { option }, standardRoute)}
             style={({ pressed }) => [styles.viewAll, pressed && styles.pressed]}
           >
-            <TextCustom text="View all" fontSize={14} fontWeight="500" color={ThemeColors.primary} />
+            <TextCustom text="View all" fontSize={14} fontWeight="500" color={Colors.primary} />
           </Pressable>
         </View>
         {result.trips.map((trip) => (

@@ -1,10 +1,13 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { push } from '@/core/navigation';
 import { banner } from '@/core/presentation/banner/banner';
 import { standardRoute } from '@/core/presentation/components/animation_route';
+import { AppText } from '@/core/presentation/components/app_text';
+import { Gap } from '@/core/presentation/components/gap';
 import { usePagedListOf, type PagedListController } from '@/core/presentation/paged_list/paged_list';
 import { PullList } from '@/core/presentation/paged_list/pull_list';
+import { Colors } from '@/core/presentation/theme/tokens';
 import { getErrorMessage } from '@/core/utilities/error_message';
 import type { Section } from '@/features/transit_parcel/data/models/section';
 import { ClientOfferingPage } from '@/features/transit_parcel/presentation/pages/client/client_offering_page';
@@ -32,7 +35,7 @@ function SectionCell({ section }: { section: Section }) {
           image={<Image source={{ uri: section.image }} style={styles.picture} resizeMode="cover" />}
         />
       </Pressable>
-      <View style={styles.gap10} />
+      <Gap height={10} />
     </View>
   );
 }
@@ -85,7 +88,7 @@ export function SectionsSheet({ section, controller }: SectionsSheetProps) {
   }
   return (
     <View testID="sections-sheet" style={[styles.sheet, { height }]}>
-      <Text style={[Helper.getTheme().headlineSmall, styles.heading]}>{`Types of ${section.name}`}</Text>
+      <AppText style={[Helper.getTheme().headlineSmall, styles.heading]}>{`Types of ${section.name}`}</AppText>
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -94,7 +97,7 @@ export function SectionsSheet({ section, controller }: SectionsSheetProps) {
 const styles = StyleSheet.create({
   sheet: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',
@@ -105,6 +108,5 @@ const styles = StyleSheet.create({
   listContent: { padding: 20 },
   cell: { width: '33.333%', alignItems: 'center' },
   picture: { width: 100, height: 100 },
-  gap10: { height: 10 },
   pressed: { opacity: 0.7 },
 });

@@ -3,13 +3,15 @@
  * FormProvider, or the `control` given) under its name and validated with it.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { useController, useFormContext, type Control, type FieldValues, type UseFormReturn } from 'react-hook-form';
 
+import { AppText, AppTextInput } from '@/core/presentation/components/app_text';
 import { useOneTap, type TapAction } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { roboto } from '@/core/presentation/theme/fonts';
-import { MaterialColors, ThemeColors, ownFocusInput, textTheme } from '@/core/presentation/theme/theme';
+import { ownFocusInput } from '@/core/presentation/theme/theme';
+import { Colors, textTheme } from '@/core/presentation/theme/tokens';
 
 export const REQUIRED_MESSAGE = 'This field cannot be empty.';
 
@@ -76,13 +78,13 @@ export function CustomTextField({
   const multiline = minLines !== undefined;
   const content = (
     <>
-      <TextCustom text={label} fontSize={14} color={MaterialColors.grey} fontWeight="700" />
-      <TextInput
+      <TextCustom text={label} fontSize={14} color={Colors.grey} fontWeight="700" />
+      <AppTextInput
         testID={testID}
         ref={inputRef}
         value={text}
         placeholder={hint}
-        placeholderTextColor={MaterialColors.grey}
+        placeholderTextColor={Colors.grey}
         editable={!readOnly}
         // A read-only input lets its taps through to the box.
         pointerEvents={readOnly ? 'none' : 'auto'}
@@ -109,9 +111,9 @@ export function CustomTextField({
         </Pressable>
       )}
       {fieldState.error?.message === undefined ? null : (
-        <Text testID={`${testID}-error`} style={styles.error}>
+        <AppText testID={`${testID}-error`} style={styles.error}>
           {fieldState.error.message}
-        </Text>
+        </AppText>
       )}
     </View>
   );
@@ -134,7 +136,7 @@ export function CustomSwitchField({ initialValue, control }: CustomSwitchFieldPr
   const on = field.value === true;
   return (
     <View style={[styles.field, styles.box]}>
-      <TextCustom text="Listed" fontSize={14} color={MaterialColors.grey} fontWeight="700" />
+      <TextCustom text="Listed" fontSize={14} color={Colors.grey} fontWeight="700" />
       <View style={styles.switchRow}>
         <TextCustom text="Set visibility" fontSize={16} />
         <Pressable
@@ -146,7 +148,7 @@ export function CustomSwitchField({ initialValue, control }: CustomSwitchFieldPr
           style={[styles.track, on ? styles.trackOn : styles.trackOff]}
         >
           <View style={[styles.thumb, on ? styles.thumbOn : styles.thumbOff]}>
-            <MaterialIcons name={on ? 'check' : 'close'} size={14} color={on ? SWITCH_ON : MaterialColors.grey} />
+            <MaterialIcons name={on ? 'check' : 'close'} size={14} color={on ? SWITCH_ON : Colors.grey} />
           </View>
         </Pressable>
       </View>
@@ -154,25 +156,25 @@ export function CustomSwitchField({ initialValue, control }: CustomSwitchFieldPr
   );
 }
 
-const SWITCH_ON = ThemeColors.primary;
+const SWITCH_ON = Colors.primary;
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', marginBottom: 10 },
   box: {
     alignSelf: 'stretch',
     borderWidth: 1,
-    borderColor: MaterialColors.grey,
+    borderColor: Colors.grey,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
   input: { ...textTheme.bodyLarge, ...ownFocusInput, paddingVertical: 6, paddingHorizontal: 0 },
-  error: { ...roboto('400'), fontSize: 12, color: ThemeColors.error, marginTop: 4, marginLeft: 12 },
+  error: { ...roboto('400'), fontSize: 12, color: Colors.error, marginTop: 4, marginLeft: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   track: { width: 52, height: 32, borderRadius: 16, justifyContent: 'center', paddingHorizontal: 3 },
   trackOn: { backgroundColor: SWITCH_ON, alignItems: 'flex-end' },
-  trackOff: { backgroundColor: MaterialColors.black12, alignItems: 'flex-start' },
+  trackOff: { backgroundColor: Colors.black12, alignItems: 'flex-start' },
   thumb: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-  thumbOn: { backgroundColor: MaterialColors.white },
-  thumbOff: { backgroundColor: MaterialColors.white, borderWidth: 1, borderColor: MaterialColors.grey },
+  thumbOn: { backgroundColor: Colors.white },
+  thumbOff: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.grey },
 });

@@ -17,15 +17,12 @@ import { backButton } from '@/core/platform/back_button';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { TitleBar } from '@/core/presentation/widgets/back_app_bar';
 import type { MaterialIconName } from '@/core/presentation/theme/icons';
-import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
+import { Colors } from '@/core/presentation/theme/tokens';
 
 import { FORM_KEYS, type FormValues, type StepForm, type SummaryValue } from '../../hooks/step_form';
 
 const PAGE_MOVE_MS = 300;
 const INDICATOR_MS = 200;
-const INDIGO = '#3F51B5';
-const RED = MaterialColors.red;
-const GREEN = MaterialColors.green600;
 const useNativeDriver = Platform.OS !== 'web';
 
 export interface MultiPageFormProps<V extends FormValues> {
@@ -57,7 +54,7 @@ export function MultiPageForm<V extends FormValues>({ form, title, pages }: Mult
           testID="form-back"
           text={page === 0 ? 'CANCEL' : 'BACK'}
           icon="keyboard-double-arrow-left"
-          color={RED}
+          color={Colors.red}
           onPress={() => exit(true)}
         />
         <View style={styles.buttonGap} />
@@ -65,7 +62,7 @@ export function MultiPageForm<V extends FormValues>({ form, title, pages }: Mult
           testID="form-continue"
           text="CONTINUE"
           icon="keyboard-double-arrow-right"
-          color={GREEN}
+          color={Colors.green600}
           onPress={() => void next()}
         />
       </View>
@@ -76,7 +73,7 @@ export function MultiPageForm<V extends FormValues>({ form, title, pages }: Mult
 function FormAppBar({ title, onCancel }: { title: string; onCancel: () => void }) {
   const cancel = (
     <Pressable testID="form-cancel" accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
-      <TextCustom text="Cancel" fontSize={17} color={BrandColors.brown} />
+      <TextCustom text="Cancel" fontSize={17} color={Colors.brown} />
     </Pressable>
   );
   return <TitleBar leading={cancel} title={title} titleFontSize={19} />;
@@ -157,11 +154,7 @@ function SummaryRow({ label, value }: { label: string; value: SummaryValue }) {
       <View style={styles.fill}>
         <TextCustom text={label} fontSize={16} fontWeight="500" />
         {flag ? null : (
-          <TextCustom
-            text={value === null || value === undefined ? '-' : String(value)}
-            fontSize={15}
-            color={MaterialColors.grey}
-          />
+          <TextCustom text={value === null || value === undefined ? '-' : String(value)} fontSize={15} color={Colors.grey} />
         )}
       </View>
       {flag ? (
@@ -169,7 +162,7 @@ function SummaryRow({ label, value }: { label: string; value: SummaryValue }) {
           testID={value ? 'summary-true' : 'summary-false'}
           name={value ? 'check-circle' : 'close'}
           size={24}
-          color={value ? GREEN : RED}
+          color={value ? Colors.green600 : Colors.red}
         />
       ) : null}
     </View>
@@ -193,18 +186,18 @@ function FormButton({ text, icon, color, onPress, testID }: FormButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={18} color={MaterialColors.white} />
-      <TextCustom text={text} fontSize={14} color={MaterialColors.white} fontWeight="500" />
+      <MaterialIcons name={icon} size={18} color={Colors.white} />
+      <TextCustom text={text} fontSize={14} color={Colors.white} fontWeight="500" />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
   cancel: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  indicator: { height: 4, alignSelf: 'stretch', backgroundColor: 'rgba(63,81,181,0.24)' },
-  indicatorFill: { height: 4, backgroundColor: INDIGO },
+  indicator: { height: 4, alignSelf: 'stretch', backgroundColor: Colors.indigo24 },
+  indicatorFill: { height: 4, backgroundColor: Colors.indigo },
   pageView: { flex: 1, overflow: 'hidden' },
   formPage: { padding: 15 },
   summary: { paddingHorizontal: 15, paddingVertical: 10 },
@@ -213,7 +206,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: MaterialColors.grey,
+    borderBottomColor: Colors.grey,
   },
   buttons: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
   buttonGap: { width: 10 },
