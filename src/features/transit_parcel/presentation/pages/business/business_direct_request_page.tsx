@@ -1,6 +1,6 @@
 import { push } from '@/core/navigation';
 import { standardRoute } from '@/core/presentation/components/animation_route';
-import { DirectRequestList } from '@/features/transit_parcel/presentation/widgets/direct_request_screens';
+import { DirectRequestList } from '@/features/transit_parcel/presentation/pages/screens/direct_request_screens';
 
 import { AdminDetailsDirectRequestScreen } from './admin_details_direct_request_screen';
 

@@ -17,13 +17,12 @@ import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
 import { fetchDirectRequests } from '@/features/transit_parcel/data/datasources/direct_access_data_source';
 import type { DirectRequestRead } from '@/features/transit_parcel/data/models/direct_request_read';
 import { MapDeliveryScreen } from '@/features/transit_parcel/presentation/pages/screens/map_delivery_screen';
-
-import { moneyText } from './card_texts';
-import { DierctRequestCard } from './dierct_request_card';
-import { useOrdersReactions } from './list_reactions';
-import { OfferingCard } from './offering_card';
-import { Divider, LabelValueRow, StatusText, orderDateText } from './order_parts';
-import { useStoredUserId } from './stored_user';
+import { moneyText } from '@/features/transit_parcel/presentation/widgets/card_texts';
+import { DierctRequestCard } from '@/features/transit_parcel/presentation/widgets/dierct_request_card';
+import { useOrdersReactions } from '@/features/transit_parcel/presentation/widgets/list_reactions';
+import { OfferingCard } from '@/features/transit_parcel/presentation/widgets/offering_card';
+import { Divider, LabelValueRow, StatusText, orderDateText } from '@/features/transit_parcel/presentation/widgets/order_parts';
+import { useStoredUserId } from '@/features/transit_parcel/presentation/widgets/stored_user';
 
 export interface DirectRequestListProps {
   testID: string;
