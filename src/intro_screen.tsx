@@ -7,9 +7,6 @@ import { routeVelko, standardRoute } from '@/core/presentation/components/animat
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { settings } from '@/core/utilities/settings';
-import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
-import { WebViewPage } from '@/features/superapp/presentation/web_view_page';
-import { ClientHomePage } from '@/features/transit_parcel/presentation/pages/client/client_home_page';
 
 const GREY = '#9E9E9E';
 
@@ -39,7 +36,7 @@ export function IntroScreen() {
           height={50}
           borderRadius={10}
           fontSize={20}
-          onPressed={() => replace(LoginScreen, {}, routeVelko)}
+          onPressed={() => replace('LoginScreen', {}, routeVelko)}
         />
         <View style={styles.gap} />
         <BtnVelko
@@ -50,14 +47,14 @@ export function IntroScreen() {
           height={50}
           borderRadius={10}
           fontSize={20}
-          onPressed={() => replace(ClientHomePage, {}, routeVelko)}
+          onPressed={() => replace('ClientHomePage', {}, routeVelko)}
         />
         <View style={styles.gap} />
         <TextCustom text="By continuing you have accepted our" fontSize={16} color={GREY} textAlign="center" />
         <Pressable
           testID="intro-terms"
           accessibilityRole="link"
-          onPress={() => push(WebViewPage, { url: settings().makerWebsite, title: 'Terms and conditions' }, standardRoute)}
+          onPress={() => push('WebViewPage', { url: settings().makerWebsite, title: 'Terms and conditions' }, standardRoute)}
         >
           <TextCustom text="Terms and conditions" fontSize={16} color={GREY} fontWeight="700" textAlign="center" />
         </Pressable>

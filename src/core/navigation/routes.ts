@@ -7,7 +7,12 @@
  * ourselves; so screens are typed by their own props at the call site and no
  * component or model ever sits in the navigation state.
  */
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import { createElement, Fragment, type ComponentType, type ReactElement } from 'react';
+
+import { createLogger } from '../utilities/logger';
+import { loadScreen } from './screen_table';
+
+const log = createLogger('routes');
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -73,9 +78,41 @@ export function createRecord(kind: RouteKind, name: string, element: ReactElemen
   return record;
 }
 
+function screenName(screen: { displayName?: string | undefined; name?: string }): string {
+  return screen.displayName ?? screen.name ?? 'Screen';
+}
+
 export function pageRecord<P extends object>(screen: ComponentType<P>, props: P, options: RecordOptions = {}): RouteRecord {
-  const name = screen.displayName ?? screen.name ?? 'Screen';
-  return createRecord('page', name, createElement(screen, props), options);
+  return createRecord('page', screenName(screen), createElement(screen, props), options);
+}
+
+export interface OpeningPage {
+  record: RouteRecord;
+  /** While the screen's code loads: resolves to whether it loaded. Null when the page can show at once. */
+  ready: Promise<boolean> | null;
+}
+
+/** The page of a screen given itself or by its name in the route table (whose code may still have to load). */
+export function openingPage(screen: string | ComponentType<object>, props: object, options: RecordOptions): OpeningPage {
+  const loaded = typeof screen === 'string' ? loadScreen<object>(screen) : screen;
+  if (!(loaded instanceof Promise)) return { record: pageRecord(loaded, props, options), ready: null };
+  // Named after the component once it has loaded, as a page opened with it is.
+  const record = createRecord('page', String(screen), createElement(Fragment), options);
+  const ready = loaded.then(
+    (component) => {
+      record.name = screenName(component);
+      record.element = createElement(component, props);
+      return true;
+    },
+    (error: unknown) => {
+      log.error(`The screen ${String(screen)} did not load`, error);
+      records.delete(record.key);
+      record.isClosed = true;
+      record.resolveClosed();
+      return false;
+    },
+  );
+  return { record, ready };
 }
 
 export function getRecord(key: string): RouteRecord | undefined {

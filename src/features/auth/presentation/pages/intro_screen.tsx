@@ -2,7 +2,7 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { push, useRouteKey } from '@/core/navigation';
+import { push, useRouteKey, replace } from '@/core/navigation';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { SvgPicture } from '@/core/presentation/components/svg_picture';
@@ -10,8 +10,6 @@ import { TextCustom } from '@/core/presentation/components/text_custom';
 import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
 
 import { BackAndLogoBar } from '../widgets/back_and_logo_bar';
-import { landingScreenLink, loginScreenLink } from './landing_routes';
-import { RegisterClientScreen } from './register_client_screen';
 
 type BrandIcon = 'google' | 'facebook' | 'envelope';
 
@@ -56,7 +54,7 @@ export function IntroScreen() {
       <View style={styles.bar}>
         <BackAndLogoBar
           testID="sign-up-intro-back"
-          onBack={() => landingScreenLink.replace({}, { ...routeVelko, replacing: ownKey })}
+          onBack={() => replace('IntroScreen', {}, { ...routeVelko, replacing: ownKey })}
         />
       </View>
       <View style={styles.picture}>
@@ -86,7 +84,7 @@ export function IntroScreen() {
           label="Sign up with an Email ID"
           background={MaterialColors.black87}
           textColor="#FFFFFF"
-          onPressed={() => push(RegisterClientScreen, {}, routeVelko)}
+          onPressed={() => push('RegisterClientScreen', {}, routeVelko)}
         />
         <View style={styles.gap20} />
         <View style={styles.orRow}>
@@ -104,7 +102,7 @@ export function IntroScreen() {
             height={50}
             borderRadius={10}
             fontSize={20}
-            onPressed={() => loginScreenLink.push({}, routeVelko)}
+            onPressed={() => push('LoginScreen', {}, routeVelko)}
           />
         </View>
         <View style={styles.gap20} />

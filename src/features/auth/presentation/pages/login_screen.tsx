@@ -35,9 +35,6 @@ import { routeByRole } from '@/route_by_role';
 
 import { BackAndLogoBar } from '../widgets/back_and_logo_bar';
 import { NewPasswordField } from '../widgets/new_password_field';
-import { ForgotPasswordScreen } from './forgot_password_screen';
-import { IntroScreen } from './intro_screen';
-import { RegisterClientScreen } from './register_client_screen';
 
 /**
  * Sign-in. It then takes the start-up screen's road from its own listeners:
@@ -71,7 +68,7 @@ export function LoginScreen() {
   useBlocListener(appConfigBloc, (state) => {
     if (!configLoads.isOwn(state)) return;
     if (state instanceof FailureAppConfigsState) {
-      pushAndRemoveAll(IntroScreen, {}, routeVelko);
+      pushAndRemoveAll('SignUpIntroScreen', {}, routeVelko);
       errorMessageSnack(state.error);
       return;
     }
@@ -84,7 +81,10 @@ export function LoginScreen() {
   return (
     <SafeAreaView testID="login-screen" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <BackAndLogoBar testID="login-back" onBack={() => replace(IntroScreen, {}, { ...routeVelko, replacing: ownKey })} />
+        <BackAndLogoBar
+          testID="login-back"
+          onBack={() => replace('SignUpIntroScreen', {}, { ...routeVelko, replacing: ownKey })}
+        />
         <View style={styles.center}>
           <Image source={assetImage('assets/Logo/APP_ICON_BLACK.png')} style={styles.logo} resizeMode="contain" />
         </View>
@@ -116,7 +116,7 @@ export function LoginScreen() {
           testID="login-forgot-password"
           accessibilityRole="link"
           style={styles.forgot}
-          onPress={() => push(ForgotPasswordScreen, {}, routeVelko)}
+          onPress={() => push('ForgotPasswordScreen', {}, routeVelko)}
         >
           <TextCustom text="Forgot Password?" fontSize={17} color={BrandColors.brown} />
         </Pressable>
@@ -132,7 +132,11 @@ export function LoginScreen() {
           onPressed={form.submit(({ email, password }) => authBloc.add(new LoginEvent(email, password)))}
         />
         <View style={styles.gap20} />
-        <Pressable testID="login-register" accessibilityRole="link" onPress={() => push(RegisterClientScreen, {}, standardRoute)}>
+        <Pressable
+          testID="login-register"
+          accessibilityRole="link"
+          onPress={() => push('RegisterClientScreen', {}, standardRoute)}
+        >
           <TextCustom
             text="Don't have an account?"
             fontSize={16}

@@ -16,7 +16,6 @@ import { BrandColors } from '@/core/presentation/theme/theme';
 import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
 import { fetchDirectRequests } from '@/features/transit_parcel/data/datasources/direct_access_data_source';
 import type { DirectRequestRead } from '@/features/transit_parcel/data/models/direct_request_read';
-import { MapDeliveryScreen } from '@/features/transit_parcel/presentation/pages/screens/map_delivery_screen';
 import { moneyText } from '@/features/transit_parcel/presentation/widgets/card_texts';
 import { DierctRequestCard } from '@/features/transit_parcel/presentation/widgets/dierct_request_card';
 import { useOrdersReactions } from '@/features/transit_parcel/presentation/widgets/list_reactions';
@@ -98,7 +97,7 @@ export function DirectRequestDetails({ testID, request, orderHeading, showPlaces
             <Pressable
               testID="request-view-on-map"
               accessibilityRole="link"
-              onPress={() => push(MapDeliveryScreen, { order }, routeVelko)}
+              onPress={() => push('MapDeliveryScreen', { order }, routeVelko)}
               style={styles.mapLink}
             >
               <TextCustom text="VIEW ON MAP" fontSize={15} color={BrandColors.brown} maxLines={1} />

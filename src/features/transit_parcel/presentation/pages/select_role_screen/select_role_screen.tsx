@@ -13,9 +13,6 @@ import { TextCustom } from '@/core/presentation/components/text_custom';
 import { BrandColors, MaterialColors } from '@/core/presentation/theme/theme';
 import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
 
-import { BusinessHomePage } from '../business/business_home_page';
-import { ClientHomePage } from '../client/client_home_page';
-
 const SLATE = '#5B6589';
 
 interface BtnRolProps {
@@ -64,7 +61,7 @@ export function SelectRoleScreen() {
             picture="assets/svg/restaurante.svg"
             label="Store/Shop"
             colors={[withOpacity(BrandColors.brown, 0.2), withOpacity(MaterialColors.greenAccent, 0.1)]}
-            onPressed={() => pushAndRemoveAll(BusinessHomePage, {}, routeVelko)}
+            onPressed={() => pushAndRemoveAll('BusinessHomePage', {}, routeVelko)}
           />
         ) : null}
         {role === 'admin' || role === 'member' || role === 'user' ? (
@@ -73,7 +70,7 @@ export function SelectRoleScreen() {
             picture="assets/svg/bussiness-man.svg"
             label="Client"
             colors={[withOpacity('#FE6488', 0.2), withOpacity(MaterialColors.amber, 0.1)]}
-            onPressed={() => replace(ClientHomePage, {}, { ...routeVelko, replacing: ownKey })}
+            onPressed={() => replace('ClientHomePage', {}, { ...routeVelko, replacing: ownKey })}
           />
         ) : null}
       </View>
