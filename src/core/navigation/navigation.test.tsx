@@ -188,7 +188,8 @@ describe('screens opened by name', () => {
     });
     // Nothing moves while the code loads: the dialog opened after it must land above it.
     expect(routeNames()).toEqual(['Home']);
-    expect(chunked.isOpen()).toBe(false);
+    // On its way in, it counts as open, so an opener that asks twice opens one.
+    expect(chunked.isOpen()).toBe(true);
     await settle(() => arrive(Details));
     expect(stack().map((r) => [r.name, r.kind])).toEqual([
       ['Home', 'page'],

@@ -64,7 +64,8 @@ function handleOf(record: RouteRecord): RouteHandle {
     key: record.key,
     closed: record.closed,
     close: () => closeRoute(record.key),
-    isOpen: () => !record.isClosed && liveKeys().includes(record.key),
+    // A screen on its way in is open: an opener that asks again must not open a second one.
+    isOpen: () => !record.isClosed && ((record.loadsCode && !record.dispatched) || liveKeys().includes(record.key)),
   };
 }
 

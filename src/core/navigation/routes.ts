@@ -36,6 +36,8 @@ export interface RouteRecord {
   seen: boolean;
   /** Whether a change that puts the route on the stack has run; it may leave again before anyone sees it. */
   dispatched: boolean;
+  /** Opened by name while the screen's code still loads: it counts as open until then. */
+  loadsCode: boolean;
 }
 
 export type RootParamList = {
@@ -73,6 +75,7 @@ export function createRecord(kind: RouteKind, name: string, element: ReactElemen
     isClosed: false,
     seen: false,
     dispatched: false,
+    loadsCode: false,
   };
   records.set(key, record);
   return record;
@@ -98,6 +101,7 @@ export function openingPage(screen: string | ComponentType<object>, props: objec
   if (!(loaded instanceof Promise)) return { record: pageRecord(loaded, props, options), ready: null };
   // Named after the component once it has loaded, as a page opened with it is.
   const record = createRecord('page', String(screen), createElement(Fragment), options);
+  record.loadsCode = true;
   const ready = loaded.then(
     (component) => {
       record.name = screenName(component);
