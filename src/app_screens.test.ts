@@ -1,8 +1,8 @@
 import { appScreens } from './app_screens';
 
-// The phone's table reaches each screen through an untyped require: a wrong
+// The table reaches each screen through an untyped require: a wrong
 // export name would only show when that screen is first opened.
-describe("the phone's route table", () => {
+describe('the route table', () => {
   it.each(Object.entries(appScreens))('%s loads its screen', (name, load) => {
     const screen = load();
     expect(screen).toBeInstanceOf(Function);

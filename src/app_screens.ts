@@ -1,115 +1,87 @@
 /**
- * The app's screens by name: every screen that a route opens is here, and an
- * opener names it (`push('ClientOrdersScreen', {}, routeVelko)`, typed by
- * `Routes` in app_routes), so no screen imports another.
+ * The route table: every screen that a route opens, by name, and how its code
+ * is reached. An opener names the screen (`push('ClientOrdersScreen', {}, routeVelko)`,
+ * typed by `Routes` in app_routes), so no screen imports another; the root
+ * navigator is handed this table.
  *
- * On the web the start-up road's screens (the start-up, landing and sign-in
- * screens, the role choice and the two homes) come with the app body; every
- * other screen is a chunk of its own, fetched when it is first opened. The
- * phone has one bundle (app_screens.native.ts): keep the two lists alike.
+ * Each screen's module is an inline require: it is bundled with the app and
+ * runs when the screen is first opened. A loader may also give a promise
+ * (`() => import('...').then((m) => m.Screen)`): the stack then opens the
+ * screen once its code has arrived, and the changes made after it wait behind
+ * it. The web export would put such a screen in a chunk of its own, but it
+ * also hoists every module that two chunks share into one chunk that loads
+ * before the start-up logo can paint, so today every screen comes with the app
+ * body.
  */
-import { CheckingLoginScreen } from '@/checking_login_screen';
-import { IntroScreen } from '@/intro_screen';
-import { IntroScreen as SignUpIntroScreen } from '@/features/auth/presentation/pages/intro_screen';
-import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
-import { SelectRoleScreen } from '@/features/transit_parcel/presentation/pages/select_role_screen/select_role_screen';
-import { ClientHomePage } from '@/features/transit_parcel/presentation/pages/client/client_home_page';
-import { BusinessHomePage } from '@/features/transit_parcel/presentation/pages/business/business_home_page';
+/* eslint-disable @typescript-eslint/no-require-imports -- inline requires: a screen's module runs when it first opens */
+import type { ScreenTable } from '@/core/navigation';
 
-export const appScreens = {
+import type { Routes } from './app_routes';
+
+export const appScreens: ScreenTable<Routes> = {
   // the start-up road
-  CheckingLoginScreen: () => CheckingLoginScreen,
-  IntroScreen: () => IntroScreen,
-  SignUpIntroScreen: () => SignUpIntroScreen,
-  LoginScreen: () => LoginScreen,
-  SelectRoleScreen: () => SelectRoleScreen,
-  ClientHomePage: () => ClientHomePage,
-  BusinessHomePage: () => BusinessHomePage,
+  CheckingLoginScreen: () => require('@/checking_login_screen').CheckingLoginScreen,
+  IntroScreen: () => require('@/intro_screen').IntroScreen,
+  SignUpIntroScreen: () => require('@/features/auth/presentation/pages/intro_screen').IntroScreen,
+  LoginScreen: () => require('@/features/auth/presentation/pages/login_screen').LoginScreen,
+  SelectRoleScreen: () =>
+    require('@/features/transit_parcel/presentation/pages/select_role_screen/select_role_screen').SelectRoleScreen,
+  ClientHomePage: () => require('@/features/transit_parcel/presentation/pages/client/client_home_page').ClientHomePage,
+  BusinessHomePage: () => require('@/features/transit_parcel/presentation/pages/business/business_home_page').BusinessHomePage,
   // accounts
-  RegisterClientScreen: () =>
-    import('@/features/auth/presentation/pages/register_client_screen').then((m) => m.RegisterClientScreen),
-  ForgotPasswordScreen: () =>
-    import('@/features/auth/presentation/pages/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
-  CheckEmailScreen: () => import('@/features/auth/presentation/pages/check_email_screen').then((m) => m.CheckEmailScreen),
-  ProfileClientScreen: () =>
-    import('@/features/profile/presentation/pages/profile_client_screen').then((m) => m.ProfileClientScreen),
-  EditProfileScreen: () => import('@/features/profile/presentation/pages/edit_profile_screen').then((m) => m.EditProfileScreen),
-  EditEmailScreen: () => import('@/features/profile/presentation/pages/edit_email_screen').then((m) => m.EditEmailScreen),
-  ChangePasswordScreen: () =>
-    import('@/features/profile/presentation/pages/change_password_screen').then((m) => m.ChangePasswordScreen),
-  NotificationPage: () => import('@/features/notifications/presentation/pages/notification_page').then((m) => m.NotificationPage),
-  UpdatePage: () => import('@/features/updates/presentation/pages/update_page').then((m) => m.UpdatePage),
-  WebViewPage: () => import('@/features/superapp/presentation/web_view_page').then((m) => m.WebViewPage),
+  RegisterClientScreen: () => require('@/features/auth/presentation/pages/register_client_screen').RegisterClientScreen,
+  ForgotPasswordScreen: () => require('@/features/auth/presentation/pages/forgot_password_screen').ForgotPasswordScreen,
+  CheckEmailScreen: () => require('@/features/auth/presentation/pages/check_email_screen').CheckEmailScreen,
+  ProfileClientScreen: () => require('@/features/profile/presentation/pages/profile_client_screen').ProfileClientScreen,
+  EditProfileScreen: () => require('@/features/profile/presentation/pages/edit_profile_screen').EditProfileScreen,
+  EditEmailScreen: () => require('@/features/profile/presentation/pages/edit_email_screen').EditEmailScreen,
+  ChangePasswordScreen: () => require('@/features/profile/presentation/pages/change_password_screen').ChangePasswordScreen,
+  NotificationPage: () => require('@/features/notifications/presentation/pages/notification_page').NotificationPage,
+  UpdatePage: () => require('@/features/updates/presentation/pages/update_page').UpdatePage,
+  WebViewPage: () => require('@/features/superapp/presentation/web_view_page').WebViewPage,
   // client
   ClientOfferingPage: () =>
-    import('@/features/transit_parcel/presentation/pages/client/client_offering_page').then((m) => m.ClientOfferingPage),
+    require('@/features/transit_parcel/presentation/pages/client/client_offering_page').ClientOfferingPage,
   ClientSelectPlacePage: () =>
-    import('@/features/transit_parcel/presentation/pages/client/client_select_place_page').then((m) => m.ClientSelectPlacePage),
+    require('@/features/transit_parcel/presentation/pages/client/client_select_place_page').ClientSelectPlacePage,
   ClientSelectTransportOrderPage: () =>
-    import('@/features/transit_parcel/presentation/pages/client/client_select_transport_order_page').then(
-      (m) => m.ClientSelectTransportOrderPage,
-    ),
+    require('@/features/transit_parcel/presentation/pages/client/client_select_transport_order_page')
+      .ClientSelectTransportOrderPage,
   ClientDirectRequestPage: () =>
-    import('@/features/transit_parcel/presentation/pages/client/client_direct_request_page').then(
-      (m) => m.ClientDirectRequestPage,
-    ),
+    require('@/features/transit_parcel/presentation/pages/client/client_direct_request_page').ClientDirectRequestPage,
   ClientDetailsDirectRequestScreen: () =>
-    import('@/features/transit_parcel/presentation/pages/client/client_details_direct_request_screen').then(
-      (m) => m.ClientDetailsDirectRequestScreen,
-    ),
+    require('@/features/transit_parcel/presentation/pages/client/client_details_direct_request_screen')
+      .ClientDetailsDirectRequestScreen,
   ClientOrdersScreen: () =>
-    import('@/features/transit_parcel/presentation/pages/client/client_orders_screen').then((m) => m.ClientOrdersScreen),
+    require('@/features/transit_parcel/presentation/pages/client/client_orders_screen').ClientOrdersScreen,
   ClientDetailsOrderScreen: () =>
-    import('@/features/transit_parcel/presentation/pages/client/client_details_order_screen').then(
-      (m) => m.ClientDetailsOrderScreen,
-    ),
+    require('@/features/transit_parcel/presentation/pages/client/client_details_order_screen').ClientDetailsOrderScreen,
   ClientOrderOffersScreen: () =>
-    import('@/features/transit_parcel/presentation/pages/client/client_order_offers_screen').then(
-      (m) => m.ClientOrderOffersScreen,
-    ),
+    require('@/features/transit_parcel/presentation/pages/client/client_order_offers_screen').ClientOrderOffersScreen,
   TransportOrderWritePage: () =>
-    import('@/features/transit_parcel/presentation/pages/client/transport_order_write_page').then(
-      (m) => m.TransportOrderWritePage,
-    ),
+    require('@/features/transit_parcel/presentation/pages/client/transport_order_write_page').TransportOrderWritePage,
   MapLocationAddressScreen: () =>
-    import('@/features/transit_parcel/presentation/pages/client/map_location_address_screen').then(
-      (m) => m.MapLocationAddressScreen,
-    ),
+    require('@/features/transit_parcel/presentation/pages/client/map_location_address_screen').MapLocationAddressScreen,
   OrderItemWritePage: () =>
-    import('@/features/transit_parcel/presentation/pages/client/order_item_write_page').then((m) => m.OrderItemWritePage),
-  MapDeliveryScreen: () =>
-    import('@/features/transit_parcel/presentation/pages/screens/map_delivery_screen').then((m) => m.MapDeliveryScreen),
+    require('@/features/transit_parcel/presentation/pages/client/order_item_write_page').OrderItemWritePage,
+  MapDeliveryScreen: () => require('@/features/transit_parcel/presentation/pages/screens/map_delivery_screen').MapDeliveryScreen,
   // business
   BusinessOfferingPage: () =>
-    import('@/features/transit_parcel/presentation/pages/business/business_offering_page').then((m) => m.BusinessOfferingPage),
+    require('@/features/transit_parcel/presentation/pages/business/business_offering_page').BusinessOfferingPage,
   AdminDetailsOffferingScreen: () =>
-    import('@/features/transit_parcel/presentation/pages/business/admin_details_offfering_screen').then(
-      (m) => m.AdminDetailsOffferingScreen,
-    ),
-  OfferingWritePage: () =>
-    import('@/features/transit_parcel/presentation/pages/business/offering_write_page').then((m) => m.OfferingWritePage),
+    require('@/features/transit_parcel/presentation/pages/business/admin_details_offfering_screen').AdminDetailsOffferingScreen,
+  OfferingWritePage: () => require('@/features/transit_parcel/presentation/pages/business/offering_write_page').OfferingWritePage,
   BusinessDirectRequestPage: () =>
-    import('@/features/transit_parcel/presentation/pages/business/business_direct_request_page').then(
-      (m) => m.BusinessDirectRequestPage,
-    ),
+    require('@/features/transit_parcel/presentation/pages/business/business_direct_request_page').BusinessDirectRequestPage,
   AdminDetailsDirectRequestScreen: () =>
-    import('@/features/transit_parcel/presentation/pages/business/admin_details_direct_request_screen').then(
-      (m) => m.AdminDetailsDirectRequestScreen,
-    ),
-  AdminOrdersScreen: () =>
-    import('@/features/transit_parcel/presentation/pages/business/admin_orders_screen').then((m) => m.AdminOrdersScreen),
+    require('@/features/transit_parcel/presentation/pages/business/admin_details_direct_request_screen')
+      .AdminDetailsDirectRequestScreen,
+  AdminOrdersScreen: () => require('@/features/transit_parcel/presentation/pages/business/admin_orders_screen').AdminOrdersScreen,
   AdminDetailsOrderScreen: () =>
-    import('@/features/transit_parcel/presentation/pages/business/admin_details_order_screen').then(
-      (m) => m.AdminDetailsOrderScreen,
-    ),
+    require('@/features/transit_parcel/presentation/pages/business/admin_details_order_screen').AdminDetailsOrderScreen,
   AdminOrderOffersScreen: () =>
-    import('@/features/transit_parcel/presentation/pages/business/admin_order_offers_screen').then(
-      (m) => m.AdminOrderOffersScreen,
-    ),
+    require('@/features/transit_parcel/presentation/pages/business/admin_order_offers_screen').AdminOrderOffersScreen,
   AdminSelectOfferingPage: () =>
-    import('@/features/transit_parcel/presentation/pages/business/admin_select_offering_page').then(
-      (m) => m.AdminSelectOfferingPage,
-    ),
-  OfferWritePage: () =>
-    import('@/features/transit_parcel/presentation/pages/business/offer_write_page').then((m) => m.OfferWritePage),
+    require('@/features/transit_parcel/presentation/pages/business/admin_select_offering_page').AdminSelectOfferingPage,
+  OfferWritePage: () => require('@/features/transit_parcel/presentation/pages/business/offer_write_page').OfferWritePage,
 };

@@ -22,7 +22,7 @@ export type ScreenTable<R = ScreenRoutes> = { readonly [N in keyof R]: ScreenLoa
 const loadedScreens = new WeakMap<object, Map<string, ComponentType<never>>>();
 
 /** Any table, as the navigator holds it: its screens' props are checked where they are opened. */
-export type AnyScreenTable = Readonly<Record<string, () => ComponentType<never> | Promise<ComponentType<never>>>>;
+export type AnyScreenTable = Readonly<Record<string, () => unknown>>;
 
 let attached: { table: AnyScreenTable } | null = null;
 
@@ -53,7 +53,7 @@ export function loadScreen<P>(name: string): LoadedScreen<P> {
   }
   const known = cache.get(name);
   if (known !== undefined) return known as ComponentType<P>;
-  const screen = loader();
+  const screen = loader() as LoadedScreen<P>;
   if (!(screen instanceof Promise)) {
     cache.set(name, screen as ComponentType<never>);
     return screen as ComponentType<P>;
