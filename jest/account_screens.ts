@@ -1,16 +1,9 @@
-/* The containers and routes that the account screens need in component tests. */
+/* The containers that the account screens need in component tests. */
 import { BlocRegistry, blocEntry } from '@/core/bloc';
 import { AppConfigBloc } from '@/core/domain/blocs/app_config/app_config_bloc';
 import { GeneralBloc } from '@/core/domain/blocs/general/general_bloc';
 import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
-import { landingScreenLink, loginScreenLink } from '@/features/auth/presentation/pages/landing_routes';
-import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
 import { UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
-import { IntroScreen } from '@/intro_screen';
-
-// As the start-up screen provides them in the app.
-landingScreenLink.bind(IntroScreen);
-loginScreenLink.bind(LoginScreen);
 
 /** The account screens' containers; the session is not restored, as it is already over when they show. */
 export function accountRegistry(): BlocRegistry {

@@ -3,11 +3,14 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { appScreens } from '@/app_screens';
 import { BlocRegistry, BlocRegistryProvider, setBlocObserver } from '@/core/bloc';
-import { RootNavigator, isNavigationReady, pageRecord, stack } from '@/core/navigation';
+import { RootNavigator, isNavigationReady, pageRecord, stack, type AnyScreenTable } from '@/core/navigation';
 
 export interface RenderAppOptions {
   registry?: BlocRegistry;
+  /** The screens opened by name; the app's own unless given. */
+  screens?: AnyScreenTable;
 }
 
 /** Renders a screen as the only route of a fresh stack, inside the given containers. */
@@ -16,7 +19,7 @@ export async function renderScreen<P extends object>(screen: ComponentType<P>, p
   const home = pageRecord(screen, props);
   const utils = await render(
     <BlocRegistryProvider registry={registry}>
-      <RootNavigator initial={home} />
+      <RootNavigator initial={home} screens={options.screens ?? appScreens} />
     </BlocRegistryProvider>,
   );
   await waitFor(() => expect(isNavigationReady()).toBe(true));

@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appScreens } from './app_screens';
 import { CheckingLoginScreen } from './checking_login_screen';
 import { BlocRegistry, BlocRegistryProvider } from './core/bloc';
 import { RootNavigator, pageRecord } from './core/navigation';
@@ -49,7 +50,7 @@ export default function AppBody() {
     <GestureRoot>
       <SafeAreaProvider>
         <BlocRegistryProvider registry={registry}>
-          <RootNavigator initial={home} />
+          <RootNavigator initial={home} screens={appScreens} />
         </BlocRegistryProvider>
         {/* Snack bars and toasts, drawn above whatever route is on top. */}
         <MessageHosts />

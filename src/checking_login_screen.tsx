@@ -16,19 +16,10 @@ import {
   LogOutAuthState,
 } from '@/features/auth/domain/blocs/auth/auth_bloc';
 import { useRoleRouting } from '@/features/auth/presentation/hooks/role_routing';
-import { landingScreenLink, loginScreenLink } from '@/features/auth/presentation/pages/landing_routes';
-import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
 import { OnGetUserEvent, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
-import { ProfileClientScreen } from '@/features/profile/presentation/pages/profile_client_screen';
-import { profileScreenLink } from '@/features/profile/presentation/profile_screen_link';
-import { BusinessOfferingPage } from '@/features/transit_parcel/presentation/pages/business/business_offering_page';
-import { businessOfferingPageLink } from '@/features/transit_parcel/presentation/pages/business/business_offering_page_link';
-import { ClientOrdersScreen } from '@/features/transit_parcel/presentation/pages/client/client_orders_screen';
-import { clientOrdersScreenLink } from '@/features/transit_parcel/presentation/pages/client/client_orders_screen_link';
 import { useAppUpdateCheck } from '@/features/updates/sync_app_details';
 
 import { provideAppBlocs } from './app_blocs';
-import { IntroScreen } from './intro_screen';
 import { routeByRole } from './route_by_role';
 import { StartupLogo } from './startup_logo';
 import { useStartupListener } from './startup_listener';
@@ -52,9 +43,9 @@ export function CheckingLoginScreen() {
 
   useStartupListener(authBloc, (state) => {
     if (state instanceof LoadingAuthState) {
-      replace(CheckingLoginScreen, {}, { ...routeVelko, replacing: ownKey });
+      replace('CheckingLoginScreen', {}, { ...routeVelko, replacing: ownKey });
     } else if (state instanceof LogOutAuthState) {
-      pushAndRemoveAll(IntroScreen, {}, routeVelko);
+      pushAndRemoveAll('IntroScreen', {}, routeVelko);
     } else if (state instanceof CompleteAuthState) {
       appConfigBloc.add(new OnNetworkInitAppConfigEvent());
     } else if (state.role !== '' && (state instanceof FailureAuthState || state.constructor === AuthState)) {
@@ -63,7 +54,7 @@ export function CheckingLoginScreen() {
   });
 
   const routeByConfig = useRoleRouting({
-    landing: IntroScreen,
+    landing: 'IntroScreen',
     beforeRouting: () => {
       if (pushStarted.current) return;
       pushStarted.current = true;
@@ -79,13 +70,3 @@ export function CheckingLoginScreen() {
 }
 
 export { routeByRole };
-
-// The account screens lead back to these two, which open them (see landing_routes).
-landingScreenLink.bind(IntroScreen);
-loginScreenLink.bind(LoginScreen);
-// The homes' avatar opens the profile, which leads back to the homes.
-profileScreenLink.bind(ProfileClientScreen);
-// The order form replaces itself with the orders list, which opens the form.
-clientOrdersScreenLink.bind(ClientOrdersScreen);
-// The trip form replaces itself with the trips list, which opens the form.
-businessOfferingPageLink.bind(BusinessOfferingPage);

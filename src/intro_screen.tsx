@@ -8,9 +8,6 @@ import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { settings } from '@/core/utilities/settings';
-import { LoginScreen } from '@/features/auth/presentation/pages/login_screen';
-import { WebViewPage } from '@/features/superapp/presentation/web_view_page';
-import { ClientHomePage } from '@/features/transit_parcel/presentation/pages/client/client_home_page';
 
 /** Where a signed-out user chooses to sign in or to browse as a guest. */
 export function IntroScreen() {
@@ -38,7 +35,7 @@ export function IntroScreen() {
           height={50}
           borderRadius={10}
           fontSize={20}
-          onPressed={() => replace(LoginScreen, {}, routeVelko)}
+          onPressed={() => replace('LoginScreen', {}, routeVelko)}
         />
         <View style={styles.gap} />
         <BtnVelko
@@ -49,14 +46,14 @@ export function IntroScreen() {
           height={50}
           borderRadius={10}
           fontSize={20}
-          onPressed={() => replace(ClientHomePage, {}, routeVelko)}
+          onPressed={() => replace('ClientHomePage', {}, routeVelko)}
         />
         <View style={styles.gap} />
         <TextCustom text="By continuing you have accepted our" fontSize={16} color={Colors.grey} textAlign="center" />
         <Pressable
           testID="intro-terms"
           accessibilityRole="link"
-          onPress={() => push(WebViewPage, { url: settings().makerWebsite, title: 'Terms and conditions' }, standardRoute)}
+          onPress={() => push('WebViewPage', { url: settings().makerWebsite, title: 'Terms and conditions' }, standardRoute)}
         >
           <TextCustom text="Terms and conditions" fontSize={16} color={Colors.grey} fontWeight="700" textAlign="center" />
         </Pressable>

@@ -15,8 +15,10 @@ import {
   showDialog,
   showSheet,
   stack,
+  type PushOptions,
   type RouteHandle,
 } from './navigation';
+import type { AnyScreenTable } from './screen_table';
 
 function Home() {
   return <Text>home</Text>;
@@ -146,6 +148,76 @@ describe('the route stack', () => {
     expect(routeNames()).toEqual(['Home', 'Details']);
     await settle(() => closeRoute('no-such-route'));
     expect(routeNames()).toEqual(['Home', 'Details']);
+  });
+});
+
+// Screens by name, as an app's route table gives them: one bundled, one loading as a chunk of its own.
+function tableWithChunk() {
+  let arrive!: (screen: typeof Details) => void;
+  let fail!: (error: Error) => void;
+  const loads = jest.fn(
+    () =>
+      new Promise<typeof Details>((resolve, reject) => {
+        arrive = resolve;
+        fail = reject;
+      }),
+  );
+  const screens: AnyScreenTable = { Details: () => Details, Chunked: loads };
+  return { screens, loads, arrive: (s: typeof Details) => arrive(s), fail: (e: Error) => fail(e) };
+}
+// The app types its own names; this table's names are the test's.
+const open = push as (name: string, props: object, options?: PushOptions) => RouteHandle;
+const openReplacing = replace as (name: string, props: object, options?: PushOptions) => RouteHandle;
+
+describe('screens opened by name', () => {
+  it('opens a bundled screen at once, with its props and under its component name', async () => {
+    const { screens } = tableWithChunk();
+    await renderScreen(Home, {}, { screens });
+    await settle(() => open('Details', { id: 4 }, { transition: 'velko' }));
+    expect(routeNames()).toEqual(['Home', 'Details']);
+    expect(await screen.findByText('details 4')).toBeTruthy();
+  });
+
+  it('opens a screen whose code still loads once it arrives, with the changes made after it waiting behind it', async () => {
+    const { screens, loads, arrive } = tableWithChunk();
+    await renderScreen(Home, {}, { screens });
+    let chunked!: RouteHandle;
+    await settle(() => {
+      chunked = open('Chunked', { id: 7 });
+      showDialog(<Text>over it</Text>);
+    });
+    // Nothing moves while the code loads: the dialog opened after it must land above it.
+    expect(routeNames()).toEqual(['Home']);
+    // On its way in, it counts as open, so an opener that asks twice opens one.
+    expect(chunked.isOpen()).toBe(true);
+    await settle(() => arrive(Details));
+    expect(stack().map((r) => [r.name, r.kind])).toEqual([
+      ['Home', 'page'],
+      ['Details', 'page'],
+      ['dialog', 'dialog'],
+    ]);
+    expect(chunked.isOpen()).toBe(true);
+    expect(screen.getByText('details 7', { includeHiddenElements: true })).toBeTruthy();
+    // Loaded once: the next opening neither loads again nor waits.
+    await settle(() => openReplacing('Chunked', { id: 8 }));
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('details 8')).toBeTruthy();
+  });
+
+  it('leaves the stack as it was when the code fails to load, and resolves the handle', async () => {
+    const { screens, fail } = tableWithChunk();
+    await renderScreen(Home, {}, { screens });
+    let chunked!: RouteHandle;
+    await settle(() => {
+      chunked = open('Chunked', { id: 7 });
+      open('Details', { id: 1 });
+    });
+    const closed = jest.fn();
+    void chunked.closed.then(closed);
+    await settle(() => fail(new Error('chunk failed')));
+    expect(routeNames()).toEqual(['Home', 'Details']);
+    expect(closed).toHaveBeenCalled();
+    expect(chunked.isOpen()).toBe(false);
   });
 });
 

@@ -4,13 +4,14 @@ import type { ComponentType, ReactElement } from 'react';
 import {
   createRecord,
   getRecord,
-  pageRecord,
+  openingPage,
   type RecordOptions,
   type RootParamList,
   type RouteKind,
   type RouteRecord,
   type Transition,
 } from './routes';
+import type { ScreenName, ScreenRoutes } from './screen_table';
 
 type StackRef = NavigationContainerRefWithCurrent<RootParamList>;
 
@@ -63,7 +64,8 @@ function handleOf(record: RouteRecord): RouteHandle {
     key: record.key,
     closed: record.closed,
     close: () => closeRoute(record.key),
-    isOpen: () => !record.isClosed && liveKeys().includes(record.key),
+    // A screen on its way in is open: an opener that asks again must not open a second one.
+    isOpen: () => !record.isClosed && ((record.loadsCode && !record.dispatched) || liveKeys().includes(record.key)),
   };
 }
 
@@ -73,19 +75,37 @@ function liveKeys(): string[] {
 
 type Update = (routes: StackRoute[]) => StackRoute[];
 
+interface PendingChange {
+  update: Update;
+  /** Holds this change and every later one back while its screen's code loads. */
+  waiting: boolean;
+}
+
 // Changes that arrived while the navigator could not take them (it re-registers
-// itself after each render); they run in order as soon as it can.
-const pending: Update[] = [];
+// itself after each render), or behind a screen whose code still loads; they
+// run in order as soon as they can.
+const pending: PendingChange[] = [];
 let flushTimer: ReturnType<typeof setTimeout> | null = null;
 
 /**
  * Every change goes through one reset computed from the latest state, so
  * several changes in one tick compose, and the stack animates the diff
- * (a new top slides in, a removed top slides out).
+ * (a new top slides in, a removed top slides out). A change that opens a
+ * screen still loading waits for it, and the changes made after it wait
+ * behind it, so they apply in the order they were made.
  */
-function change(update: Update): void {
-  if (pending.length === 0 && apply(update)) return;
-  pending.push(update);
+function change(update: Update, ready: Promise<boolean> | null = null): void {
+  if (ready === null && pending.length === 0 && apply(update)) return;
+  const entry: PendingChange = { update, waiting: ready !== null };
+  pending.push(entry);
+  if (ready !== null) {
+    void ready.then((loaded) => {
+      // A screen that failed to load leaves the stack as it is.
+      if (!loaded) entry.update = (routes) => routes;
+      entry.waiting = false;
+      flushPendingChanges();
+    });
+  }
   if (flushTimer === null) flushTimer = setTimeout(flushPendingChanges, 0);
 }
 
@@ -107,19 +127,23 @@ export function flushPendingChanges(): void {
   }
   while (pending.length > 0) {
     const next = pending[0];
-    if (next === undefined || !apply(next)) break;
+    if (next === undefined || next.waiting || !apply(next.update)) break;
     pending.shift();
   }
-  if (pending.length > 0 && active !== null) flushTimer = setTimeout(flushPendingChanges, 16);
+  // A change waiting for its screen flushes again once the screen has loaded.
+  if (pending.length > 0 && pending[0]?.waiting !== true && active !== null) flushTimer = setTimeout(flushPendingChanges, 16);
 }
 
 export interface PushOptions {
   transition?: Transition;
 }
 
-export function push<P extends object>(screen: ComponentType<P>, props: P, options: PushOptions = {}): RouteHandle {
-  const record = pageRecord(screen, props, options);
-  change((routes) => [...routes, toRoute(record)]);
+/** Opens a screen on top: one of the route table's by its name, or (in tests) a component. */
+export function push<N extends ScreenName>(screen: N, props: ScreenRoutes[N], options?: PushOptions): RouteHandle;
+export function push<P extends object>(screen: ComponentType<P>, props: P, options?: PushOptions): RouteHandle;
+export function push(screen: string | ComponentType<object>, props: object, options: PushOptions = {}): RouteHandle {
+  const { record, ready } = openingPage(screen, props, options);
+  change((routes) => [...routes, toRoute(record)], ready);
   return handleOf(record);
 }
 
@@ -133,22 +157,26 @@ export interface ReplaceOptions extends PushOptions {
   replacing?: string;
 }
 
-export function replace<P extends object>(screen: ComponentType<P>, props: P, options: ReplaceOptions = {}): RouteHandle {
-  const record = pageRecord(screen, props, options);
+export function replace<N extends ScreenName>(screen: N, props: ScreenRoutes[N], options?: ReplaceOptions): RouteHandle;
+export function replace<P extends object>(screen: ComponentType<P>, props: P, options?: ReplaceOptions): RouteHandle;
+export function replace(screen: string | ComponentType<object>, props: object, options: ReplaceOptions = {}): RouteHandle {
+  const { record, ready } = openingPage(screen, props, options);
   change((routes) => {
     const index = options.replacing === undefined ? routes.length - 1 : routes.findIndex((r) => r.key === options.replacing);
     if (index < 0) return routes;
     const next = [...routes];
     next.splice(index, 1, toRoute(record));
     return next;
-  });
+  }, ready);
   return handleOf(record);
 }
 
 /** Opens the screen and removes every other route, so back leaves the app. */
-export function pushAndRemoveAll<P extends object>(screen: ComponentType<P>, props: P, options: PushOptions = {}): RouteHandle {
-  const record = pageRecord(screen, props, options);
-  change(() => [toRoute(record)]);
+export function pushAndRemoveAll<N extends ScreenName>(screen: N, props: ScreenRoutes[N], options?: PushOptions): RouteHandle;
+export function pushAndRemoveAll<P extends object>(screen: ComponentType<P>, props: P, options?: PushOptions): RouteHandle;
+export function pushAndRemoveAll(screen: string | ComponentType<object>, props: object, options: PushOptions = {}): RouteHandle {
+  const { record, ready } = openingPage(screen, props, options);
+  change(() => [toRoute(record)], ready);
   return handleOf(record);
 }
 

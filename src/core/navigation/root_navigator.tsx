@@ -12,6 +12,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { installBrowserBack } from '../platform/back_button';
 import { attachNavigator, closeRoute, flushPendingChanges } from './navigation';
 import { getRecord, settleRecords, type RootParamList, type RouteRecord } from './routes';
+import { attachScreenTable, type AnyScreenTable } from './screen_table';
 import { routeAnimationsEnabled, standardTransition, velkoTransition } from './transitions';
 import { Colors } from '@/core/presentation/theme/tokens';
 
@@ -120,10 +121,15 @@ function onStateChange(state: NavigationState | undefined): void {
 export interface RootNavigatorProps {
   /** The first route: the only home of the app. */
   initial: RouteRecord;
+  /** The screens that routes open by name. */
+  screens: AnyScreenTable;
   children?: ReactNode;
 }
 
-export function RootNavigator({ initial, children }: RootNavigatorProps) {
+export function RootNavigator({ initial, screens, children }: RootNavigatorProps) {
+  // Attached as it renders, before any screen's effect can open another by name.
+  const detachScreens = useMemo(() => attachScreenTable(screens), [screens]);
+  useEffect(() => detachScreens, [detachScreens]);
   const initialState = useMemo(
     () => ({ index: 0, routes: [{ key: initial.key, name: 'page' as const, params: { key: initial.key } }] }),
     [initial],

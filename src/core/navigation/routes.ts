@@ -7,8 +7,14 @@
  * ourselves; so screens are typed by their own props at the call site and no
  * component or model ever sits in the navigation state.
  */
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import { createElement, Fragment, type ComponentType, type ReactElement } from 'react';
+
 import { Colors } from '@/core/presentation/theme/tokens';
+
+import { createLogger } from '../utilities/logger';
+import { loadScreen } from './screen_table';
+
+const log = createLogger('routes');
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -32,6 +38,8 @@ export interface RouteRecord {
   seen: boolean;
   /** Whether a change that puts the route on the stack has run; it may leave again before anyone sees it. */
   dispatched: boolean;
+  /** Opened by name while the screen's code still loads: it counts as open until then. */
+  loadsCode: boolean;
 }
 
 export type RootParamList = {
@@ -69,14 +77,48 @@ export function createRecord(kind: RouteKind, name: string, element: ReactElemen
     isClosed: false,
     seen: false,
     dispatched: false,
+    loadsCode: false,
   };
   records.set(key, record);
   return record;
 }
 
+function screenName(screen: { displayName?: string | undefined; name?: string }): string {
+  return screen.displayName ?? screen.name ?? 'Screen';
+}
+
 export function pageRecord<P extends object>(screen: ComponentType<P>, props: P, options: RecordOptions = {}): RouteRecord {
-  const name = screen.displayName ?? screen.name ?? 'Screen';
-  return createRecord('page', name, createElement(screen, props), options);
+  return createRecord('page', screenName(screen), createElement(screen, props), options);
+}
+
+export interface OpeningPage {
+  record: RouteRecord;
+  /** While the screen's code loads: resolves to whether it loaded. Null when the page can show at once. */
+  ready: Promise<boolean> | null;
+}
+
+/** The page of a screen given itself or by its name in the route table (whose code may still have to load). */
+export function openingPage(screen: string | ComponentType<object>, props: object, options: RecordOptions): OpeningPage {
+  const loaded = typeof screen === 'string' ? loadScreen<object>(screen) : screen;
+  if (!(loaded instanceof Promise)) return { record: pageRecord(loaded, props, options), ready: null };
+  // Named after the component once it has loaded, as a page opened with it is.
+  const record = createRecord('page', String(screen), createElement(Fragment), options);
+  record.loadsCode = true;
+  const ready = loaded.then(
+    (component) => {
+      record.name = screenName(component);
+      record.element = createElement(component, props);
+      return true;
+    },
+    (error: unknown) => {
+      log.error(`The screen ${String(screen)} did not load`, error);
+      records.delete(record.key);
+      record.isClosed = true;
+      record.resolveClosed();
+      return false;
+    },
+  );
+  return { record, ready };
 }
 
 export function getRecord(key: string): RouteRecord | undefined {

@@ -14,7 +14,7 @@ import { getErrorMessage } from '@/core/utilities/error_message';
 
 import { fetchApplicationVersions } from './data/datasources/app_store_data_source';
 import type { ApplicationVersion } from './data/models/application_version';
-import { UpdatePage, type UpdatePageProps } from './presentation/pages/update_page';
+import { type UpdatePageProps } from './presentation/pages/update_page';
 
 export type VersionDecision = 'unknown version' | 'maintenance' | 'current' | 'update offered' | 'update forced';
 
@@ -32,7 +32,7 @@ let opened: RouteHandle | undefined;
 
 function openPage(props: UpdatePageProps, replaceAll: boolean): void {
   if (opened?.isOpen()) return;
-  opened = replaceAll ? pushAndRemoveAll(UpdatePage, props, standardRoute) : push(UpdatePage, props, standardRoute);
+  opened = replaceAll ? pushAndRemoveAll('UpdatePage', props, standardRoute) : push('UpdatePage', props, standardRoute);
 }
 
 /**

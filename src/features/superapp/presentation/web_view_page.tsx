@@ -63,7 +63,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
   );
 
   // A fresh page from the first address, with an empty history.
-  const reopen = () => replace(WebViewPage, { url: address, title }, { ...standardRoute, replacing: ownKey });
+  const reopen = () => replace('WebViewPage', { url: address, title }, { ...standardRoute, replacing: ownKey });
 
   return (
     <View testID="web-view-page" style={styles.screen}>

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import { useBloc } from '@/core/bloc';
 import {
   AppConfigState,
@@ -15,7 +13,7 @@ import { routeByRole } from '@/route_by_role';
 
 export interface RoleRoutingOptions {
   /** Where a configuration failure leads, with every other route removed. */
-  landing: ComponentType<Record<string, never>>;
+  landing: 'IntroScreen' | 'SignUpIntroScreen';
   /** Runs once per configured role, before the role is set and routed by. */
   beforeRouting?: (role: string) => void;
 }

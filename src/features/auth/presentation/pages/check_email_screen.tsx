@@ -2,7 +2,7 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useRouteKey } from '@/core/navigation';
+import { useRouteKey, replace } from '@/core/navigation';
 import { withOpacity } from '@/core/platform/color_palette';
 import { openApplication } from '@/core/platform/intents';
 import { routeVelko } from '@/core/presentation/components/animation_route';
@@ -10,8 +10,6 @@ import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { Gap } from '@/core/presentation/components/gap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
-
-import { loginScreenLink } from './landing_routes';
 
 /** Opens the phone's mail app, where there is one; nothing is shown when it can't. */
 function openEmailApp(): void {
@@ -59,7 +57,7 @@ export function CheckEmailScreen() {
         <Pressable
           testID="check-email-skip"
           accessibilityRole="link"
-          onPress={() => loginScreenLink.replace({}, { ...routeVelko, replacing: ownKey })}
+          onPress={() => replace('LoginScreen', {}, { ...routeVelko, replacing: ownKey })}
         >
           <TextCustom text="Skip, I'll confirm later" fontSize={18} color={Colors.black} />
         </Pressable>

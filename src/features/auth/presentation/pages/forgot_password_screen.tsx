@@ -23,9 +23,6 @@ import {
   UserBloc,
 } from '@/features/profile/domain/blocs/user/user_bloc';
 
-import { CheckEmailScreen } from './check_email_screen';
-import { loginScreenLink } from './landing_routes';
-
 /** Asks the backend to mail a password-reset link to the given address. */
 export function ForgotPasswordScreen() {
   const ownKey = useRouteKey();
@@ -47,7 +44,7 @@ export function ForgotPasswordScreen() {
       if (own < 0) return;
       const below = routes[own - 1];
       closeRoute(ownKey);
-      replace(CheckEmailScreen, {}, { ...routeVelko, replacing: below?.key ?? ownKey });
+      replace('CheckEmailScreen', {}, { ...routeVelko, replacing: below?.key ?? ownKey });
     } else if (state instanceof FailureUserState) {
       loading.close();
       errorMessageSnack(state.error);
@@ -62,7 +59,7 @@ export function ForgotPasswordScreen() {
           accessibilityRole="button"
           style={styles.back}
           hitSlop={8}
-          onPress={() => loginScreenLink.replace({}, { ...routeVelko, replacing: ownKey })}
+          onPress={() => replace('LoginScreen', {}, { ...routeVelko, replacing: ownKey })}
         >
           <MaterialIcons name="arrow-back" size={22} color={Colors.brown} />
           <TextCustom text="Back" fontSize={16} color={Colors.brown} />

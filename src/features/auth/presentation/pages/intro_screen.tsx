@@ -2,7 +2,7 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { push, useRouteKey } from '@/core/navigation';
+import { push, useRouteKey, replace } from '@/core/navigation';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { Gap } from '@/core/presentation/components/gap';
@@ -11,8 +11,6 @@ import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 
 import { BackAndLogoBar } from '../widgets/back_and_logo_bar';
-import { landingScreenLink, loginScreenLink } from './landing_routes';
-import { RegisterClientScreen } from './register_client_screen';
 
 type BrandIcon = 'google' | 'facebook' | 'envelope';
 
@@ -57,7 +55,7 @@ export function IntroScreen() {
       <View style={styles.bar}>
         <BackAndLogoBar
           testID="sign-up-intro-back"
-          onBack={() => landingScreenLink.replace({}, { ...routeVelko, replacing: ownKey })}
+          onBack={() => replace('IntroScreen', {}, { ...routeVelko, replacing: ownKey })}
         />
       </View>
       <View style={styles.picture}>
@@ -87,7 +85,7 @@ export function IntroScreen() {
           label="Sign up with an Email ID"
           background={Colors.black87}
           textColor={Colors.white}
-          onPressed={() => push(RegisterClientScreen, {}, routeVelko)}
+          onPressed={() => push('RegisterClientScreen', {}, routeVelko)}
         />
         <Gap height={20} width={20} />
         <View style={styles.orRow}>
@@ -105,7 +103,7 @@ export function IntroScreen() {
             height={50}
             borderRadius={10}
             fontSize={20}
-            onPressed={() => loginScreenLink.push({}, routeVelko)}
+            onPressed={() => push('LoginScreen', {}, routeVelko)}
           />
         </View>
         <Gap height={20} width={20} />

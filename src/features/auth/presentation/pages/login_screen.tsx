@@ -28,9 +28,6 @@ import { OnGetUserEvent, UserBloc } from '@/features/profile/domain/blocs/user/u
 import { useRoleRouting } from '../hooks/role_routing';
 import { BackAndLogoBar } from '../widgets/back_and_logo_bar';
 import { NewPasswordField } from '../widgets/new_password_field';
-import { ForgotPasswordScreen } from './forgot_password_screen';
-import { IntroScreen } from './intro_screen';
-import { RegisterClientScreen } from './register_client_screen';
 
 /**
  * Sign-in. It then takes the start-up screen's road from its own listeners:
@@ -61,7 +58,7 @@ export function LoginScreen() {
     }
   });
 
-  const routeByConfig = useRoleRouting({ landing: IntroScreen });
+  const routeByConfig = useRoleRouting({ landing: 'SignUpIntroScreen' });
   useBlocListener(appConfigBloc, (state) => {
     if (configLoads.isOwn(state)) routeByConfig(state);
   });
@@ -69,7 +66,10 @@ export function LoginScreen() {
   return (
     <SafeAreaView testID="login-screen" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <BackAndLogoBar testID="login-back" onBack={() => replace(IntroScreen, {}, { ...routeVelko, replacing: ownKey })} />
+        <BackAndLogoBar
+          testID="login-back"
+          onBack={() => replace('SignUpIntroScreen', {}, { ...routeVelko, replacing: ownKey })}
+        />
         <View style={styles.center}>
           <Image source={assetImage('assets/Logo/APP_ICON_BLACK.png')} style={styles.logo} resizeMode="contain" />
         </View>
@@ -101,7 +101,7 @@ export function LoginScreen() {
           testID="login-forgot-password"
           accessibilityRole="link"
           style={styles.forgot}
-          onPress={() => push(ForgotPasswordScreen, {}, routeVelko)}
+          onPress={() => push('ForgotPasswordScreen', {}, routeVelko)}
         >
           <TextCustom text="Forgot Password?" fontSize={17} color={Colors.brown} />
         </Pressable>
@@ -117,7 +117,11 @@ export function LoginScreen() {
           onPressed={form.submit(({ email, password }) => authBloc.add(new LoginEvent(email, password)))}
         />
         <Gap height={20} />
-        <Pressable testID="login-register" accessibilityRole="link" onPress={() => push(RegisterClientScreen, {}, standardRoute)}>
+        <Pressable
+          testID="login-register"
+          accessibilityRole="link"
+          onPress={() => push('RegisterClientScreen', {}, standardRoute)}
+        >
           <TextCustom text="Don't have an account?" fontSize={16} color={Colors.grey} fontWeight="700" textAlign="center" />
         </Pressable>
         <Gap height={20} />

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeRoute, useRouteKey, type RouteHandle } from '@/core/navigation';
+import { closeRoute, useRouteKey, type RouteHandle, push, replace } from '@/core/navigation';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
 import { Gap } from '@/core/presentation/components/gap';
@@ -21,7 +21,6 @@ import { register } from '@/features/auth/data/datasources/verification_data_sou
 import type { Profile } from '@/features/auth/data/models/profile';
 
 import { NewPasswordField } from '../widgets/new_password_field';
-import { loginScreenLink } from './landing_routes';
 import { showCodeSheet } from './otp_verification_screen';
 
 const TEXT_FIELDS: readonly {
@@ -82,8 +81,8 @@ export function RegisterClientScreen() {
     const toLogin = () => {
       if (gone) return;
       gone = true;
-      if (dialog?.isOpen() === true) loginScreenLink.replace({}, { ...routeVelko, replacing: dialog.key });
-      else loginScreenLink.push({}, routeVelko);
+      if (dialog?.isOpen() === true) replace('LoginScreen', {}, { ...routeVelko, replacing: dialog.key });
+      else push('LoginScreen', {}, routeVelko);
     };
     dialog = modalSuccess('Client Registered successfully', toLogin, { alwaysRun: true });
   };

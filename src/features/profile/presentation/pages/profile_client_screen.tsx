@@ -15,14 +15,8 @@ import { TextCustom } from '@/core/presentation/components/text_custom';
 import type { MaterialIconName } from '@/core/presentation/theme/icons';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { AuthBloc, LogOutEvent } from '@/features/auth/domain/blocs/auth/auth_bloc';
-import { WebViewPage } from '@/features/superapp/presentation/web_view_page';
-import { SelectRoleScreen } from '@/features/transit_parcel/presentation/pages/select_role_screen/select_role_screen';
-import { IntroScreen } from '@/intro_screen';
 
 import { useUserPicture } from '../hooks/user_picture';
-import { ChangePasswordScreen } from './change_password_screen';
-import { EditEmailScreen } from './edit_email_screen';
-import { EditProfileScreen } from './edit_profile_screen';
 
 interface PersonalPage {
   text: string;
@@ -65,7 +59,7 @@ export function ProfileClientScreen() {
   const signOut = () => {
     // Ends the session: its keys are removed, so a restart is signed out.
     authBloc.add(new LogOutEvent());
-    pushAndRemoveAll(IntroScreen, {}, routeVelko);
+    pushAndRemoveAll('IntroScreen', {}, routeVelko);
   };
 
   return (
@@ -88,21 +82,21 @@ export function ProfileClientScreen() {
           text="Profile setting"
           icon="person"
           colorIcon={0xff01c58c}
-          onPressed={() => push(EditProfileScreen, {}, routeVelko)}
+          onPressed={() => push('EditProfileScreen', {}, routeVelko)}
         />
         <ItemAccount
           testID="profile-security"
           text="Security"
           icon="lock-outline"
           colorIcon={0xff1f252c}
-          onPressed={() => push(EditEmailScreen, {}, routeVelko)}
+          onPressed={() => push('EditEmailScreen', {}, routeVelko)}
         />
         <ItemAccount
           testID="profile-change-password"
           text="Change Password"
           icon="lock"
           colorIcon={0xff1b83f5}
-          onPressed={() => push(ChangePasswordScreen, {}, routeVelko)}
+          onPressed={() => push('ChangePasswordScreen', {}, routeVelko)}
         />
         {role === 'admin' || role === 'member' ? (
           <ItemAccount
@@ -110,7 +104,7 @@ export function ProfileClientScreen() {
             text="Change Role"
             icon="swap-horiz"
             colorIcon={0xffe62755}
-            onPressed={() => pushAndRemoveAll(SelectRoleScreen, {}, routeVelko)}
+            onPressed={() => pushAndRemoveAll('SelectRoleScreen', {}, routeVelko)}
           />
         ) : null}
         <Heading text="Personal" />
@@ -123,7 +117,7 @@ export function ProfileClientScreen() {
             colorIcon={page.colorIcon}
             onPressed={() => {
               const url = configuredPage(appConfig, page.key);
-              if (url !== undefined) push(WebViewPage, { url, title: page.text }, standardRoute);
+              if (url !== undefined) push('WebViewPage', { url, title: page.text }, standardRoute);
             }}
           />
         ))}

@@ -7,12 +7,6 @@ import { renderScreen, routeNames, settle } from '@test/test_utils';
 import { BusinessHomePage } from '@/features/transit_parcel/presentation/pages/business/business_home_page';
 import { ClientHomePage } from '@/features/transit_parcel/presentation/pages/client/client_home_page';
 
-import { ProfileClientScreen } from '../pages/profile_client_screen';
-import { profileScreenLink } from '../profile_screen_link';
-
-// As the start-up screen binds it in the app.
-profileScreenLink.bind(ProfileClientScreen);
-
 describe.each([
   ['ClientHomePage', ClientHomePage],
   ['BusinessHomePage', BusinessHomePage],

@@ -1,13 +1,11 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
+import { push } from '@/core/navigation';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { settings } from '@/core/utilities/settings';
 import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
-import { loginScreenLink } from '@/features/auth/presentation/pages/landing_routes';
-
-import { profileScreenLink } from '../profile_screen_link';
 
 /**
  * The avatar at the left of the homes' top row: the signed-in user's picture,
@@ -17,8 +15,8 @@ import { profileScreenLink } from '../profile_screen_link';
 export function HomeAvatar() {
   const { user } = useBloc(AuthBloc).state;
   const open = () => {
-    if (user === null) loginScreenLink.push({}, routeVelko);
-    else profileScreenLink.push({}, routeVelko);
+    if (user === null) push('LoginScreen', {}, routeVelko);
+    else push('ProfileClientScreen', {}, routeVelko);
   };
   return (
     <Pressable

@@ -10,11 +10,9 @@ import type { TapAction } from '@/core/presentation/components/one_tap';
 import { modalDelete } from '@/core/presentation/helpers/modal_delete';
 import { modalSuccess } from '@/core/presentation/helpers/modal_success';
 import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
-import { IntroScreen } from '@/features/auth/presentation/pages/intro_screen';
 import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
 import type { TransportOrderRead } from '@/features/transit_parcel/data/models/transport_order_read';
 import { OnAddNewDirectRequestsEvent, OrdersBloc } from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
-import { ClientSelectTransportOrderPage } from '@/features/transit_parcel/presentation/pages/client/client_select_transport_order_page';
 
 import { useOrdersReactions } from '../widgets/list_reactions';
 
@@ -49,11 +47,11 @@ export function useTripBooking(reload: () => void): (trip: OfferingRead) => TapA
   // The route it opens holds the button (one picker per tap) until it closes.
   const book = (trip: OfferingRead): RouteHandle => {
     if (authBloc.state.user === null) {
-      return modalSuccess('Login to book trip', () => pushAndRemoveAll(IntroScreen, {}, routeVelko));
+      return modalSuccess('Login to book trip', () => pushAndRemoveAll('SignUpIntroScreen', {}, routeVelko));
     }
     let picked = false;
     const picker = push(
-      ClientSelectTransportOrderPage,
+      'ClientSelectTransportOrderPage',
       {
         title: 'Select Your Parcel Order',
         onSelect: (order: TransportOrderRead) => {

@@ -14,7 +14,6 @@ import { showToast } from '@/core/presentation/helpers/toast';
 import { roboto } from '@/core/presentation/theme/fonts';
 import { Colors, defaultTextStyle } from '@/core/presentation/theme/tokens';
 import type { Place } from '@/features/transit_parcel/data/models/place';
-import { ClientSelectPlacePage } from '@/features/transit_parcel/presentation/pages/client/client_select_place_page';
 
 import { cardLook } from './card_parts';
 
@@ -70,7 +69,7 @@ export function OfferingSearch({ onSearch }: OfferingSearchProps) {
 
   const pickPlace = (title: string, end: keyof Places) => {
     const picker = push(
-      ClientSelectPlacePage,
+      'ClientSelectPlacePage',
       {
         title,
         onSelect: (place: Place) => {

@@ -10,7 +10,7 @@ import {
   OnUpdateStatusDirectRequestRejectedEvent,
   OrdersBloc,
 } from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
-import { DirectRequestDetails } from '@/features/transit_parcel/presentation/widgets/direct_request_screens';
+import { DirectRequestDetails } from '@/features/transit_parcel/presentation/pages/screens/direct_request_screens';
 import { useOrdersReactions } from '@/features/transit_parcel/presentation/widgets/list_reactions';
 import { ButtonPair } from '@/features/transit_parcel/presentation/widgets/order_parts';
 

@@ -25,8 +25,6 @@ import { moneyText } from '@/features/transit_parcel/presentation/widgets/card_t
 import { useOfferingsReactions } from '@/features/transit_parcel/presentation/widgets/list_reactions';
 import { Divider, LabelValueRow, StatusText, orderDateText } from '@/features/transit_parcel/presentation/widgets/order_parts';
 
-import { OfferingWritePage } from './offering_write_page';
-
 export interface AdminDetailsOffferingScreenProps {
   offering: OfferingRead;
 }
@@ -89,7 +87,7 @@ export function AdminDetailsOffferingScreen({ offering }: AdminDetailsOffferingS
     if (orderClient.status !== '') showToast('You cannot edit items when the bid is up');
     // Bookings not loaded yet (a slow or failed first page) do not block editing.
     else if (bookings.rows.length > 0) showToast('You cannot edit a trip which has some booking already');
-    else push(OfferingWritePage, { business: orderClient.business, offering: orderClient }, routeVelko);
+    else push('OfferingWritePage', { business: orderClient.business, offering: orderClient }, routeVelko);
   };
   const change = statusChange(orderClient.status);
 

@@ -24,8 +24,6 @@ import {
   orderDateText,
 } from '@/features/transit_parcel/presentation/widgets/order_parts';
 
-import { AdminOrderOffersScreen } from './admin_order_offers_screen';
-
 export interface AdminDetailsOrderScreenProps {
   /** The order shown, as it was when the screen opened. */
   order: TransportOrderRead;
@@ -72,7 +70,7 @@ export function AdminDetailsOrderScreen({ order }: AdminDetailsOrderScreenProps)
           testID="details-view-offers"
           text="VIEW OFFERS"
           color={Colors.brandBlue}
-          onPressed={() => push(AdminOrderOffersScreen, { order: orderClient }, routeVelko)}
+          onPressed={() => push('AdminOrderOffersScreen', { order: orderClient }, routeVelko)}
         />
       </View>
     </View>

@@ -23,9 +23,6 @@ import { cardLook } from '@/features/transit_parcel/presentation/widgets/card_pa
 import { useOrdersReactions, type RequestReactions } from '@/features/transit_parcel/presentation/widgets/list_reactions';
 import { BannerCard, OfferCard } from '@/features/transit_parcel/presentation/widgets/order_parts';
 
-import { AdminSelectOfferingPage } from './admin_select_offering_page';
-import { OfferWritePage } from './offer_write_page';
-
 export interface AdminOrderOffersScreenProps {
   /** The order whose offers are listed; the business home's list has none. */
   order?: TransportOrderRead;
@@ -73,7 +70,7 @@ function AddAnOffer({ order }: { order: TransportOrderRead }) {
   const open = () =>
     modalSelectionBusiness((business, sheet) => {
       sheet.close();
-      push(OfferWritePage, { order, business }, routeVelko);
+      push('OfferWritePage', { order, business }, routeVelko);
     });
   return (
     <Pressable
@@ -116,7 +113,7 @@ function useOfferActions(offer: OfferRead, reactions: RequestReactions) {
   const addToTrip = () => {
     let picked = false;
     const picker: RouteHandle = push(
-      AdminSelectOfferingPage,
+      'AdminSelectOfferingPage',
       {
         title: 'Select Trip',
         onSelect: (trip) => {

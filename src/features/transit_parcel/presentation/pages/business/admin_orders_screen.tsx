@@ -14,8 +14,6 @@ import { moneyText } from '@/features/transit_parcel/presentation/widgets/card_t
 import { useOrdersReactions } from '@/features/transit_parcel/presentation/widgets/list_reactions';
 import { LabelValueRow, OrderCard, orderDateText } from '@/features/transit_parcel/presentation/widgets/order_parts';
 
-import { AdminDetailsOrderScreen } from './admin_details_order_screen';
-
 /** Every card, whatever the order's state. */
 const LIGHT_BLUE = Colors.blue50;
 
@@ -56,7 +54,7 @@ function ListOrdersCard({ order }: { order: TransportOrderRead }) {
       order={order}
       background={LIGHT_BLUE}
       showListed={false}
-      onPress={() => push(AdminDetailsOrderScreen, { order }, routeVelko)}
+      onPress={() => push('AdminDetailsOrderScreen', { order }, routeVelko)}
     >
       <LabelValueRow testID="order-amount" label="AMOUNT" value={moneyText(order.currency, order.totalAmount)} />
       <LabelValueRow testID="order-date" label="DATE" value={orderDateText(order.datePosted)} />

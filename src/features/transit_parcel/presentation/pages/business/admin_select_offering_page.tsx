@@ -4,7 +4,7 @@ import { wireDayStart } from '@/core/utilities/wire_date';
 import { fetchOfferings } from '@/features/transit_parcel/data/datasources/offering_data_source';
 import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
 import { OfferingCard } from '@/features/transit_parcel/presentation/widgets/offering_card';
-import { SearchPickerScreen, useSearchList } from '@/features/transit_parcel/presentation/widgets/search_picker';
+import { SearchPickerScreen, useSearchList } from '@/features/transit_parcel/presentation/pages/screens/search_picker';
 import { useStoredUserId } from '@/features/transit_parcel/presentation/hooks/stored_user';
 
 export interface AdminSelectOfferingPageProps {

@@ -1,8 +1,6 @@
 import { push } from '@/core/navigation';
 import { standardRoute } from '@/core/presentation/components/animation_route';
-import { DirectRequestList } from '@/features/transit_parcel/presentation/widgets/direct_request_screens';
-
-import { AdminDetailsDirectRequestScreen } from './admin_details_direct_request_screen';
+import { DirectRequestList } from '@/features/transit_parcel/presentation/pages/screens/direct_request_screens';
 
 /** The direct requests clients sent to the business's trips, to accept or reject. */
 export function BusinessDirectRequestPage() {
@@ -10,7 +8,7 @@ export function BusinessDirectRequestPage() {
     <DirectRequestList
       testID="business-direct-request-page"
       emptyByline="You have no direct requests at this time"
-      onOpen={(request) => push(AdminDetailsDirectRequestScreen, { request }, standardRoute)}
+      onOpen={(request) => push('AdminDetailsDirectRequestScreen', { request }, standardRoute)}
     />
   );
 }

@@ -17,16 +17,10 @@ import {
   useHomeUser,
 } from '@/features/transit_parcel/presentation/widgets/home/home_parts';
 
-import { AdminOrderOffersScreen } from './admin_order_offers_screen';
-import { AdminOrdersScreen } from './admin_orders_screen';
-import { BusinessDirectRequestPage } from './business_direct_request_page';
-import { BusinessOfferingPage } from './business_offering_page';
-import { OfferingWritePage } from './offering_write_page';
-
 function startTrip() {
   modalSelectionBusiness((business, sheet) => {
     sheet.close();
-    push(OfferingWritePage, { business }, routeVelko);
+    push('OfferingWritePage', { business }, routeVelko);
   });
 }
 
@@ -51,13 +45,13 @@ export function BusinessHomePage() {
               testID: 'home-business-trips',
               label: 'Your trips',
               icon: 'trolley',
-              onPress: () => push(BusinessOfferingPage, {}, routeVelko),
+              onPress: () => push('BusinessOfferingPage', {}, routeVelko),
             },
             {
               testID: 'home-business-direct-requests',
               label: 'Direct requests',
               icon: 'flag',
-              onPress: () => push(BusinessDirectRequestPage, {}, routeVelko),
+              onPress: () => push('BusinessDirectRequestPage', {}, routeVelko),
             },
           ]}
         />
@@ -66,14 +60,14 @@ export function BusinessHomePage() {
           testID="home-parcel-requests"
           label="Parcel trip requests"
           icon="checklist"
-          onPress={() => push(AdminOrdersScreen, {}, routeVelko)}
+          onPress={() => push('AdminOrdersScreen', {}, routeVelko)}
         />
         <Gap height={10} />
         <HomeGreenCard
           testID="home-offers-bids"
           label="Offers & Bids"
           icon="attach-money"
-          onPress={() => push(AdminOrderOffersScreen, { status: 'accepted' }, routeVelko)}
+          onPress={() => push('AdminOrderOffersScreen', { status: 'accepted' }, routeVelko)}
         />
       </ScrollView>
     </SafeAreaView>

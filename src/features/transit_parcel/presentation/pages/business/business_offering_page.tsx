@@ -14,14 +14,11 @@ import { useOfferingsReactions } from '@/features/transit_parcel/presentation/wi
 import { OfferingCard } from '@/features/transit_parcel/presentation/widgets/offering_card';
 import { useStoredUserId } from '@/features/transit_parcel/presentation/hooks/stored_user';
 
-import { AdminDetailsOffferingScreen } from './admin_details_offfering_screen';
-import { OfferingWritePage } from './offering_write_page';
-
 /** Starts a new trip for a business picked from the sheet. */
 function addTrip(): void {
   modalSelectionBusiness((business, sheet) => {
     sheet.close();
-    push(OfferingWritePage, { business }, routeVelko);
+    push('OfferingWritePage', { business }, routeVelko);
   });
 }
 
@@ -48,7 +45,7 @@ export function BusinessOfferingPage() {
             <OfferingCard
               offering={offering}
               label="VIEW TRIP"
-              onPressed={() => push(AdminDetailsOffferingScreen, { offering }, standardRoute)}
+              onPressed={() => push('AdminDetailsOffferingScreen', { offering }, standardRoute)}
             />
           )}
         />

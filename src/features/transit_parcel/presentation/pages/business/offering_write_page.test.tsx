@@ -16,7 +16,6 @@ import { showToast } from '@/core/presentation/helpers/toast';
 import { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
 import { PREFILL_MS } from '@/features/transit_parcel/presentation/hooks/step_form';
 
-import { businessOfferingPageLink } from './business_offering_page_link';
 import { OfferingWritePage } from './offering_write_page';
 
 jest.mock('@/core/presentation/helpers/toast', () => ({
@@ -28,10 +27,11 @@ const server = mswServer();
 const toasts = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
 
 // The trips list a save opens, standing in for the real one.
-function BusinessOfferingPage() {
-  return null;
-}
-businessOfferingPageLink.bind(BusinessOfferingPage);
+jest.mock('./business_offering_page', () => ({
+  BusinessOfferingPage: function BusinessOfferingPage() {
+    return null;
+  },
+}));
 
 const business = BusinessRead.fromJson(parseJson(writeJson(businessJson)));
 const path = '/transit/api/offerings/';

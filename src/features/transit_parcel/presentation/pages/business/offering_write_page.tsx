@@ -10,7 +10,7 @@ import type { FieldValues } from 'react-hook-form';
 import { realText } from '@/core/data/json';
 import type { IsoDateTime } from '@/core/data/json/iso_date';
 import type { BusinessRead } from '@/core/data/models/business_read';
-import { push, useRouteKey } from '@/core/navigation';
+import { push, replace, useRouteKey } from '@/core/navigation';
 import { standardRoute } from '@/core/presentation/components/animation_route';
 import { modalSelectionCurrency } from '@/core/presentation/helpers/modal_selection_currency';
 import { modalSelectionDate, usePreloadDateSheet } from '@/core/presentation/helpers/modal_selection_date';
@@ -28,9 +28,6 @@ import { CustomSwitchField, CustomTextField } from '@/features/transit_parcel/pr
 import { formDateText, getDateString, shownDay } from '@/features/transit_parcel/presentation/widgets/multi_page_form/form_date';
 import { MultiPageForm } from '@/features/transit_parcel/presentation/widgets/multi_page_form/multi_page_form';
 import { useStepForm, type FormKey, type StepForm } from '@/features/transit_parcel/presentation/hooks/step_form';
-
-import { ClientSelectPlacePage } from '../client/client_select_place_page';
-import { businessOfferingPageLink } from './business_offering_page_link';
 
 export interface OfferingWritePageProps {
   /** The business that runs the trip. */
@@ -125,7 +122,7 @@ export function OfferingWritePage({ business, offering }: OfferingWritePageProps
       if (offering === undefined) await createOffering(body);
       else await updateOffering(offering.id, body);
     },
-    onSaved: () => businessOfferingPageLink.replace({}, { ...standardRoute, replacing: routeKey }),
+    onSaved: () => replace('BusinessOfferingPage', {}, { ...standardRoute, replacing: routeKey }),
     ...(offering === undefined ? {} : { prefill: prefillOf(offering) }),
   });
 
@@ -137,7 +134,7 @@ export function OfferingWritePage({ business, offering }: OfferingWritePageProps
 
   const pickPlace = (key: 'from_place' | 'to_place', title: string) => {
     const picker = push(
-      ClientSelectPlacePage,
+      'ClientSelectPlacePage',
       {
         title,
         onSelect: (place: Place) => {

@@ -7,7 +7,7 @@ import { modalDelete } from '@/core/presentation/helpers/modal_delete';
 import { Colors } from '@/core/presentation/theme/tokens';
 import type { DirectRequestRead } from '@/features/transit_parcel/data/models/direct_request_read';
 import { OnDeleteDirectRequestEvent, OrdersBloc } from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
-import { DirectRequestDetails } from '@/features/transit_parcel/presentation/widgets/direct_request_screens';
+import { DirectRequestDetails } from '@/features/transit_parcel/presentation/pages/screens/direct_request_screens';
 import { useOrdersReactions } from '@/features/transit_parcel/presentation/widgets/list_reactions';
 
 export interface ClientDetailsDirectRequestScreenProps {

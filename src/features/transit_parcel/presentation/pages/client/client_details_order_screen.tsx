@@ -36,11 +36,6 @@ import {
   orderDateText,
 } from '@/features/transit_parcel/presentation/widgets/order_parts';
 
-import { MapDeliveryScreen } from '../screens/map_delivery_screen';
-import { ClientOrderOffersScreen } from './client_order_offers_screen';
-import { OrderItemWritePage } from './order_item_write_page';
-import { TransportOrderWritePage } from './transport_order_write_page';
-
 export const BID_UP_EDIT_TEXT = 'You cannot edit items when the bid is up';
 export const BID_UP_ADD_TEXT = 'You cannot add items when the bid is up';
 export const NO_ITEM_TEXT = 'An order must have an item to open bid';
@@ -70,15 +65,15 @@ export function ClientDetailsOrderScreen({ order }: ClientDetailsOrderScreenProp
   const id = String(orderClient.id);
 
   const edit = () => {
-    if (bidDown) push(TransportOrderWritePage, { order: orderClient }, routeVelko);
+    if (bidDown) push('TransportOrderWritePage', { order: orderClient }, routeVelko);
     else showToast(BID_UP_EDIT_TEXT);
   };
   const addItem = () => {
-    if (bidDown) push(OrderItemWritePage, { order: orderClient }, routeVelko);
+    if (bidDown) push('OrderItemWritePage', { order: orderClient }, routeVelko);
     else showToast(BID_UP_ADD_TEXT);
   };
   const editItem = (item: TransportOrderItemRead) => {
-    if (bidDown) push(OrderItemWritePage, { order: orderClient, item }, routeVelko);
+    if (bidDown) push('OrderItemWritePage', { order: orderClient, item }, routeVelko);
     else showToast(BID_UP_EDIT_TEXT);
   };
   // The rows the screen holds, not the backend's count: rows kept through a failed refresh still count.
@@ -126,7 +121,7 @@ export function ClientDetailsOrderScreen({ order }: ClientDetailsOrderScreenProp
         <Pressable
           testID="details-view-on-map"
           accessibilityRole="link"
-          onPress={() => push(MapDeliveryScreen, { order: orderClient }, routeVelko)}
+          onPress={() => push('MapDeliveryScreen', { order: orderClient }, routeVelko)}
           style={({ pressed }) => [styles.mapLink, pressed && styles.pressed]}
         >
           <TextCustom text="VIEW ON MAP" fontSize={15} fontWeight="500" color={Colors.brown} maxLines={1} />
@@ -148,7 +143,7 @@ export function ClientDetailsOrderScreen({ order }: ClientDetailsOrderScreenProp
               testID: 'details-view-offers',
               text: 'VIEW OFFERS',
               color: Colors.brandBlue,
-              onPressed: () => push(ClientOrderOffersScreen, { order: orderClient }, routeVelko),
+              onPressed: () => push('ClientOrderOffersScreen', { order: orderClient }, routeVelko),
             }}
           />
         ) : null}

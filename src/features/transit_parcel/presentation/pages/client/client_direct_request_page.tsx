@@ -1,8 +1,6 @@
 import { push } from '@/core/navigation';
 import { standardRoute } from '@/core/presentation/components/animation_route';
-import { DirectRequestList } from '@/features/transit_parcel/presentation/widgets/direct_request_screens';
-
-import { ClientDetailsDirectRequestScreen } from './client_details_direct_request_screen';
+import { DirectRequestList } from '@/features/transit_parcel/presentation/pages/screens/direct_request_screens';
 
 /** Why the client's list is empty, and where requests come from. */
 export const NO_DIRECT_REQUESTS =
@@ -14,7 +12,7 @@ export function ClientDirectRequestPage() {
     <DirectRequestList
       testID="client-direct-request-page"
       emptyByline={NO_DIRECT_REQUESTS}
-      onOpen={(request) => push(ClientDetailsDirectRequestScreen, { request }, standardRoute)}
+      onOpen={(request) => push('ClientDetailsDirectRequestScreen', { request }, standardRoute)}
     />
   );
 }

@@ -18,15 +18,10 @@ import {
 import { HomeDisplay } from '@/features/transit_parcel/presentation/widgets/home/home_display';
 import { OfferingSearch } from '@/features/transit_parcel/presentation/widgets/offering_search';
 
-import { ClientDirectRequestPage } from './client_direct_request_page';
-import { ClientOfferingPage } from './client_offering_page';
-import { ClientOrdersScreen } from './client_orders_screen';
-import { TransportOrderWritePage } from './transport_order_write_page';
-
 function searchTrips() {
   modalSelectionOfferingSearch(OfferingSearch, ({ fromPlace, toPlace, travelDate }, sheet) => {
     sheet.close();
-    push(ClientOfferingPage, { fromPlace, toPlace, travelDate }, standardRoute);
+    push('ClientOfferingPage', { fromPlace, toPlace, travelDate }, standardRoute);
   });
 }
 
@@ -49,7 +44,7 @@ export function ClientHomePage() {
             <HomeCreateCard
               testID="home-create-order"
               label="CREATE A NEW ORDER"
-              onPress={() => push(TransportOrderWritePage, {}, routeVelko)}
+              onPress={() => push('TransportOrderWritePage', {}, routeVelko)}
             />
             <HomeCardPair
               cards={[
@@ -57,13 +52,13 @@ export function ClientHomePage() {
                   testID: 'home-client-orders',
                   label: 'Your orders',
                   icon: 'checklist',
-                  onPress: () => push(ClientOrdersScreen, {}, routeVelko),
+                  onPress: () => push('ClientOrdersScreen', {}, routeVelko),
                 },
                 {
                   testID: 'home-client-direct-requests',
                   label: 'Direct requests',
                   icon: 'flag',
-                  onPress: () => push(ClientDirectRequestPage, {}, routeVelko),
+                  onPress: () => push('ClientDirectRequestPage', {}, routeVelko),
                 },
               ]}
             />

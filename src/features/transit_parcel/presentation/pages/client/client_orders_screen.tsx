@@ -19,9 +19,6 @@ import {
   orderDateText,
 } from '@/features/transit_parcel/presentation/widgets/order_parts';
 
-import { ClientDetailsOrderScreen } from './client_details_order_screen';
-import { TransportOrderWritePage } from './transport_order_write_page';
-
 const OPEN_GREEN = Colors.green50;
 const LIGHT_BLUE = Colors.blue50;
 
@@ -43,7 +40,7 @@ export function ClientOrdersScreen() {
             text="Add"
             fontSize={16}
             color={Colors.brown}
-            onPress={() => push(TransportOrderWritePage, {}, routeVelko)}
+            onPress={() => push('TransportOrderWritePage', {}, routeVelko)}
           />
         }
       />
@@ -66,7 +63,7 @@ function ListOrdersClientCard({ order }: { order: TransportOrderRead }) {
       order={order}
       background={order.offerStatus === 'OPEN' ? OPEN_GREEN : LIGHT_BLUE}
       showListed
-      onPress={() => push(ClientDetailsOrderScreen, { order }, routeVelko)}
+      onPress={() => push('ClientDetailsOrderScreen', { order }, routeVelko)}
     >
       <LabelValueRow testID="order-asking-price" label="ASKING PRICE" value={moneyText(order.currency, order.totalAmount)} />
       <LabelValueRow testID="order-offer-status" label="OFFER STATUS" value={offerStatusText(order.offerStatus)} />

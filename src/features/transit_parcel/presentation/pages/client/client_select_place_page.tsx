@@ -6,7 +6,7 @@ import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { fetchPlaces } from '@/features/transit_parcel/data/datasources/place_data_source';
 import type { Place } from '@/features/transit_parcel/data/models/place';
-import { SearchPickerScreen, useSearchList } from '@/features/transit_parcel/presentation/widgets/search_picker';
+import { SearchPickerScreen, useSearchList } from '@/features/transit_parcel/presentation/pages/screens/search_picker';
 
 export interface ClientSelectPlacePageProps {
   /** The app bar's title: "From location" or "To location". */

@@ -9,7 +9,7 @@ import { fetchTransportOrders } from '@/features/transit_parcel/data/datasources
 import type { TransportOrderRead } from '@/features/transit_parcel/data/models/transport_order_read';
 import { moneyText } from '@/features/transit_parcel/presentation/widgets/card_texts';
 import { Divider, StatusText, orderDateText } from '@/features/transit_parcel/presentation/widgets/order_parts';
-import { SearchPickerScreen, useSearchList } from '@/features/transit_parcel/presentation/widgets/search_picker';
+import { SearchPickerScreen, useSearchList } from '@/features/transit_parcel/presentation/pages/screens/search_picker';
 
 export interface ClientSelectTransportOrderPageProps {
   /** The app bar's title: "Select Your Parcel Order". */

@@ -26,7 +26,6 @@ import { TransportOrderRead } from '@/features/transit_parcel/data/models/transp
 import { OnGetUserEvent, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
 import { PREFILL_MS } from '@/features/transit_parcel/presentation/hooks/step_form';
 
-import { clientOrdersScreenLink } from './client_orders_screen_link';
 import { orderBody, TransportOrderWritePage, type OrderFormValues } from './transport_order_write_page';
 
 jest.mock('@/core/presentation/helpers/toast', () => ({
@@ -40,13 +39,15 @@ const ORDERS = `${backend}/delivery/api/transport-orders/`;
 const geocode = jest.mocked(Location.reverseGeocodeAsync);
 type Address = Awaited<ReturnType<typeof Location.reverseGeocodeAsync>>[number];
 
-function OrdersList() {
-  return <Text>orders</Text>;
-}
+// The orders list that a saved form replaces itself with, as a stand-in.
+jest.mock('./client_orders_screen', () => ({
+  ClientOrdersScreen: function OrdersList() {
+    return null;
+  },
+}));
 function Opener() {
   return <Text>opener</Text>;
 }
-clientOrdersScreenLink.bind(OrdersList);
 
 const amina = new User(3, 'Amina', 'Njeri', '', 'client@qandor.test', '+254722000003', 'user', 13);
 const market = mapPoint(-1.2833, 36.8167);

@@ -11,7 +11,7 @@ import type { FieldValues } from 'react-hook-form';
 import { useBloc } from '@/core/bloc';
 import { realText } from '@/core/data/json';
 import type { IsoDateTime } from '@/core/data/json/iso_date';
-import { push, useRouteKey } from '@/core/navigation';
+import { push, replace, useRouteKey } from '@/core/navigation';
 import { standardRoute } from '@/core/presentation/components/animation_route';
 import { modalSelectionDate, usePreloadDateSheet } from '@/core/presentation/helpers/modal_selection_date';
 import { wireDate, wireDateAsRead } from '@/core/utilities/wire_date';
@@ -33,8 +33,7 @@ import { getDateString } from '@/features/transit_parcel/presentation/widgets/mu
 import { MultiPageForm } from '@/features/transit_parcel/presentation/widgets/multi_page_form/multi_page_form';
 import { useStepForm, type StepForm } from '@/features/transit_parcel/presentation/hooks/step_form';
 
-import { clientOrdersScreenLink } from './client_orders_screen_link';
-import { MapLocationAddressScreen, type PickedPlace } from './map_location_address_screen';
+import { type PickedPlace } from './map_location_address_screen';
 
 export interface TransportOrderWritePageProps {
   /** The order to edit; without it the form creates one. */
@@ -194,13 +193,13 @@ export function TransportOrderWritePage({ order }: TransportOrderWritePageProps)
       if (order === undefined) await createTransportOrder(body);
       else await updateTransportOrder(order.id, body);
     },
-    onSaved: () => clientOrdersScreenLink.replace({}, { ...standardRoute, replacing: routeKey }),
+    onSaved: () => replace('ClientOrdersScreen', {}, { ...standardRoute, replacing: routeKey }),
     ...(order === undefined ? {} : { prefill: prefillOf(order) }),
   });
 
   const pickPlace = (gps: 'from_gps' | 'to_gps', address: 'from_address' | 'to_address') => {
     const map = push(
-      MapLocationAddressScreen,
+      'MapLocationAddressScreen',
       {
         onSelect: (place: PickedPlace) => {
           map.close();

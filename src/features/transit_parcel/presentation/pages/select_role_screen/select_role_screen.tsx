@@ -14,9 +14,6 @@ import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
 
-import { BusinessHomePage } from '../business/business_home_page';
-import { ClientHomePage } from '../client/client_home_page';
-
 interface BtnRolProps {
   picture: SvgAssetPath;
   label: string;
@@ -63,7 +60,7 @@ export function SelectRoleScreen() {
             picture="assets/svg/restaurante.svg"
             label="Store/Shop"
             colors={[withOpacity(Colors.brown, 0.2), withOpacity(Colors.greenAccent, 0.1)]}
-            onPressed={() => pushAndRemoveAll(BusinessHomePage, {}, routeVelko)}
+            onPressed={() => pushAndRemoveAll('BusinessHomePage', {}, routeVelko)}
           />
         ) : null}
         {role === 'admin' || role === 'member' || role === 'user' ? (
@@ -72,7 +69,7 @@ export function SelectRoleScreen() {
             picture="assets/svg/bussiness-man.svg"
             label="Client"
             colors={[withOpacity(Colors.pink, 0.2), withOpacity(Colors.amber, 0.1)]}
-            onPressed={() => replace(ClientHomePage, {}, { ...routeVelko, replacing: ownKey })}
+            onPressed={() => replace('ClientHomePage', {}, { ...routeVelko, replacing: ownKey })}
           />
         ) : null}
       </View>

@@ -20,7 +20,6 @@ import {
   NotificationBloc,
   OnNetworkInitNotificationEvent,
 } from '@/features/notifications/domain/blocs/notification/notification_bloc';
-import { NotificationPage } from '@/features/notifications/presentation/pages/notification_page';
 import { HomeAvatar } from '@/features/profile/presentation/widgets/home_avatar';
 
 import { cardLook } from '../card_parts';
@@ -76,7 +75,7 @@ function useNotificationCount(signedIn: boolean): number {
 /** The bell and its badge: the count of the current state, 0 included. */
 function Bell({ signedIn, count }: { signedIn: boolean; count: number }) {
   const open = () => {
-    if (signedIn) push(NotificationPage, {}, routeVelko);
+    if (signedIn) push('NotificationPage', {}, routeVelko);
     else showToast('Login to view notifications');
   };
   return (

@@ -10,7 +10,6 @@ import { Colors } from '@/core/presentation/theme/tokens';
 import { fetchOfferings } from '@/features/transit_parcel/data/datasources/offering_data_source';
 import type { DisplayOption } from '@/features/transit_parcel/data/models/display_option';
 import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
-import { ClientOfferingPage } from '@/features/transit_parcel/presentation/pages/client/client_offering_page';
 
 import { OfferingCard } from '../offering_card';
 import { useTripBooking } from '../../hooks/trip_booking';
@@ -87,7 +86,7 @@ export function ProductBar({ option }: { option: DisplayOption }) {
             testID="product-bar-view-all"
             accessibilityRole="button"
             hitSlop={8}
-            onPress={() => push(ClientOfferingPage, { option }, standardRoute)}
+            onPress={() => push('ClientOfferingPage', { option }, standardRoute)}
             style={({ pressed }) => [styles.viewAll, pressed && styles.pressed]}
           >
             <TextCustom text="View all" fontSize={14} fontWeight="500" color={Colors.primary} />

@@ -10,14 +10,13 @@ import { PullList } from '@/core/presentation/paged_list/pull_list';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { getErrorMessage } from '@/core/utilities/error_message';
 import type { Section } from '@/features/transit_parcel/data/models/section';
-import { ClientOfferingPage } from '@/features/transit_parcel/presentation/pages/client/client_offering_page';
 import { Helper } from '@/utils/helper';
 
 import { CategoryCard } from '../category_card';
 
 /** A section's trips are not asked for by section: a tile opens the list of every trip. */
 export function openAllTrips(): void {
-  push(ClientOfferingPage, {}, standardRoute);
+  push('ClientOfferingPage', {}, standardRoute);
 }
 
 /** One tile of the grid, a third of the line wide, with a gap of 10 under it. */

@@ -16,14 +16,12 @@ import { Colors } from '@/core/presentation/theme/tokens';
 import { BackAppBar } from '@/core/presentation/widgets/back_app_bar';
 import { fetchDirectRequests } from '@/features/transit_parcel/data/datasources/direct_access_data_source';
 import type { DirectRequestRead } from '@/features/transit_parcel/data/models/direct_request_read';
-import { MapDeliveryScreen } from '@/features/transit_parcel/presentation/pages/screens/map_delivery_screen';
-
-import { moneyText } from './card_texts';
-import { DierctRequestCard } from './dierct_request_card';
-import { useOrdersReactions } from './list_reactions';
-import { OfferingCard } from './offering_card';
-import { Divider, LabelValueRow, StatusText, orderDateText } from './order_parts';
-import { useStoredUserId } from '../hooks/stored_user';
+import { moneyText } from '@/features/transit_parcel/presentation/widgets/card_texts';
+import { DierctRequestCard } from '@/features/transit_parcel/presentation/widgets/dierct_request_card';
+import { useOrdersReactions } from '@/features/transit_parcel/presentation/widgets/list_reactions';
+import { OfferingCard } from '@/features/transit_parcel/presentation/widgets/offering_card';
+import { Divider, LabelValueRow, StatusText, orderDateText } from '@/features/transit_parcel/presentation/widgets/order_parts';
+import { useStoredUserId } from '@/features/transit_parcel/presentation/hooks/stored_user';
 
 export interface DirectRequestListProps {
   testID: string;
@@ -99,7 +97,7 @@ export function DirectRequestDetails({ testID, request, orderHeading, showPlaces
             <Pressable
               testID="request-view-on-map"
               accessibilityRole="link"
-              onPress={() => push(MapDeliveryScreen, { order }, routeVelko)}
+              onPress={() => push('MapDeliveryScreen', { order }, routeVelko)}
               style={styles.mapLink}
             >
               <TextCustom text="VIEW ON MAP" fontSize={15} color={Colors.brown} maxLines={1} />
