@@ -31,6 +31,9 @@ const esmPackages = [
 
 module.exports = {
   preset: 'jest-expo/android',
+  // Screens and their parts are required when first opened, so on a cold cache a test that walks a whole
+  // form also transforms every module it reaches; that alone can outlast the default 5 s on a fresh machine.
+  testTimeout: 30_000,
   roots: ['<rootDir>/src', '<rootDir>/jest'],
   setupFiles: ['<rootDir>/jest/setup_env.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
