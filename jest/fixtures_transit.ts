@@ -252,3 +252,24 @@ export const directRequestReadReply = (changes: Reply = {}) =>
 export function pageText(results: readonly Reply[], changes: Reply = {}): string {
   return writeJson(build({ count: results.length, next: null, previous: null, results }, changes));
 }
+
+/** A parcel order's create body for the stand-in: Nairobi to Mombasa, sender and recipient in the form's split. */
+export function newOrderBody() {
+  const person = (fullName: string, telephone: string) => {
+    const [first = '', last = ''] = fullName.split(' ');
+    return { full_name: fullName, telephone, first_name: first, last_name: last, phone_number: telephone };
+  };
+  return {
+    from_gps: '-1.283330,36.823330',
+    from_address: 'Tom Mboya Street, Nairobi',
+    to_gps: '-4.026390,39.719440',
+    to_address: 'Nyali Centre, Mombasa',
+    currency: 'KES',
+    total_amount: '1500',
+    is_listed: true,
+    initiating_customer: person('Amina Njeri', '+254722000003'),
+    recipient_customer: person('John Otieno', '+254733111222'),
+    transport_type: 'parcel',
+    date_departure: '2031-05-01 00:00:00.000000',
+  };
+}

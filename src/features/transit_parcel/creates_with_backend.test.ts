@@ -3,6 +3,7 @@
  * write was stored, a 500, a connection dropped before handling. The first
  * try fails, and after the retry exactly one record exists.
  */
+import { newOrderBody } from '@test/fixtures_transit';
 import { join } from 'node:path';
 
 import { recordStates } from '@test/bloc_states';
@@ -57,10 +58,6 @@ beforeEach(async () => {
   await localStorage.storeData('level_id', '1');
 });
 
-const person = (fullName: string, telephone: string) => {
-  const [first = '', last = ''] = fullName.split(' ');
-  return { full_name: fullName, telephone, first_name: first, last_name: last, phone_number: telephone };
-};
 const photo = join(__dirname, '../../../local-backend/fixtures/media/items/parcel-2.jpg');
 // The seed's photos of item 1, one of them of the same picture.
 const itemOnePhotos = [new UploadImage(1, '/media/items/parcel-1.jpg'), new UploadImage(2, '/media/items/parcel-2.jpg')];
@@ -85,20 +82,7 @@ const creates: [
     'order',
     'client',
     '/delivery/api/transport-orders/',
-    () =>
-      createTransportOrder({
-        from_gps: '-1.283330,36.823330',
-        from_address: 'Tom Mboya Street, Nairobi',
-        to_gps: '-4.026390,39.719440',
-        to_address: 'Nyali Centre, Mombasa',
-        currency: 'KES',
-        total_amount: '1500',
-        is_listed: true,
-        initiating_customer: person('Amina Njeri', '+254722000003'),
-        recipient_customer: person('John Otieno', '+254733111222'),
-        transport_type: 'parcel',
-        date_departure: '2031-05-01 00:00:00.000000',
-      }),
+    () => createTransportOrder(newOrderBody()),
     (db) => db.orders.filter((o) => o.to_address === 'Nyali Centre, Mombasa' && o.from_address.startsWith('Tom Mboya')).length,
   ],
   [

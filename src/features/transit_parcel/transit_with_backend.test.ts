@@ -3,6 +3,7 @@
  * backend, over real sockets: every list it serves reads through the app's
  * strict models, and a parcel order goes from creation to a booking.
  */
+import { newOrderBody } from '@test/fixtures_transit';
 import { join } from 'node:path';
 
 import { recordStates } from '@test/bloc_states';
@@ -134,23 +135,7 @@ it('reads every list the stand-in serves through the strict models', async () =>
 
 it('takes a parcel order from creation to a booking on a trip', async () => {
   await signIn('client');
-  const person = (fullName: string, telephone: string) => {
-    const [first = '', last = ''] = fullName.split(' ');
-    return { full_name: fullName, telephone, first_name: first, last_name: last, phone_number: telephone };
-  };
-  const orderBody = {
-    from_gps: '-1.283330,36.823330',
-    from_address: 'Tom Mboya Street, Nairobi',
-    to_gps: '-4.026390,39.719440',
-    to_address: 'Nyali Centre, Mombasa',
-    currency: 'KES',
-    total_amount: '1500',
-    is_listed: true,
-    initiating_customer: person('Amina Njeri', '+254722000003'),
-    recipient_customer: person('John Otieno', '+254733111222'),
-    transport_type: 'parcel',
-    date_departure: '2031-05-01 00:00:00.000000',
-  };
+  const orderBody = newOrderBody();
   const order = await createTransportOrder(orderBody);
   await updateTransportOrder(order.id, { ...orderBody, total_amount: '1600' });
   const item = await createTransportOrderItem({ transport_order: order.id, name: 'Radio', description: 'Boxed', quantity: '1' });
