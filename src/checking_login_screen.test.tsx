@@ -2,7 +2,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { routeNames } from '@test/test_utils';
-import { startLocalBackend, type LocalBackend } from '../local-backend/src';
+import { SEEDED_TOKENS, standInForFile } from '@test/stand_in';
 import { localStorage, readStoredValue } from '@/core/data/datasources/local_storage';
 import * as PushMessaging from '@/core/platform/push_messaging';
 import type * as Settings from '@/core/utilities/settings';
@@ -24,17 +24,12 @@ jest.mock('@/features/updates/data/datasources/app_store_data_source', () => ({
 }));
 
 const tokens = {
-  user: 'client-token-3a6d9c2f5b8e4a1d7c0f3b6e9a2d5c8f',
-  member: 'member-token-8e1d4c7b2a5f4e9d8c3b6a1f0e7d2c5b',
-  admin: 'admin-token-5f2c9e0b7d4a4e1f8b3c6a9d2e7f1a0b',
+  user: SEEDED_TOKENS.client,
+  member: SEEDED_TOKENS.member,
+  admin: SEEDED_TOKENS.admin,
 };
 
-let lb: LocalBackend;
-beforeAll(async () => {
-  lb = await startLocalBackend({ port: 0 });
-  mockBackendUrl = lb.url;
-});
-afterAll(() => lb.close());
+const lb = standInForFile((url) => (mockBackendUrl = url));
 beforeEach(async () => {
   lb.backend.faults.clear();
   await localStorage.clearAll();

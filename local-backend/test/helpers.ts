@@ -1,5 +1,6 @@
 import * as nodeTest from 'node:test';
 import { after, before, beforeEach } from 'node:test';
+import { SEEDED_TOKENS } from '../fixtures/accounts';
 import { type LocalBackend, type LocalBackendOptions, startLocalBackend } from '../src';
 
 // The runner awaits what describe and test return; these say so to the linter.
@@ -10,12 +11,7 @@ export const test = (name: string, fn: () => void | Promise<void>): void => void
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Loose = any;
 
-export const TOKENS = {
-  admin: 'admin-token-5f2c9e0b7d4a4e1f8b3c6a9d2e7f1a0b',
-  member: 'member-token-8e1d4c7b2a5f4e9d8c3b6a1f0e7d2c5b',
-  client: 'client-token-3a6d9c2f5b8e4a1d7c0f3b6e9a2d5c8f',
-  client2: 'client2-token-7b0e3d6a9c2f4b5e8d1a4c7f0b3e6d9a',
-} as const;
+export const TOKENS = SEEDED_TOKENS;
 export type Who = keyof typeof TOKENS;
 
 /** The trip form's body, as the business sends it. */

@@ -1,6 +1,6 @@
 /* The session road against the stand-in backend, over real sockets. */
 import { captureLogs } from '@test/log_capture';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/src';
+import { SEEDED_TOKENS, standInForFile } from '@test/stand_in';
 import { localStorage, readStoredValue, type SessionKey } from '@/core/data/datasources/local_storage';
 import { fetchNotifications } from '@/features/notifications/data/datasources/notifcation_data_source';
 import { fetchOfferings } from '@/features/transit_parcel/data/datasources/offering_data_source';
@@ -25,15 +25,10 @@ jest.mock('@/core/utilities/settings', () => {
   return { ...actual, settings: () => ({ ...actual.settings(), backendUrl: mockBackendUrl }) };
 });
 
-const clientToken = 'client-token-3a6d9c2f5b8e4a1d7c0f3b6e9a2d5c8f';
+const clientToken = SEEDED_TOKENS.client;
 const sessionKeys: SessionKey[] = ['token', 'user_id', 'profile_id', 'username', 'level_type', 'level_id', 'business_id'];
 
-let lb: LocalBackend;
-beforeAll(async () => {
-  lb = await startLocalBackend({ port: 0 });
-  mockBackendUrl = lb.url;
-});
-afterAll(() => lb.close());
+const lb = standInForFile((url) => (mockBackendUrl = url));
 
 /** Adds the event and resolves with the states up to the first of exactly the given class. */
 function statesUntil(bloc: AuthBloc, event: object, last: abstract new (...args: never[]) => AuthState): Promise<AuthState[]> {

@@ -7,7 +7,8 @@ import { newOrderBody } from '@test/fixtures_transit';
 import { join } from 'node:path';
 
 import { recordStates } from '@test/bloc_states';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/src';
+import type { LocalBackend } from '../../../local-backend/src';
+import { SEEDED_TOKENS, standInForFile } from '@test/stand_in';
 import type { FaultRule } from '../../../local-backend/src/faults';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { UploadImage } from '@/core/data/models/upload_image';
@@ -36,20 +37,15 @@ jest.mock('@/core/bloc', () => ({ ...jest.requireActual<object>('@/core/bloc'), 
 jest.setTimeout(20_000);
 
 const sessions = {
-  client: { token: 'client-token-3a6d9c2f5b8e4a1d7c0f3b6e9a2d5c8f', user: '3' },
-  admin: { token: 'admin-token-5f2c9e0b7d4a4e1f8b3c6a9d2e7f1a0b', user: '1' },
+  client: { token: SEEDED_TOKENS.client, user: '3' },
+  admin: { token: SEEDED_TOKENS.admin, user: '1' },
 };
 async function signIn(who: keyof typeof sessions) {
   await localStorage.storeData('token', sessions[who].token);
   await localStorage.storeData('user_id', sessions[who].user);
 }
 
-let lb: LocalBackend;
-beforeAll(async () => {
-  lb = await startLocalBackend({ port: 0 });
-  mockBackendUrl = lb.url;
-});
-afterAll(() => lb.close());
+const lb = standInForFile((url) => (mockBackendUrl = url));
 beforeEach(async () => {
   lb.backend.reset();
   clearCreatesInDoubt();

@@ -7,7 +7,7 @@ import { newOrderBody } from '@test/fixtures_transit';
 import { join } from 'node:path';
 
 import { recordStates } from '@test/bloc_states';
-import { startLocalBackend, type LocalBackend } from '../../../local-backend/src';
+import { SEEDED_TOKENS, standInForFile } from '@test/stand_in';
 import type { StateSource } from '@/core/bloc';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { nextPage } from '@/core/network/query';
@@ -56,18 +56,13 @@ jest.mock('@/core/utilities/settings', () => {
 jest.setTimeout(20_000);
 
 const tokens = {
-  client: 'client-token-3a6d9c2f5b8e4a1d7c0f3b6e9a2d5c8f',
-  admin: 'admin-token-5f2c9e0b7d4a4e1f8b3c6a9d2e7f1a0b',
+  client: SEEDED_TOKENS.client,
+  admin: SEEDED_TOKENS.admin,
 };
 const signIn = (who: keyof typeof tokens) => localStorage.storeData('token', tokens[who]);
 const longAgo = '2020-01-01 00:00:00.000000';
 
-let lb: LocalBackend;
-beforeAll(async () => {
-  lb = await startLocalBackend({ port: 0 });
-  mockBackendUrl = lb.url;
-});
-afterAll(() => lb.close());
+const lb = standInForFile((url) => (mockBackendUrl = url));
 beforeEach(async () => {
   lb.backend.reset();
   await localStorage.clearAll();

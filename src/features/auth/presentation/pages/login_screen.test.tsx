@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { accountRegistry } from '@test/account_screens';
 import { pressBack, renderScreen, routeNames, settle } from '@test/test_utils';
-import { startLocalBackend, type LocalBackend } from '../../../../../local-backend/src';
+import { SEEDED_TOKENS, standInForFile } from '@test/stand_in';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { AppConfigBloc, OnNetworkInitAppConfigEvent } from '@/core/domain/blocs/app_config/app_config_bloc';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
@@ -27,12 +27,7 @@ jest.mock('@/core/utilities/settings', () => {
   };
 });
 
-let lb: LocalBackend;
-beforeAll(async () => {
-  lb = await startLocalBackend({ port: 0 });
-  mockBackendUrl = lb.url;
-});
-afterAll(() => lb.close());
+const lb = standInForFile((url) => (mockBackendUrl = url));
 beforeEach(async () => {
   lb.backend.reset();
   mockRequestTimeoutMs = 30_000;
@@ -144,7 +139,7 @@ describe('LoginScreen', () => {
           method: 'POST',
           path: '/user/api-token-auth/v2/',
           status: 200,
-          body: { token: 'client-token-3a6d9c2f5b8e4a1d7c0f3b6e9a2d5c8f', user: { id: 1, rol_id: '' } },
+          body: { token: SEEDED_TOKENS.client, user: { id: 1, rol_id: '' } },
         },
       ],
     });

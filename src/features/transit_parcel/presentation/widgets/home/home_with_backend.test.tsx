@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { SignedInAuthBloc, amina } from '@test/profile_fixtures';
 import { renderScreen } from '@test/test_utils';
-import { startLocalBackend, type LocalBackend } from '../../../../../../local-backend/src';
+import { SEEDED_TOKENS, standInForFile } from '@test/stand_in';
 import { BlocRegistry, blocEntry } from '@/core/bloc';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { AppConfigBloc } from '@/core/domain/blocs/app_config/app_config_bloc';
@@ -23,14 +23,9 @@ jest.mock('@/core/utilities/settings', () => {
 
 jest.setTimeout(20_000);
 
-const CLIENT_TOKEN = 'client-token-3a6d9c2f5b8e4a1d7c0f3b6e9a2d5c8f';
+const CLIENT_TOKEN = SEEDED_TOKENS.client;
 
-let lb: LocalBackend;
-beforeAll(async () => {
-  lb = await startLocalBackend({ port: 0 });
-  mockBackendUrl = lb.url;
-});
-afterAll(() => lb.close());
+const lb = standInForFile((url) => (mockBackendUrl = url));
 beforeEach(async () => {
   lb.backend.reset();
   await localStorage.clearAll();
