@@ -5,6 +5,7 @@ import { replace, push } from '@/core/navigation';
 import { assetImage } from '@/core/presentation/assets';
 import { routeVelko, standardRoute } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
+import { Gap } from '@/core/presentation/components/gap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { settings } from '@/core/utilities/settings';
@@ -18,7 +19,7 @@ export function IntroScreen() {
       </View>
       <View style={styles.bottom}>
         <TextCustom text="Parcel delivery!" fontSize={35} color={Colors.ink} fontWeight="700" textAlign="center" />
-        <View style={styles.gap} />
+        <Gap height={10} />
         <TextCustom
           text={'Search for delivery trips or make delivery requests\n for your parcel.'}
           fontSize={16}
@@ -26,7 +27,7 @@ export function IntroScreen() {
           textAlign="center"
           maxLines={2}
         />
-        <View style={styles.gapLarge} />
+        <Gap height={30} />
         <BtnVelko
           testID="intro-login"
           text="Login"
@@ -37,7 +38,7 @@ export function IntroScreen() {
           fontSize={20}
           onPressed={() => replace('LoginScreen', {}, routeVelko)}
         />
-        <View style={styles.gap} />
+        <Gap height={10} />
         <BtnVelko
           testID="intro-guest"
           text="Continue as guest"
@@ -48,7 +49,7 @@ export function IntroScreen() {
           fontSize={20}
           onPressed={() => replace('ClientHomePage', {}, routeVelko)}
         />
-        <View style={styles.gap} />
+        <Gap height={10} />
         <TextCustom text="By continuing you have accepted our" fontSize={16} color={Colors.grey} textAlign="center" />
         <Pressable
           testID="intro-terms"
@@ -67,6 +68,4 @@ const styles = StyleSheet.create({
   logoBox: { height: 350, width: '100%', alignItems: 'center', justifyContent: 'center' },
   logo: { height: 30, aspectRatio: 1000 / 260 },
   bottom: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 20 },
-  gap: { height: 10 },
-  gapLarge: { height: 30 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { argbColor } from '@/core/platform/color_palette';
 import type { MaterialIconName } from '../theme/icons';
 import { Colors } from '../theme/tokens';
+import { Gap } from './gap';
 import { TextCustom } from './text_custom';
 
 export interface ItemAccountProps {
@@ -33,7 +34,7 @@ export function ItemAccount({ borderRadius = 10, text, icon, colorIcon, onPresse
         <View style={[styles.circle, { backgroundColor: argbColor(colorIcon) }]}>
           <MaterialIcons name={icon} size={22} color={Colors.white} />
         </View>
-        <View style={styles.gap} />
+        <Gap width={8} />
         <View style={styles.label}>
           <TextCustom text={text} />
         </View>
@@ -56,6 +57,5 @@ const styles = StyleSheet.create({
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   pressed: { backgroundColor: Colors.black06 },
   circle: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
-  gap: { width: 8 },
   label: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { showDialog, type RouteHandle } from '@/core/navigation';
+import { Gap } from '../components/gap';
 import { TextCustom } from '../components/text_custom';
 import { Colors } from '../theme/tokens';
 import { DialogFrame, DialogHeader } from './dialog_frame';
@@ -12,7 +13,7 @@ function LoadingDialog() {
       <DialogHeader align="center" />
       <View style={styles.row}>
         <ActivityIndicator color={Colors.brown} size="large" />
-        <View style={styles.gap} />
+        <Gap width={15} />
         <TextCustom text="Loading..." fontSize={18} color={Colors.black} />
       </View>
     </DialogFrame>
@@ -60,5 +61,4 @@ export function useLoadingDialog(): HeldLoadingDialog {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  gap: { width: 15 },
 });

@@ -18,6 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Gap } from '../components/gap';
 import { TextCustom } from '../components/text_custom';
 import { Colors } from '../theme/tokens';
 import type { FooterState, HeaderState } from './paged_list';
@@ -185,7 +186,7 @@ function RefreshHeader({ state, pulled }: { state: HeaderState; pulled: number }
     return (
       <View testID="refresh-header" accessibilityLabel={state} style={[styles.header, styles.row]}>
         <MaterialIcons name={done ? 'done' : 'close'} size={15} color={Colors.grey} />
-        <View style={styles.gap} />
+        <Gap width={10} />
         <TextCustom text={done ? 'Refresh completed' : 'Refresh failed'} fontSize={15} color={Colors.grey} />
       </View>
     );
@@ -245,7 +246,6 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
-  gap: { width: 10 },
   pulling: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
   dropBox: { width: 30, height: 30, marginBottom: 10, alignItems: 'center', justifyContent: 'center' },
   // A drop pointing up: a circle with one sharp corner, turned; round once pulled far enough.

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showSheet, type RouteHandle } from '@/core/navigation';
+import { Gap } from '@/core/presentation/components/gap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 
@@ -11,7 +12,7 @@ function WebViewActionsSheet({ title, onReopen }: { title: string; onReopen: () 
   return (
     <View testID="modal-web-view-actions" style={[styles.panel, { paddingBottom: 20 + bottom, height: 170 + bottom }]}>
       <TextCustom text={title} fontSize={18} color={Colors.black} fontWeight="500" />
-      <View style={styles.gap} />
+      <Gap height={15} />
       <Pressable
         testID="web-view-reopen"
         accessibilityRole="button"
@@ -64,7 +65,6 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 0 },
   },
-  gap: { height: 15 },
   action: { alignSelf: 'flex-start', alignItems: 'center' },
   square: {
     width: 50,

@@ -10,6 +10,7 @@ import { openExternalLink } from '@/core/platform/link_opener';
 import { composeMail, type PlainMail } from '@/core/platform/mail_composer';
 import { packageInfo, type PackageInfo } from '@/core/platform/package_info';
 import { assetImage } from '@/core/presentation/assets';
+import { Gap } from '@/core/presentation/components/gap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { showSnackBar } from '@/core/presentation/helpers/snack_bar';
 import { Colors } from '@/core/presentation/theme/tokens';
@@ -126,9 +127,9 @@ export function UpdatePage(props: UpdatePageProps) {
       />
       <View style={styles.texts}>
         <TextCustom text={texts.title} fontSize={24} fontWeight="700" textAlign="center" />
-        <View style={styles.gap} />
+        <Gap height={15} />
         <TextCustom text={texts.message} fontSize={16} textAlign="center" />
-        <View style={styles.gap} />
+        <Gap height={15} />
         {texts.onLast === undefined ? (
           <TextCustom
             testID="update-page-last-line"
@@ -167,6 +168,5 @@ const styles = StyleSheet.create({
   },
   logo: { width: 100, height: 100 },
   texts: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
-  gap: { height: 15 },
   button: { alignSelf: 'stretch' },
 });

@@ -6,6 +6,7 @@ import { push } from '@/core/navigation';
 import { banner } from '@/core/presentation/banner/banner';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
+import { Gap } from '@/core/presentation/components/gap';
 import { DataFirstListFrame } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList } from '@/core/presentation/paged_list/paged_list';
 import { Colors } from '@/core/presentation/theme/tokens';
@@ -65,7 +66,7 @@ export function AdminDetailsOrderScreen({ order }: AdminDetailsOrderScreenProps)
         <BlockRow testID="details-date" label="DATE" value={orderDateText(orderClient.dateDeparture)} />
         <BlockRow testID="details-from" label="FROM" value={orderClient.fromAddress} />
         <BlockRow testID="details-to" label="TO" value={orderClient.toAddress} />
-        <View style={styles.gap} />
+        <Gap height={15} />
         <BtnVelko
           testID="details-view-offers"
           text="VIEW OFFERS"
@@ -86,5 +87,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   items: { flex: 1 },
   block: { paddingHorizontal: 15, paddingTop: 10 },
-  gap: { height: 15 },
 });

@@ -8,6 +8,7 @@ import { push } from '@/core/navigation';
 import { banner } from '@/core/presentation/banner/banner';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
+import { Gap } from '@/core/presentation/components/gap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { DataFirstListFrame } from '@/core/presentation/paged_list/list_frames';
@@ -128,7 +129,7 @@ export function ClientDetailsOrderScreen({ order }: ClientDetailsOrderScreenProp
         </Pressable>
         <BlockRow testID="details-from" label="FROM" value={orderClient.fromAddress} oneLine />
         <BlockRow testID="details-to" label="TO" value={orderClient.toAddress} oneLine />
-        <View style={styles.gap} />
+        <Gap height={10} />
         {bidDown ? <BtnVelko testID="details-open-bid" text="OPEN BID" color={Colors.green600} onPressed={openBid} /> : null}
         {offerStatus === 'OPEN' && status === '' ? (
           <ButtonPair
@@ -198,6 +199,5 @@ const styles = StyleSheet.create({
   items: { flex: 1, paddingTop: 6 },
   block: { paddingHorizontal: 15, paddingTop: 10 },
   mapLink: { alignSelf: 'flex-end', paddingVertical: 4 },
-  gap: { height: 12 },
   pressed: { opacity: 0.85 },
 });
