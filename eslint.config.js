@@ -21,19 +21,25 @@ const rawTextPaths = [
     importNames: ['Text', 'TextInput'],
     message: 'Use the kit (AppText, AppTextInput, TextCustom): they draw the Roboto face of the weight on Android.',
   },
+  {
+    name: 'react-native',
+    importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+    message: 'Use OneTapPressable or a kit button: a second tap before the first action settles does nothing.',
+  },
 ];
 const platformSuffix = [
   { group: ['*.native', '*.web'], message: 'Import the module without its platform suffix; the bundler picks the file.' },
 ];
 const colourMessage = 'Name the colour in core/presentation/theme/tokens (Colors) and use it from there.';
 
-// Where raw text views are the kit's own business: the kit (core/presentation/components,
-// banner, group_info, the buttons in utils) and tests, whose probes are plain texts.
+// Where raw text views and pressables are the kit's own business: the kit (core/presentation/components,
+// banner, group_info, the buttons in utils), the navigator's dismiss barrier, and tests, whose probes are plain.
 const kitFiles = [
   'src/core/presentation/components/**',
   'src/core/presentation/banner/**',
   'src/core/presentation/group_info/**',
   'src/utils/elevated_gradient_button.tsx',
+  'src/core/navigation/root_navigator.tsx',
   '**/*.test.ts',
   '**/*.test.tsx',
 ];

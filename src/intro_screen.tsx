@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { replace, push } from '@/core/navigation';
@@ -6,6 +6,7 @@ import { assetImage } from '@/core/presentation/assets';
 import { routeVelko, standardRoute } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { Gap } from '@/core/presentation/components/gap';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { settings } from '@/core/utilities/settings';
@@ -51,13 +52,13 @@ export function IntroScreen() {
         />
         <Gap height={10} />
         <TextCustom text="By continuing you have accepted our" fontSize={16} color={Colors.grey} textAlign="center" />
-        <Pressable
+        <OneTapPressable
           testID="intro-terms"
           accessibilityRole="link"
           onPress={() => push('WebViewPage', { url: settings().makerWebsite, title: 'Terms and conditions' }, standardRoute)}
         >
           <TextCustom text="Terms and conditions" fontSize={16} color={Colors.grey} fontWeight="700" textAlign="center" />
-        </Pressable>
+        </OneTapPressable>
       </View>
     </SafeAreaView>
   );

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ColorPalette, withOpacity } from '@/core/platform/color_palette';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { Colors, textTheme } from '@/core/presentation/theme/tokens';
 
 /** "primary", "primary-light", "success", "danger" or "light"; any other text looks like "primary". */
@@ -48,7 +49,7 @@ export function BootstrapButton({ onPressed, text, loading, type, testID }: Boot
   if (loading) {
     return (
       <View testID={testID} style={[styles.loadingBox, { backgroundColor: background }]}>
-        <Pressable
+        <OneTapPressable
           accessibilityRole="button"
           accessibilityState={{ disabled: true, busy: true }}
           disabled
@@ -58,19 +59,19 @@ export function BootstrapButton({ onPressed, text, loading, type, testID }: Boot
           <ActivityIndicator testID="bootstrap-button-spinner" size={18} color={Colors.primary} />
           <View style={styles.iconGap} />
           <Text style={[styles.label, { color: foreground }]}>{text}</Text>
-        </Pressable>
+        </OneTapPressable>
       </View>
     );
   }
   return (
-    <Pressable
+    <OneTapPressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPressed}
       style={({ pressed }) => [styles.button, styles.raised, { backgroundColor: pressed ? pressedBackground : background }]}
     >
       <Text style={[styles.label, { color: foreground }]}>{text}</Text>
-    </Pressable>
+    </OneTapPressable>
   );
 }
 

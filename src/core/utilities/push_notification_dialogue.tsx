@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { ColorPalette } from '@/core/platform/color_palette';
 import { AppText } from '@/core/presentation/components/app_text';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { BootstrapButton } from '@/utils/elevated_gradient_button';
 
@@ -31,7 +32,7 @@ export function PushNotificationDialogue({
   return (
     <View testID="push-notification-dialogue" accessibilityViewIsModal style={styles.dialogue}>
       {title !== undefined ? <AppText style={styles.title}>{title}</AppText> : null}
-      <Pressable
+      <OneTapPressable
         testID="push-notification-picture"
         accessibilityRole={hasLink ? 'link' : undefined}
         disabled={!hasLink}
@@ -39,7 +40,7 @@ export function PushNotificationDialogue({
         style={styles.pictureBox}
       >
         {image !== '' ? <Image source={{ uri: image }} resizeMode="contain" style={styles.picture} /> : null}
-      </Pressable>
+      </OneTapPressable>
       {description !== '' ? <AppText style={styles.description}>{description}</AppText> : null}
       <View style={styles.actions}>
         {hasLink ? (

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Gap } from '../components/gap';
+import { OneTapPressable } from '../components/one_tap';
 import { roboto } from '../theme/fonts';
 import type { MaterialIconName } from '../theme/icons';
 import { Colors, defaultTextStyle } from '../theme/tokens';
@@ -75,7 +76,7 @@ function bannerAction(action: BannerAction | null | undefined): ReactElement | n
   if (!hasValue(action)) return null;
   if (hasValue(action.icon) && !hasValue(action.text)) {
     return (
-      <Pressable
+      <OneTapPressable
         testID="banner-action-icon"
         accessibilityRole="button"
         accessibilityLabel={action.icon}
@@ -83,11 +84,11 @@ function bannerAction(action: BannerAction | null | undefined): ReactElement | n
         style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
       >
         <MaterialIcons name={action.icon} size={24} color={Colors.white} />
-      </Pressable>
+      </OneTapPressable>
     );
   }
   return (
-    <Pressable
+    <OneTapPressable
       testID="banner-action-text"
       accessibilityRole="button"
       onPress={action.method}
@@ -96,7 +97,7 @@ function bannerAction(action: BannerAction | null | undefined): ReactElement | n
       <LinearGradient colors={[ACTION_FROM, ACTION_TO]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.pillFill}>
         <Text style={styles.pillText}>{action.text ?? ''}</Text>
       </LinearGradient>
-    </Pressable>
+    </OneTapPressable>
   );
 }
 

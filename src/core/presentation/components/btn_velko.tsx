@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { FontWeight } from '../theme/fonts';
 import { Colors } from '../theme/tokens';
-import { useOneTap, type TapAction } from './one_tap';
+import { OneTapPressable, type TapAction } from './one_tap';
 import { TextCustom } from './text_custom';
 
 export interface BtnVelkoProps {
@@ -32,15 +32,15 @@ export function BtnVelko({
   testID,
 }: BtnVelkoProps) {
   return (
-    <Pressable
+    <OneTapPressable
       testID={testID}
       accessibilityRole="button"
-      onPress={useOneTap(onPressed)}
+      onPress={onPressed}
       android_ripple={{ color: Colors.white24 }}
       style={({ pressed }) => [styles.button, { backgroundColor: color, height, borderRadius }, pressed && styles.pressed]}
     >
       <TextCustom text={text} color={textColor} fontWeight={fontWeight} fontSize={fontSize} textAlign="center" />
-    </Pressable>
+    </OneTapPressable>
   );
 }
 

@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '../theme/tokens';
+import { OneTapPressable } from './one_tap';
 import type { TextController, Validator } from './velko_form';
 import { VelkoTextField } from './velko_text_field';
 
@@ -51,7 +52,7 @@ export interface PasswordVisibilityButtonProps {
 /** The eye button the account screens pass as `suffixIcon`: an outlined eye while hidden, a crossed-out eye while shown. */
 export function PasswordVisibilityButton({ obscured, onPress, testID }: PasswordVisibilityButtonProps) {
   return (
-    <Pressable
+    <OneTapPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
@@ -61,7 +62,7 @@ export function PasswordVisibilityButton({ obscured, onPress, testID }: Password
       style={styles.eye}
     >
       <MaterialCommunityIcons name={obscured ? 'eye-outline' : 'eye-off-outline'} size={24} color={Colors.grey} />
-    </Pressable>
+    </OneTapPressable>
   );
 }
 

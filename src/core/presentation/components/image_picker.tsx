@@ -1,9 +1,10 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import type { ImagePickerLike, ImageSource } from '@/core/platform/image_picker';
 import { showFailure } from '@/core/presentation/helpers/failure_snack';
 import { modalPictureRegister } from '../helpers/modal_picture';
 import { Colors } from '../theme/tokens';
+import { OneTapPressable } from './one_tap';
 
 /** The picture the control shows (null while there is none to show) and where a picked file goes. */
 export interface ProfilePicture {
@@ -46,11 +47,12 @@ export function ImagePickerVelko({ picker, usePicture }: ImagePickerVelkoProps) 
         pick('camera');
       },
     );
+    return sheet;
   };
 
   return (
     <View style={styles.outline}>
-      <Pressable
+      <OneTapPressable
         testID="image-picker-velko"
         accessibilityRole="imagebutton"
         accessibilityLabel="Change profile picture"
@@ -63,7 +65,7 @@ export function ImagePickerVelko({ picker, usePicture }: ImagePickerVelkoProps) 
         ) : (
           <Image testID="image-picker-velko-picture" source={{ uri: image }} resizeMode="cover" style={styles.picture} />
         )}
-      </Pressable>
+      </OneTapPressable>
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { argbColor } from '@/core/platform/color_palette';
 import type { MaterialIconName } from '../theme/icons';
 import { Colors } from '../theme/tokens';
 import { Gap } from './gap';
 import { TextCustom } from './text_custom';
+import { OneTapPressable, type TapAction } from './one_tap';
 
 export interface ItemAccountProps {
   borderRadius?: number;
@@ -14,7 +15,7 @@ export interface ItemAccountProps {
   icon: MaterialIconName;
   /** The circle's fill, a 32-bit ARGB value (0xFF01C58C). */
   colorIcon: number;
-  onPressed: () => void;
+  onPressed: TapAction;
   testID?: string;
 }
 
@@ -23,7 +24,7 @@ export function ItemAccount({ borderRadius = 10, text, icon, colorIcon, onPresse
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.row, { width, borderRadius }]}>
-      <Pressable
+      <OneTapPressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={text}
@@ -39,7 +40,7 @@ export function ItemAccount({ borderRadius = 10, text, icon, colorIcon, onPresse
           <TextCustom text={text} />
         </View>
         <MaterialIcons name="navigate-next" size={24} color={Colors.black54} />
-      </Pressable>
+      </OneTapPressable>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { realText } from '@/core/data/json';
@@ -11,6 +11,7 @@ import { BounceInDownVelko } from '@/core/presentation/animations/animations';
 import { Colors } from '@/core/presentation/theme/tokens';
 
 import { BtnVelko } from './btn_velko';
+import { OneTapPressable } from './one_tap';
 import { TextCustom } from './text_custom';
 
 export interface ManualMarketMapProps {
@@ -65,7 +66,7 @@ export function ManualMarketMap({ onConfirm }: ManualMarketMapProps) {
   return (
     <View testID="manual-market-map" style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <View style={styles.top} pointerEvents="box-none">
-        <Pressable
+        <OneTapPressable
           testID="manual-market-map-back"
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -73,7 +74,7 @@ export function ManualMarketMap({ onConfirm }: ManualMarketMapProps) {
           style={styles.back}
         >
           <MaterialIcons name="arrow-back" size={20} color={Colors.brown} />
-        </Pressable>
+        </OneTapPressable>
         <View testID="manual-market-map-address" style={[styles.address, { width: width * 0.75 }]}>
           <TextCustom text={state.addressName} fontSize={17} color={Colors.brown} />
         </View>

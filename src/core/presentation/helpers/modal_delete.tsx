@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
+import { Image, StyleSheet, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
 
 import { showDialog, type RouteHandle } from '@/core/navigation';
 import { loadedImageSize } from '@/core/platform/loaded_image_size';
 import { BtnVelko } from '../components/btn_velko';
 import { Gap } from '../components/gap';
 import type { TapAction } from '../components/one_tap';
+import { OneTapPressable } from '../components/one_tap';
 import { TextCustom } from '../components/text_custom';
 import { Colors } from '../theme/tokens';
 import { DialogDivider, DialogFrame, DialogLogo } from './dialog_frame';
@@ -48,9 +49,15 @@ function ConfirmationDialog({ text, image, onPressed, buttonText, close }: Confi
     <DialogFrame testID="modal-delete" radius={15} height={200} align="flex-start">
       <View style={styles.top}>
         <DialogLogo />
-        <Pressable testID="modal-delete-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={close}>
+        <OneTapPressable
+          testID="modal-delete-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          onPress={close}
+        >
           <MaterialIcons name="close" size={24} color={Colors.black54} />
-        </Pressable>
+        </OneTapPressable>
       </View>
       <DialogDivider />
       <Gap height={10} />

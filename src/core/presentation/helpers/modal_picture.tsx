@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showSheet, type RouteHandle } from '@/core/navigation';
 import { Gap } from '../components/gap';
+import { OneTapPressable } from '../components/one_tap';
 import { TextCustom } from '../components/text_custom';
 import { Colors } from '../theme/tokens';
 
@@ -13,7 +14,7 @@ interface PictureSourceProps {
 
 function Choice({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable
+    <OneTapPressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
@@ -21,7 +22,7 @@ function Choice({ text, onPress, testID }: { text: string; onPress: () => void; 
       style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
     >
       <TextCustom text={text} fontSize={17} color={Colors.black} />
-    </Pressable>
+    </OneTapPressable>
   );
 }
 

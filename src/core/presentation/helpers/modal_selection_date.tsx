@@ -1,9 +1,10 @@
 import { format } from 'date-fns/format';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { IsoDateTime } from '@/core/data/json/iso_date';
 import type { RouteHandle } from '@/core/navigation';
 import { useLazyPart, usePreload } from '../components/lazy_part';
+import { OneTapPressable } from '../components/one_tap';
 import { TextCustom } from '../components/text_custom';
 import { dateCalendarPart } from './date_calendar_part';
 import { Colors } from '../theme/tokens';
@@ -30,9 +31,9 @@ function DateSheet({ selected, minimum, onSelect, onCancel }: DateSheetProps) {
       <View style={styles.calendar}>
         {calendar === undefined ? null : <calendar.DateCalendar chosen={chosen} minimum={dayText(minimum)} onSelect={onSelect} />}
       </View>
-      <Pressable testID="date-cancel" accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
+      <OneTapPressable testID="date-cancel" accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
         <TextCustom text="Cancel" fontSize={15} fontWeight="700" color={Colors.black} textAlign="center" />
-      </Pressable>
+      </OneTapPressable>
     </SelectionSheetFrame>
   );
 }

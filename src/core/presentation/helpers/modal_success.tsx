@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showDialog, type RouteHandle } from '@/core/navigation';
 import { Gap } from '../components/gap';
 import { showFailure } from './failure_snack';
+import { OneTapPressable } from '../components/one_tap';
 import { TextCustom } from '../components/text_custom';
 import { Colors } from '../theme/tokens';
 import { DialogFrame, DialogHeader } from './dialog_frame';
@@ -28,14 +29,14 @@ function SuccessDialog({ text, onPressed }: { text: string; onPressed: () => voi
       <Gap height={35} />
       <TextCustom text={text} fontSize={17} color={Colors.black} textAlign="center" />
       <Gap height={20} />
-      <Pressable
+      <OneTapPressable
         testID="modal-success-done"
         accessibilityRole="button"
         onPress={onPressed}
         style={({ pressed }) => [styles.done, pressed && styles.pressed]}
       >
         <TextCustom text="Done" fontSize={16} color={Colors.white} textAlign="center" />
-      </Pressable>
+      </OneTapPressable>
     </DialogFrame>
   );
 }

@@ -8,12 +8,13 @@
  * without a value.
  */
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ResultWrapper } from '@/core/data/models/result_wrapper';
 import { showSheet, type RouteHandle } from '@/core/navigation';
 import { Gap } from '../components/gap';
+import { OneTapPressable } from '../components/one_tap';
 import { TextCustom } from '../components/text_custom';
 import { Colors } from '../theme/tokens';
 
@@ -105,7 +106,7 @@ export function SelectionList<T extends { readonly id: number }>({ load, content
       data={rows}
       keyExtractor={(row) => String(row.id)}
       renderItem={({ item }) => (
-        <Pressable
+        <OneTapPressable
           testID={`${testID}-row-${item.id}`}
           accessibilityRole="button"
           onPress={() => onSelect(item)}
@@ -115,7 +116,7 @@ export function SelectionList<T extends { readonly id: number }>({ load, content
           <View style={styles.box} />
           <Gap width={10} />
           {content(item)}
-        </Pressable>
+        </OneTapPressable>
       )}
     />
   );

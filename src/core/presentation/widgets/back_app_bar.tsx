@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { closeRoute, useRouteKey } from '@/core/navigation';
+import { OneTapPressable } from '../components/one_tap';
 import { TextCustom } from '../components/text_custom';
 import { Colors } from '../theme/tokens';
 import { PageAppBar } from './page_app_bar';
@@ -43,7 +44,7 @@ export interface BackAppBarProps {
 export function BackAppBar({ title, titleFontSize = 20, actions }: BackAppBarProps) {
   const routeKey = useRouteKey();
   const back = (
-    <Pressable
+    <OneTapPressable
       testID="back-app-bar-back"
       accessibilityRole="button"
       accessibilityLabel="Back"
@@ -52,7 +53,7 @@ export function BackAppBar({ title, titleFontSize = 20, actions }: BackAppBarPro
     >
       <MaterialIcons name="arrow-back-ios-new" size={18} color={Colors.brown} />
       <TextCustom text="Back" fontSize={16} color={Colors.brown} />
-    </Pressable>
+    </OneTapPressable>
   );
   return <TitleBar leading={back} title={title} titleFontSize={titleFontSize} actions={actions} />;
 }

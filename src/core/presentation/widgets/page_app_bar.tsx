@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useOneTap, type TapAction } from '../components/one_tap';
+import { OneTapPressable, type TapAction } from '../components/one_tap';
 import { TextCustom } from '../components/text_custom';
 import type { FontWeight } from '../theme/fonts';
 import { Colors } from '../theme/tokens';
@@ -55,17 +55,17 @@ export interface AppBarTextButtonProps {
 /** A text button of the app bar, with an optional back arrow before it. */
 export function AppBarTextButton({ text, fontSize, color, fontWeight, backArrow, onPress, testID }: AppBarTextButtonProps) {
   return (
-    <Pressable
+    <OneTapPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
-      onPress={useOneTap(onPress)}
+      onPress={onPress}
       hitSlop={8}
       style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
     >
       {backArrow === undefined ? null : <MaterialIcons name="arrow-back-ios" size={backArrow} color={color} />}
       <TextCustom text={text} fontSize={fontSize} color={color} fontWeight={fontWeight} />
-    </Pressable>
+    </OneTapPressable>
   );
 }
 

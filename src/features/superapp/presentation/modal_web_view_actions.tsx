@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showSheet, type RouteHandle } from '@/core/navigation';
 import { Gap } from '@/core/presentation/components/gap';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 
@@ -13,7 +14,7 @@ function WebViewActionsSheet({ title, onReopen }: { title: string; onReopen: () 
     <View testID="modal-web-view-actions" style={[styles.panel, { paddingBottom: 20 + bottom, height: 170 + bottom }]}>
       <TextCustom text={title} fontSize={18} color={Colors.black} fontWeight="500" />
       <Gap height={15} />
-      <Pressable
+      <OneTapPressable
         testID="web-view-reopen"
         accessibilityRole="button"
         accessibilityLabel="REOPEN"
@@ -29,7 +30,7 @@ function WebViewActionsSheet({ title, onReopen }: { title: string; onReopen: () 
             <TextCustom text="REOPEN" fontSize={12} />
           </>
         )}
-      </Pressable>
+      </OneTapPressable>
     </View>
   );
 }

@@ -1,13 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { closeRoute, replace, useRouteKey } from '@/core/navigation';
 import { redactUrl, splitUrl } from '@/core/network/log_redaction';
 import { backButton } from '@/core/platform/back_button';
 import { AppWebView, type AppWebViewHandle } from '@/core/platform/web_view';
 import { standardRoute } from '@/core/presentation/components/animation_route';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { AppBarTextButton, PageAppBar } from '@/core/presentation/widgets/page_app_bar';
@@ -81,7 +82,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
         }
         title={<TextCustom text={title} fontSize={20} color={Colors.black} fontWeight="500" textAlign="center" />}
         actions={
-          <Pressable
+          <OneTapPressable
             testID="web-view-more"
             accessibilityRole="button"
             accessibilityLabel="More"
@@ -89,7 +90,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
             onPress={() => modalWebViewActions(reopen, title)}
           >
             <MaterialIcons name="more-horiz" size={25} color={Colors.black} />
-          </Pressable>
+          </OneTapPressable>
         }
       />
       {isLoading ? <LinearProgress value={progress / 100} /> : null}

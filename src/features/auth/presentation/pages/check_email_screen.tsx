@@ -1,5 +1,5 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouteKey, replace } from '@/core/navigation';
@@ -8,6 +8,7 @@ import { openApplication } from '@/core/platform/intents';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { Gap } from '@/core/presentation/components/gap';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 
@@ -54,13 +55,13 @@ export function CheckEmailScreen() {
           />
         </View>
         <Gap height={20} />
-        <Pressable
+        <OneTapPressable
           testID="check-email-skip"
           accessibilityRole="link"
           onPress={() => replace('LoginScreen', {}, { ...routeVelko, replacing: ownKey })}
         >
           <TextCustom text="Skip, I'll confirm later" fontSize={18} color={Colors.black} />
-        </Pressable>
+        </OneTapPressable>
       </View>
       <View style={styles.foot}>
         <TextCustom

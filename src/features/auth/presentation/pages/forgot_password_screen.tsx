@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/core/bloc';
@@ -9,6 +9,7 @@ import { routeVelko } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
 import { Gap } from '@/core/presentation/components/gap';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { useVelkoForm } from '@/core/presentation/components/velko_form';
 import { useLoadingDialog } from '@/core/presentation/helpers/modal_loading';
@@ -54,7 +55,7 @@ export function ForgotPasswordScreen() {
   return (
     <SafeAreaView testID="forgot-password-screen" style={styles.screen}>
       <View style={styles.appBar}>
-        <Pressable
+        <OneTapPressable
           testID="forgot-password-back"
           accessibilityRole="button"
           style={styles.back}
@@ -63,7 +64,7 @@ export function ForgotPasswordScreen() {
         >
           <MaterialIcons name="arrow-back" size={22} color={Colors.brown} />
           <TextCustom text="Back" fontSize={16} color={Colors.brown} />
-        </Pressable>
+        </OneTapPressable>
         <View pointerEvents="none" style={styles.title}>
           <TextCustom text="Reset Password" fontSize={21} color={Colors.black} fontWeight="500" textAlign="center" />
         </View>

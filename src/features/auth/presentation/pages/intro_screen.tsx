@@ -1,11 +1,12 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { push, useRouteKey, replace } from '@/core/navigation';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { Gap } from '@/core/presentation/components/gap';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { SvgPicture } from '@/core/presentation/components/svg_picture';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
@@ -27,7 +28,7 @@ interface BtnSocialProps {
 /** A sign-up way: a rounded bar with an icon and a label; without an action a tap does nothing. */
 function _BtnSocial({ icon, label, onPressed, background, textColor, bordered = false, testID }: BtnSocialProps) {
   return (
-    <Pressable
+    <OneTapPressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPressed}
@@ -43,7 +44,7 @@ function _BtnSocial({ icon, label, onPressed, background, textColor, bordered = 
       />
       <Gap height={20} width={20} />
       <TextCustom text={label} fontSize={17} color={textColor} />
-    </Pressable>
+    </OneTapPressable>
   );
 }
 

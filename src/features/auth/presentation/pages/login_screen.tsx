@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useOwnEvents } from '@/core/bloc';
@@ -9,6 +9,7 @@ import { routeVelko, standardRoute } from '@/core/presentation/components/animat
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
 import { Gap } from '@/core/presentation/components/gap';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { useVelkoForm } from '@/core/presentation/components/velko_form';
 import { useLoadingDialog } from '@/core/presentation/helpers/modal_loading';
@@ -97,14 +98,14 @@ export function LoginScreen() {
         <Gap height={5} />
         <NewPasswordField testID="login-password" controller={form.controller('password')} />
         <Gap height={10} />
-        <Pressable
+        <OneTapPressable
           testID="login-forgot-password"
           accessibilityRole="link"
           style={styles.forgot}
           onPress={() => push('ForgotPasswordScreen', {}, routeVelko)}
         >
           <TextCustom text="Forgot Password?" fontSize={17} color={Colors.brown} />
-        </Pressable>
+        </OneTapPressable>
         <Gap height={20} />
         <BtnVelko
           testID="login-submit"
@@ -117,13 +118,13 @@ export function LoginScreen() {
           onPressed={form.submit(({ email, password }) => authBloc.add(new LoginEvent(email, password)))}
         />
         <Gap height={20} />
-        <Pressable
+        <OneTapPressable
           testID="login-register"
           accessibilityRole="link"
           onPress={() => push('RegisterClientScreen', {}, standardRoute)}
         >
           <TextCustom text="Don't have an account?" fontSize={16} color={Colors.grey} fontWeight="700" textAlign="center" />
-        </Pressable>
+        </OneTapPressable>
         <Gap height={20} />
       </ScrollView>
     </SafeAreaView>

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showSheet, useIsMounted, type RouteHandle } from '@/core/navigation';
 import { Gap } from '@/core/presentation/components/gap';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { showSnackBar } from '@/core/presentation/helpers/snack_bar';
 import { roboto } from '@/core/presentation/theme/fonts';
@@ -128,7 +129,7 @@ export function OTPVerificationScreen({ profile, email, resend, close, success }
         <TextCustom testID="otp-timer" text={timerText(countdown.remaining)} />
       </View>
       <Gap height={20} />
-      <Pressable
+      <OneTapPressable
         testID="otp-resend"
         accessibilityRole="button"
         accessibilityState={{ disabled: !countdown.resendOn }}
@@ -142,7 +143,7 @@ export function OTPVerificationScreen({ profile, email, resend, close, success }
           fontWeight="500"
           color={countdown.resendOn ? Colors.primary : Colors.black38}
         />
-      </Pressable>
+      </OneTapPressable>
     </View>
   );
 }

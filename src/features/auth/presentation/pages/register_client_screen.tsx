@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeRoute, useRouteKey, type RouteHandle, push, replace } from '@/core/navigation';
@@ -126,7 +126,7 @@ export function RegisterClientScreen() {
   return (
     <SafeAreaView testID="register-client-screen" style={styles.screen}>
       <View style={styles.appBar}>
-        <Pressable
+        <OneTapPressable
           testID="register-cancel"
           accessibilityRole="button"
           hitSlop={8}
@@ -136,7 +136,7 @@ export function RegisterClientScreen() {
           }}
         >
           <TextCustom text="Cancel" fontSize={15} color={Colors.brown} />
-        </Pressable>
+        </OneTapPressable>
         <TextCustom text="Create a Account" fontSize={20} fontWeight="500" />
         {/* One registration per tap: taps are ignored until the code sheet is open or the attempt failed. */}
         <OneTapPressable testID="register-save" accessibilityRole="button" hitSlop={8} onPress={() => form.submit(_next)()}>

@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/core/presentation/assets';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { Colors } from '@/core/presentation/theme/tokens';
 
 export interface BackAndLogoBarProps {
@@ -16,7 +17,7 @@ export interface BackAndLogoBarProps {
 export function BackAndLogoBar({ onBack, testID = 'back-button' }: BackAndLogoBarProps) {
   return (
     <View style={styles.bar}>
-      <Pressable
+      <OneTapPressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -24,7 +25,7 @@ export function BackAndLogoBar({ onBack, testID = 'back-button' }: BackAndLogoBa
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
         <MaterialIcons name="arrow-back" size={20} color={Colors.black} />
-      </Pressable>
+      </OneTapPressable>
       <Image
         source={assetImage('assets/Logo/APP_ICON_HIGHLIGHT.png')}
         style={styles.logo}

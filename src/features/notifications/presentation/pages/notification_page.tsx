@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { closeRoute, useRouteKey } from '@/core/navigation';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { GroupInfo } from '@/core/presentation/group_info/group_info';
 import { DataFirstListFrame } from '@/core/presentation/paged_list/list_frames';
@@ -24,7 +25,7 @@ export function NotificationPage() {
   const routeKey = useRouteKey();
   const list = usePagedList((page) => fetchNotifications(page === undefined ? {} : { page }));
   const back = (
-    <Pressable
+    <OneTapPressable
       testID="notifications-back"
       accessibilityRole="button"
       accessibilityLabel="Back"
@@ -32,7 +33,7 @@ export function NotificationPage() {
       style={styles.back}
     >
       <MaterialIcons name="arrow-back" size={24} color={Colors.black} />
-    </Pressable>
+    </OneTapPressable>
   );
   return (
     <View style={styles.screen}>

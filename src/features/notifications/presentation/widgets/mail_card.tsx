@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showDialog, type RouteHandle } from '@/core/navigation';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 
@@ -18,9 +19,15 @@ export function MailCard({ title, body }: MailCardProps) {
         <TextCustom text={title} fontSize={16} color={Colors.charcoal} fontWeight="500" />
         <TextCustom text={body} fontSize={14} color={Colors.black54} />
       </View>
-      <Pressable testID="mail-card-more" accessibilityRole="button" accessibilityLabel="more" hitSlop={8} onPress={showMore}>
+      <OneTapPressable
+        testID="mail-card-more"
+        accessibilityRole="button"
+        accessibilityLabel="more"
+        hitSlop={8}
+        onPress={showMore}
+      >
         <MaterialIcons name="more-horiz" size={24} color={Colors.black54} />
-      </Pressable>
+      </OneTapPressable>
     </View>
   );
 }
@@ -33,12 +40,12 @@ function MoreDialog({ onOk }: { onOk: () => void }) {
   return (
     <View testID="mail-card-dialog" accessibilityViewIsModal style={styles.dialog}>
       {/* Nothing to update yet: the entry is there, and does nothing. */}
-      <Pressable accessibilityRole="button" style={styles.entry}>
+      <OneTapPressable accessibilityRole="button" style={styles.entry}>
         <TextCustom text="update" fontSize={16} />
-      </Pressable>
-      <Pressable testID="mail-card-ok" accessibilityRole="button" onPress={onOk} style={styles.ok}>
+      </OneTapPressable>
+      <OneTapPressable testID="mail-card-ok" accessibilityRole="button" onPress={onOk} style={styles.ok}>
         <TextCustom text="OK" fontSize={15} color={Colors.primary} fontWeight="500" />
-      </Pressable>
+      </OneTapPressable>
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
 import { push } from '@/core/navigation';
 import { routeVelko } from '@/core/presentation/components/animation_route';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { settings } from '@/core/utilities/settings';
 import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
@@ -14,12 +15,9 @@ import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
  */
 export function HomeAvatar() {
   const { user } = useBloc(AuthBloc).state;
-  const open = () => {
-    if (user === null) push('LoginScreen', {}, routeVelko);
-    else push('ProfileClientScreen', {}, routeVelko);
-  };
+  const open = () => (user === null ? push('LoginScreen', {}, routeVelko) : push('ProfileClientScreen', {}, routeVelko));
   return (
-    <Pressable
+    <OneTapPressable
       testID="home-avatar"
       accessibilityRole="imagebutton"
       accessibilityLabel={user === null ? 'Sign in' : 'Profile'}
@@ -33,7 +31,7 @@ export function HomeAvatar() {
         resizeMode="cover"
         style={styles.picture}
       />
-    </Pressable>
+    </OneTapPressable>
   );
 }
 

@@ -1,12 +1,12 @@
 /* The pieces that the trip card and the request card share. */
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/presentation/components/app_text';
 import { FitWidthImage } from '@/core/presentation/components/fit_width_image';
 import { Gap } from '@/core/presentation/components/gap';
-import { useOneTap, type TapAction } from '@/core/presentation/components/one_tap';
+import { OneTapPressable, type TapAction } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { roboto } from '@/core/presentation/theme/fonts';
 import type { MaterialIconName } from '@/core/presentation/theme/icons';
@@ -90,17 +90,17 @@ export function InfoCell({ icon, label, value }: { icon: MaterialIconName; label
 /** The blue action button of both cards: a double arrow and the label. */
 export function CardButton({ label, width, onPress }: { label: string; width: number; onPress: TapAction }) {
   return (
-    <Pressable
+    <OneTapPressable
       testID="card-button"
       accessibilityRole="button"
-      onPress={useOneTap(onPress)}
+      onPress={onPress}
       android_ripple={{ color: Colors.white24 }}
       style={({ pressed }) => [styles.button, { width }, pressed && styles.pressed]}
     >
       <MaterialIcons name="keyboard-double-arrow-right" size={18} color={Colors.white} />
       <Gap width={10} />
       <TextCustom text={label} fontSize={15} color={Colors.white} />
-    </Pressable>
+    </OneTapPressable>
   );
 }
 

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { format } from 'date-fns/format';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { push } from '@/core/navigation';
 import { withOpacity } from '@/core/platform/color_palette';
@@ -16,6 +16,7 @@ import { Colors, defaultTextStyle } from '@/core/presentation/theme/tokens';
 import type { Place } from '@/features/transit_parcel/data/models/place';
 
 import { cardLook } from './card_parts';
+import { OneTapPressable, type TapAction } from '@/core/presentation/components/one_tap';
 
 /** A finished search, under the keys the trips list reads. */
 export interface OfferingSearchValues {
@@ -44,20 +45,20 @@ interface ChoiceFieldProps {
   label: string;
   hint: string;
   value: string | undefined;
-  onPress: () => void;
+  onPress: TapAction;
   testID: string;
 }
 
 /** A bordered box with its label and value (or hint); a tap anywhere starts the choice. */
 function ChoiceField({ label, hint, value, onPress, testID }: ChoiceFieldProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.field}>
+    <OneTapPressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.field}>
       <AppText style={styles.label}>{label}</AppText>
       <Gap height={5} />
       <AppText testID={`${testID}-value`} style={[styles.value, value === undefined && styles.hint]}>
         {value ?? hint}
       </AppText>
-    </Pressable>
+    </OneTapPressable>
   );
 }
 
@@ -79,14 +80,14 @@ export function OfferingSearch({ onSearch }: OfferingSearchProps) {
       },
       standardRoute,
     );
+    return picker;
   };
 
-  const pickDate = () => {
+  const pickDate = () =>
     modalSelectionDate(travelDate, new Date(), (day, sheet) => {
       sheet.close();
       setTravelDate(day);
     });
-  };
 
   const swap = () => {
     if (places.from === undefined && places.to === undefined) showToast('Please select to and from location first');
@@ -115,12 +116,18 @@ export function OfferingSearch({ onSearch }: OfferingSearchProps) {
       ))}
       <ChoiceField testID="search-date" label="Travel Date" hint="" value={format(travelDate, 'd/M/y')} onPress={pickDate} />
       <Gap height={10} />
-      <Pressable testID="search-button" accessibilityRole="button" onPress={search} style={styles.search}>
+      <OneTapPressable testID="search-button" accessibilityRole="button" onPress={search} style={styles.search}>
         <TextCustom text="Search" fontSize={15} fontWeight="700" color={Colors.white} textAlign="center" />
-      </Pressable>
-      <Pressable testID="search-swap" accessibilityRole="button" accessibilityLabel="Swap" onPress={swap} style={styles.swap}>
+      </OneTapPressable>
+      <OneTapPressable
+        testID="search-swap"
+        accessibilityRole="button"
+        accessibilityLabel="Swap"
+        onPress={swap}
+        style={styles.swap}
+      >
         <MaterialIcons name="swap-vert" size={24} color={Colors.white} />
-      </Pressable>
+      </OneTapPressable>
     </View>
   );
 }

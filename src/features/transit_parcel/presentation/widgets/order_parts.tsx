@@ -6,10 +6,11 @@
  */
 import { format } from 'date-fns/format';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { IsoDateTime } from '@/core/data/json';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { SvgPicture } from '@/core/presentation/components/svg_picture';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { DateCustom } from '@/core/presentation/helpers/date_custom';
@@ -113,7 +114,7 @@ export interface OrderCardProps {
 /** An order of a list: "ORDER #id" and its status, a divider, the screen's rows. */
 export function OrderCard({ order, background, showListed, children, onPress }: OrderCardProps) {
   return (
-    <Pressable
+    <OneTapPressable
       testID={`order-card-${order.id}`}
       accessibilityRole="button"
       onPress={onPress}
@@ -131,7 +132,7 @@ export function OrderCard({ order, background, showListed, children, onPress }: 
       </View>
       <Divider />
       {children}
-    </Pressable>
+    </OneTapPressable>
   );
 }
 
@@ -139,7 +140,7 @@ export function OrderCard({ order, background, showListed, children, onPress }: 
 export function OrderItemRow({ item, onPress }: { item: TransportOrderItemRead; onPress?: () => void }) {
   return (
     <View>
-      <Pressable
+      <OneTapPressable
         testID={`item-row-${item.id}`}
         accessibilityRole={onPress === undefined ? undefined : 'button'}
         disabled={onPress === undefined}
@@ -154,7 +155,7 @@ export function OrderItemRow({ item, onPress }: { item: TransportOrderItemRead; 
         {item.total === undefined ? null : (
           <TextCustom testID={`item-total-${item.id}`} text={moneyText(item.currency, item.total)} fontSize={15} />
         )}
-      </Pressable>
+      </OneTapPressable>
       <Divider />
     </View>
   );

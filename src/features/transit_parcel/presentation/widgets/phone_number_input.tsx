@@ -9,10 +9,11 @@ import englishNames from 'i18n-iso-countries/langs/en.json';
 import { MaterialIcons } from '@expo/vector-icons';
 import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/min';
 import { useMemo, useState, type Ref } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { showSheet } from '@/core/navigation';
 import { AppText, AppTextInput, Emoji, type TextInputHandle } from '@/core/presentation/components/app_text';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { SELECTION_BARRIER, SelectionSheetFrame } from '@/core/presentation/helpers/selection_sheet';
 import { roboto } from '@/core/presentation/theme/fonts';
 import { ownFocusInput } from '@/core/presentation/theme/theme';
@@ -98,7 +99,7 @@ function CountrySheet({ onPick }: { onPick: (country: Country) => void }) {
         keyExtractor={(c) => c.code}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
-          <Pressable
+          <OneTapPressable
             testID={`country-${item.code}`}
             accessibilityRole="button"
             onPress={() => onPick(item)}
@@ -108,7 +109,7 @@ function CountrySheet({ onPick }: { onPick: (country: Country) => void }) {
             <Emoji style={styles.flag}>{item.flag}</Emoji>
             <AppText style={[styles.selector, styles.fill]}>{item.name}</AppText>
             <AppText style={styles.selector}>+{item.callingCode}</AppText>
-          </Pressable>
+          </OneTapPressable>
         )}
       />
     </SelectionSheetFrame>
@@ -156,17 +157,18 @@ export function PhoneNumberInput({ initialValue, initialCountry, onChanged, inpu
       />,
       { name: 'CountryPicker', dismissible: true, barrierColor: SELECTION_BARRIER },
     );
+    return sheet;
   };
 
   return (
     <View style={styles.row}>
-      <Pressable testID={`${testID}-country`} accessibilityRole="button" onPress={openPicker} style={styles.country}>
+      <OneTapPressable testID={`${testID}-country`} accessibilityRole="button" onPress={openPicker} style={styles.country}>
         <Emoji style={styles.flag}>{country.flag}</Emoji>
         <AppText testID={`${testID}-calling-code`} style={styles.selector}>
           +{country.callingCode}
         </AppText>
         <MaterialIcons name="arrow-drop-down" size={20} color={Colors.black54} />
-      </Pressable>
+      </OneTapPressable>
       <AppTextInput
         ref={inputRef}
         testID={testID}

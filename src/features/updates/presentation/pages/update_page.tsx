@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useIsMounted } from '@/core/navigation';
@@ -11,6 +11,7 @@ import { composeMail, type PlainMail } from '@/core/platform/mail_composer';
 import { packageInfo, type PackageInfo } from '@/core/platform/package_info';
 import { assetImage } from '@/core/presentation/assets';
 import { Gap } from '@/core/presentation/components/gap';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { showSnackBar } from '@/core/presentation/helpers/snack_bar';
 import { Colors } from '@/core/presentation/theme/tokens';
@@ -139,9 +140,9 @@ export function UpdatePage(props: UpdatePageProps) {
             textAlign="center"
           />
         ) : (
-          <Pressable testID="update-page-last-line" accessibilityRole="link" onPress={texts.onLast} hitSlop={8}>
+          <OneTapPressable testID="update-page-last-line" accessibilityRole="link" onPress={texts.onLast} hitSlop={8}>
             <TextCustom text={texts.last} fontSize={13} color={ColorPalette.blue} textAlign="center" />
-          </Pressable>
+          </OneTapPressable>
         )}
       </View>
       <View style={styles.button}>

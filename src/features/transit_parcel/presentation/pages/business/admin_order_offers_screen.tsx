@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc';
 import { push, type RouteHandle } from '@/core/navigation';
 import { banner } from '@/core/presentation/banner/banner';
 import { routeVelko, standardRoute } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { modalDelete } from '@/core/presentation/helpers/modal_delete';
 import { modalSelectionBusiness } from '@/core/presentation/helpers/modal_selection_business';
@@ -73,7 +74,7 @@ function AddAnOffer({ order }: { order: TransportOrderRead }) {
       push('OfferWritePage', { order, business }, routeVelko);
     });
   return (
-    <Pressable
+    <OneTapPressable
       testID="add-an-offer"
       accessibilityRole="button"
       onPress={open}
@@ -83,7 +84,7 @@ function AddAnOffer({ order }: { order: TransportOrderRead }) {
         <MaterialIcons name="add" size={22} color={Colors.white} />
       </View>
       <TextCustom text="Add an offer" fontSize={17} fontWeight="700" />
-    </Pressable>
+    </OneTapPressable>
   );
 }
 

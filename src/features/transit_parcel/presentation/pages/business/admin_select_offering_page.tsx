@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { wireDayStart } from '@/core/utilities/wire_date';
 import { fetchOfferings } from '@/features/transit_parcel/data/datasources/offering_data_source';
 import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
@@ -33,14 +34,14 @@ export function AdminSelectOfferingPage({ title, onSelect }: AdminSelectOffering
       searchList={searchList}
       empty={null}
       renderRow={(offering) => (
-        <Pressable
+        <OneTapPressable
           testID={`trip-pick-${offering.id}`}
           accessibilityRole="button"
           onPress={() => onSelect(offering)}
           style={({ pressed }) => pressed && styles.pressed}
         >
           <OfferingCard offering={offering} />
-        </Pressable>
+        </OneTapPressable>
       )}
     />
   );

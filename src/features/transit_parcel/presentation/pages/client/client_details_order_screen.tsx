@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc } from '@/core/bloc';
@@ -9,6 +9,7 @@ import { banner } from '@/core/presentation/banner/banner';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { Gap } from '@/core/presentation/components/gap';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { DataFirstListFrame } from '@/core/presentation/paged_list/list_frames';
@@ -65,18 +66,12 @@ export function ClientDetailsOrderScreen({ order }: ClientDetailsOrderScreenProp
   const editable = status === '' && (bidDown || offerStatus === 'OPEN');
   const id = String(orderClient.id);
 
-  const edit = () => {
-    if (bidDown) push('TransportOrderWritePage', { order: orderClient }, routeVelko);
-    else showToast(BID_UP_EDIT_TEXT);
-  };
-  const addItem = () => {
-    if (bidDown) push('OrderItemWritePage', { order: orderClient }, routeVelko);
-    else showToast(BID_UP_ADD_TEXT);
-  };
-  const editItem = (item: TransportOrderItemRead) => {
-    if (bidDown) push('OrderItemWritePage', { order: orderClient, item }, routeVelko);
-    else showToast(BID_UP_EDIT_TEXT);
-  };
+  // Each opener gives the route it opened, which holds its button until the route closes.
+  const edit = () =>
+    bidDown ? push('TransportOrderWritePage', { order: orderClient }, routeVelko) : showToast(BID_UP_EDIT_TEXT);
+  const addItem = () => (bidDown ? push('OrderItemWritePage', { order: orderClient }, routeVelko) : showToast(BID_UP_ADD_TEXT));
+  const editItem = (item: TransportOrderItemRead) =>
+    bidDown ? push('OrderItemWritePage', { order: orderClient, item }, routeVelko) : showToast(BID_UP_EDIT_TEXT);
   // The rows the screen holds, not the backend's count: rows kept through a failed refresh still count.
   const openBid = () => {
     if (list.rows.length > 0) orders.add(new OnUpdateStatusOrderOpenEvent(id));
@@ -119,14 +114,14 @@ export function ClientDetailsOrderScreen({ order }: ClientDetailsOrderScreenProp
         <BlockRow testID="details-departure" label="DEPARTURE DATE" value={orderDateText(orderClient.dateDeparture)} />
         <BlockRow testID="details-posted" label="DATE POSTED" value={orderDateText(orderClient.datePosted)} />
         <Divider />
-        <Pressable
+        <OneTapPressable
           testID="details-view-on-map"
           accessibilityRole="link"
           onPress={() => push('MapDeliveryScreen', { order: orderClient }, routeVelko)}
           style={({ pressed }) => [styles.mapLink, pressed && styles.pressed]}
         >
           <TextCustom text="VIEW ON MAP" fontSize={15} fontWeight="500" color={Colors.brown} maxLines={1} />
-        </Pressable>
+        </OneTapPressable>
         <BlockRow testID="details-from" label="FROM" value={orderClient.fromAddress} oneLine />
         <BlockRow testID="details-to" label="TO" value={orderClient.toAddress} oneLine />
         <Gap height={10} />
@@ -159,7 +154,7 @@ function BlockRow(props: { label: string; value: string; oneLine?: boolean; test
 
 function AddItemsCard({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
+    <OneTapPressable
       testID="details-add-items"
       accessibilityRole="button"
       onPress={onPress}
@@ -169,7 +164,7 @@ function AddItemsCard({ onPress }: { onPress: () => void }) {
         <MaterialIcons name="add" size={20} color={Colors.white} />
       </View>
       <TextCustom text="ADD ITEMS" fontSize={16} fontWeight="700" color={Colors.green600} />
-    </Pressable>
+    </OneTapPressable>
   );
 }
 

@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argbColor } from '@/core/platform/color_palette';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { fetchPlaces } from '@/features/transit_parcel/data/datasources/place_data_source';
@@ -34,7 +35,7 @@ function PlaceRow({ place, onSelect }: { place: Place; onSelect: (place: Place) 
   const color = randomTileColor();
   const initial = Array.from(place.name)[0] ?? '';
   return (
-    <Pressable
+    <OneTapPressable
       testID={`place-pick-${place.id}`}
       accessibilityRole="button"
       onPress={() => onSelect(place)}
@@ -47,7 +48,7 @@ function PlaceRow({ place, onSelect }: { place: Place; onSelect: (place: Place) 
         <TextCustom text={place.name} fontSize={20} fontWeight="700" />
       </View>
       <MaterialIcons name="chevron-right" size={24} color={Colors.black54} />
-    </Pressable>
+    </OneTapPressable>
   );
 }
 

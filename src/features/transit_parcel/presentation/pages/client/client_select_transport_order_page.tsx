@@ -1,8 +1,9 @@
 import { format } from 'date-fns/format';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { banner } from '@/core/presentation/banner/banner';
 import { Gap } from '@/core/presentation/components/gap';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { fetchTransportOrders } from '@/features/transit_parcel/data/datasources/transport_order_data_source';
@@ -37,7 +38,7 @@ export function noOrdersByline(now: Date = new Date()): string {
 function OrderRow({ order, onSelect }: { order: TransportOrderRead; onSelect: (order: TransportOrderRead) => void }) {
   const open = order.offerStatus === 'OPEN';
   return (
-    <Pressable
+    <OneTapPressable
       testID={`order-pick-${order.id}`}
       accessibilityRole="button"
       onPress={() => onSelect(order)}
@@ -57,7 +58,7 @@ function OrderRow({ order, onSelect }: { order: TransportOrderRead; onSelect: (o
         <TextCustom text="DEPARTURE DATE" fontSize={15} fontWeight="500" />
         <TextCustom testID="order-pick-departure" text={orderDateText(order.dateDeparture)} fontSize={15} />
       </View>
-    </Pressable>
+    </OneTapPressable>
   );
 }
 

@@ -5,7 +5,7 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import type { UploadImage } from '@/core/data/models/upload_image';
@@ -15,6 +15,7 @@ import { ColorPalette } from '@/core/platform/color_palette';
 import type { PickedFile } from '@/core/platform/image_picker';
 import { assetImage } from '@/core/presentation/assets';
 import { Gap } from '@/core/presentation/components/gap';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import type { MaterialIconName } from '@/core/presentation/theme/icons';
 import { Colors } from '@/core/presentation/theme/tokens';
@@ -29,7 +30,7 @@ export function pickedName(file: PickedFile): string {
 /** The tappable card that opens the picture-source dialog. */
 export function AddImageCard({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
+    <OneTapPressable
       testID="item-add-image"
       accessibilityRole="button"
       onPress={onPress}
@@ -40,7 +41,7 @@ export function AddImageCard({ onPress }: { onPress: () => void }) {
       </View>
       <Gap width={10} />
       <TextCustom text="Add an image" fontSize={17} fontWeight="700" />
-    </Pressable>
+    </OneTapPressable>
   );
 }
 
@@ -105,7 +106,7 @@ function PhotoTile({ uri, size, icon, enabled, onDelete, testID }: TileProps) {
       <View style={[styles.tile, { width: size, height: size }]}>
         <PhotoPicture uri={uri} size={size} />
       </View>
-      <Pressable
+      <OneTapPressable
         testID={`${testID}-delete`}
         accessibilityRole="button"
         accessibilityLabel="Remove the image"
@@ -115,7 +116,7 @@ function PhotoTile({ uri, size, icon, enabled, onDelete, testID }: TileProps) {
         style={[styles.remove, !enabled && styles.disabled]}
       >
         <MaterialIcons name={icon} size={16} color={Colors.white} />
-      </Pressable>
+      </OneTapPressable>
     </View>
   );
 }
@@ -200,7 +201,7 @@ export function showMediaDialogue(onPick: (source: MediaSource, dialog: RouteHan
       <Gap height={20} />
       <View style={styles.row}>
         {SOURCES.map(({ source, icon, tooltip }) => (
-          <Pressable
+          <OneTapPressable
             key={source}
             testID={`media-${source}`}
             accessibilityRole="button"
@@ -209,7 +210,7 @@ export function showMediaDialogue(onPick: (source: MediaSource, dialog: RouteHan
             style={({ pressed }) => [styles.source, pressed && styles.pressed]}
           >
             <MaterialIcons name={icon} size={26} color={Colors.white} />
-          </Pressable>
+          </OneTapPressable>
         ))}
       </View>
     </View>,

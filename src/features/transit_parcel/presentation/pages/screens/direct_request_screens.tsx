@@ -4,11 +4,12 @@
  * and its parcel order.
  */
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { push } from '@/core/navigation';
 import { banner } from '@/core/presentation/banner/banner';
 import { routeVelko } from '@/core/presentation/components/animation_route';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { RefreshableListFrame } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList } from '@/core/presentation/paged_list/paged_list';
@@ -94,14 +95,14 @@ export function DirectRequestDetails({ testID, request, orderHeading, showPlaces
         {showPlaces ? (
           <>
             <Divider />
-            <Pressable
+            <OneTapPressable
               testID="request-view-on-map"
               accessibilityRole="link"
               onPress={() => push('MapDeliveryScreen', { order }, routeVelko)}
               style={styles.mapLink}
             >
               <TextCustom text="VIEW ON MAP" fontSize={15} color={Colors.brown} maxLines={1} />
-            </Pressable>
+            </OneTapPressable>
             <LabelValueRow testID="request-from" label="FROM" value={order.fromAddress} oneLine />
             <LabelValueRow testID="request-to" label="TO" value={order.toAddress} oneLine />
           </>

@@ -10,7 +10,7 @@
  */
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo } from 'react';
-import { AppState, Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -20,6 +20,7 @@ import { closeRoute, useRouteKey } from '@/core/navigation';
 import { checkLocationPermission, isLocationServiceEnabled, requestLocationPermission } from '@/core/platform/location';
 import { AppMapView } from '@/core/platform/map_view';
 import { assetImage } from '@/core/presentation/assets';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { urlLauncherVelko } from '@/core/presentation/helpers/url_lancher_velko';
 import { Colors } from '@/core/presentation/theme/tokens';
@@ -121,7 +122,7 @@ export function MapDeliveryScreen({ order }: MapDeliveryScreenProps) {
     <View testID="map-delivery-screen" style={styles.screen}>
       <DeliveryMap location={mylocationmapBloc} delivery={mapdeliveryBloc} />
       <View style={[styles.buttons, { top: top + 10 }]}>
-        <Pressable
+        <OneTapPressable
           testID="map-delivery-my-location"
           accessibilityRole="button"
           accessibilityLabel="My location"
@@ -129,9 +130,9 @@ export function MapDeliveryScreen({ order }: MapDeliveryScreenProps) {
           style={styles.round}
         >
           <MaterialIcons name="my-location" size={24} color={Colors.brown} />
-        </Pressable>
+        </OneTapPressable>
         {destination === undefined ? null : (
-          <Pressable
+          <OneTapPressable
             testID="map-delivery-open-maps"
             accessibilityRole="button"
             accessibilityLabel="Open in maps"
@@ -139,7 +140,7 @@ export function MapDeliveryScreen({ order }: MapDeliveryScreenProps) {
             style={[styles.round, styles.secondButton]}
           >
             <Image source={assetImage('assets/google-map.png')} style={styles.mapsPicture} resizeMode="contain" />
-          </Pressable>
+          </OneTapPressable>
         )}
       </View>
       <DeliveryCard order={order} delivery={mapdeliveryBloc} bottom={bottom} />

@@ -9,12 +9,13 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ResultWrapper } from '@/core/data/models/result_wrapper';
 import { withOpacity } from '@/core/platform/color_palette';
 import { AppText, AppTextInput } from '@/core/presentation/components/app_text';
 import { Gap } from '@/core/presentation/components/gap';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { RefreshableListFrame, type Keyed } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList, type PagedList } from '@/core/presentation/paged_list/paged_list';
@@ -122,7 +123,7 @@ export function SearchField({ label, search }: { label: string; search: KeywordS
           style={styles.input}
         />
       </View>
-      <Pressable
+      <OneTapPressable
         testID="search-picker-clear"
         accessibilityRole="button"
         accessibilityLabel="Clear search"
@@ -131,7 +132,7 @@ export function SearchField({ label, search }: { label: string; search: KeywordS
         style={styles.clear}
       >
         <MaterialIcons name="close" size={24} color={Colors.black54} />
-      </Pressable>
+      </OneTapPressable>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc } from '@/core/bloc';
@@ -9,6 +9,7 @@ import { withOpacity } from '@/core/platform/color_palette';
 import { assetImage } from '@/core/presentation/assets';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { Gap } from '@/core/presentation/components/gap';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { SvgPicture, type SvgAssetPath } from '@/core/presentation/components/svg_picture';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
@@ -25,12 +26,12 @@ interface BtnRolProps {
 /** A choice tile: the picture and the label on a gradient from the bottom left. */
 function _BtnRol({ picture, label, colors, onPressed, testID }: BtnRolProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPressed} style={styles.tileSpace}>
+    <OneTapPressable testID={testID} accessibilityRole="button" onPress={onPressed} style={styles.tileSpace}>
       <LinearGradient colors={colors} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.tile}>
         <SvgPicture asset={picture} height={100} />
         <TextCustom text={label} fontSize={20} color={Colors.slate} />
       </LinearGradient>
-    </Pressable>
+    </OneTapPressable>
   );
 }
 

@@ -2,13 +2,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { push, topRoute } from '@/core/navigation';
 import { assetImage } from '@/core/presentation/assets';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { Gap } from '@/core/presentation/components/gap';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { DateCustom } from '@/core/presentation/helpers/date_custom';
 import { showToast } from '@/core/presentation/helpers/toast';
@@ -74,12 +75,9 @@ function useNotificationCount(signedIn: boolean): number {
 
 /** The bell and its badge: the count of the current state, 0 included. */
 function Bell({ signedIn, count }: { signedIn: boolean; count: number }) {
-  const open = () => {
-    if (signedIn) push('NotificationPage', {}, routeVelko);
-    else showToast('Login to view notifications');
-  };
+  const open = () => (signedIn ? push('NotificationPage', {}, routeVelko) : showToast('Login to view notifications'));
   return (
-    <Pressable
+    <OneTapPressable
       testID="home-bell"
       accessibilityRole="button"
       accessibilityLabel="Notifications"
@@ -90,7 +88,7 @@ function Bell({ signedIn, count }: { signedIn: boolean; count: number }) {
       <View testID="home-badge" style={styles.badge}>
         <TextCustom testID="home-badge-count" text={String(count)} fontSize={15} fontWeight="700" color={Colors.white} />
       </View>
-    </Pressable>
+    </OneTapPressable>
   );
 }
 
@@ -144,7 +142,7 @@ interface HomeCardProps {
 /** A home card: corners of radius 15, inset 10 at the sides and 20 above and below. */
 function HomeCard({ testID, onPress, color = Colors.white, children }: HomeCardProps) {
   return (
-    <Pressable
+    <OneTapPressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
@@ -152,7 +150,7 @@ function HomeCard({ testID, onPress, color = Colors.white, children }: HomeCardP
       style={({ pressed }) => [styles.card, { backgroundColor: color }, pressed && styles.pressed]}
     >
       {children}
-    </Pressable>
+    </OneTapPressable>
   );
 }
 

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { push, useIsMounted } from '@/core/navigation';
 import { banner } from '@/core/presentation/banner/banner';
 import { standardRoute } from '@/core/presentation/components/animation_route';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { processResults } from '@/core/presentation/paged_list/paged_list';
 import { Colors } from '@/core/presentation/theme/tokens';
@@ -82,7 +83,7 @@ export function ProductBar({ option }: { option: DisplayOption }) {
       <>
         <View style={styles.heading}>
           <View style={styles.fill}>{name === undefined ? null : <TextCustom text={name} fontSize={20} fontWeight="700" />}</View>
-          <Pressable
+          <OneTapPressable
             testID="product-bar-view-all"
             accessibilityRole="button"
             hitSlop={8}
@@ -90,7 +91,7 @@ export function ProductBar({ option }: { option: DisplayOption }) {
             style={({ pressed }) => [styles.viewAll, pressed && styles.pressed]}
           >
             <TextCustom text="View all" fontSize={14} fontWeight="500" color={Colors.primary} />
-          </Pressable>
+          </OneTapPressable>
         </View>
         {result.trips.map((trip) => (
           <OfferingCard key={trip.id} offering={trip} onPressed={bookingOf(trip)} />

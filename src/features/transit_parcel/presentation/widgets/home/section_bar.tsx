@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showSheet } from '@/core/navigation';
 import { banner } from '@/core/presentation/banner/banner';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { usePagedListController, usePagedListOf, type PagedListController } from '@/core/presentation/paged_list/paged_list';
 import { fetchSections } from '@/features/transit_parcel/data/datasources/section_data_source';
 import type { Section } from '@/features/transit_parcel/data/models/section';
@@ -21,9 +22,14 @@ function openSheet(section: Section, controller: PagedListController<Section>) {
 /** A tile that opens the trips list, or the sheet for "more". */
 function Tile({ testID, onPress, children }: { testID: string; onPress: () => void; children: ReactNode }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={({ pressed }) => pressed && styles.pressed}>
+    <OneTapPressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
       {children}
-    </Pressable>
+    </OneTapPressable>
   );
 }
 

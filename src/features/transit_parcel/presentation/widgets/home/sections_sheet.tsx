@@ -1,10 +1,11 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { push } from '@/core/navigation';
+import { push, type RouteHandle } from '@/core/navigation';
 import { banner } from '@/core/presentation/banner/banner';
 import { standardRoute } from '@/core/presentation/components/animation_route';
 import { AppText } from '@/core/presentation/components/app_text';
 import { Gap } from '@/core/presentation/components/gap';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { usePagedListOf, type PagedListController } from '@/core/presentation/paged_list/paged_list';
 import { PullList } from '@/core/presentation/paged_list/pull_list';
 import { Colors } from '@/core/presentation/theme/tokens';
@@ -15,15 +16,15 @@ import { Helper } from '@/utils/helper';
 import { CategoryCard } from '../category_card';
 
 /** A section's trips are not asked for by section: a tile opens the list of every trip. */
-export function openAllTrips(): void {
-  push('ClientOfferingPage', {}, standardRoute);
+export function openAllTrips(): RouteHandle {
+  return push('ClientOfferingPage', {}, standardRoute);
 }
 
 /** One tile of the grid, a third of the line wide, with a gap of 10 under it. */
 function SectionCell({ section }: { section: Section }) {
   return (
     <View testID="sections-sheet-cell" style={styles.cell}>
-      <Pressable
+      <OneTapPressable
         testID={`sheet-section-${section.id}`}
         accessibilityRole="button"
         onPress={openAllTrips}
@@ -33,7 +34,7 @@ function SectionCell({ section }: { section: Section }) {
           text={section.name}
           image={<Image source={{ uri: section.image }} style={styles.picture} resizeMode="cover" />}
         />
-      </Pressable>
+      </OneTapPressable>
       <Gap height={10} />
     </View>
   );

@@ -3,11 +3,11 @@
  * FormProvider, or the `control` given) under its name and validated with it.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { useController, useFormContext, type Control, type FieldValues, type UseFormReturn } from 'react-hook-form';
 
 import { AppText, AppTextInput } from '@/core/presentation/components/app_text';
-import { useOneTap, type TapAction } from '@/core/presentation/components/one_tap';
+import { OneTapPressable, type TapAction, useOneTap } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { roboto } from '@/core/presentation/theme/fonts';
 import { ownFocusInput } from '@/core/presentation/theme/theme';
@@ -106,9 +106,9 @@ export function CustomTextField({
           {content}
         </View>
       ) : (
-        <Pressable testID={`${testID}-box`} onPress={press} style={styles.box}>
+        <OneTapPressable testID={`${testID}-box`} onPress={press} style={styles.box}>
           {content}
-        </Pressable>
+        </OneTapPressable>
       )}
       {fieldState.error?.message === undefined ? null : (
         <AppText testID={`${testID}-error`} style={styles.error}>
@@ -139,7 +139,7 @@ export function CustomSwitchField({ initialValue, control }: CustomSwitchFieldPr
       <TextCustom text="Listed" fontSize={14} color={Colors.grey} fontWeight="700" />
       <View style={styles.switchRow}>
         <TextCustom text="Set visibility" fontSize={16} />
-        <Pressable
+        <OneTapPressable
           testID="field-is_listed"
           accessibilityRole="switch"
           accessibilityState={{ checked: on }}
@@ -150,7 +150,7 @@ export function CustomSwitchField({ initialValue, control }: CustomSwitchFieldPr
           <View style={[styles.thumb, on ? styles.thumbOn : styles.thumbOff]}>
             <MaterialIcons name={on ? 'check' : 'close'} size={14} color={on ? SWITCH_ON : Colors.grey} />
           </View>
-        </Pressable>
+        </OneTapPressable>
       </View>
     </View>
   );

@@ -10,10 +10,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { FormProvider, type FieldValues, type UseFormReturn } from 'react-hook-form';
 
 import { backButton } from '@/core/platform/back_button';
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { TitleBar } from '@/core/presentation/widgets/back_app_bar';
 import type { MaterialIconName } from '@/core/presentation/theme/icons';
@@ -72,9 +73,9 @@ export function MultiPageForm<V extends FormValues>({ form, title, pages }: Mult
 
 function FormAppBar({ title, onCancel }: { title: string; onCancel: () => void }) {
   const cancel = (
-    <Pressable testID="form-cancel" accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
+    <OneTapPressable testID="form-cancel" accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
       <TextCustom text="Cancel" fontSize={17} color={Colors.brown} />
-    </Pressable>
+    </OneTapPressable>
   );
   return <TitleBar leading={cancel} title={title} titleFontSize={19} />;
 }
@@ -179,7 +180,7 @@ interface FormButtonProps {
 
 function FormButton({ text, icon, color, onPress, testID }: FormButtonProps) {
   return (
-    <Pressable
+    <OneTapPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
@@ -188,7 +189,7 @@ function FormButton({ text, icon, color, onPress, testID }: FormButtonProps) {
     >
       <MaterialIcons name={icon} size={18} color={Colors.white} />
       <TextCustom text={text} fontSize={14} color={Colors.white} fontWeight="500" />
-    </Pressable>
+    </OneTapPressable>
   );
 }
 
