@@ -32,8 +32,9 @@ export function MailCard({ title, body }: MailCardProps) {
   );
 }
 
-function showMore(): void {
+function showMore(): RouteHandle {
   const handle: RouteHandle = showDialog(<MoreDialog onOk={() => handle.close()} />, { name: 'MailCardMore' });
+  return handle;
 }
 
 function MoreDialog({ onOk }: { onOk: () => void }) {
