@@ -25,7 +25,6 @@ jest.mock('@/core/utilities/settings', () => {
   return { ...actual, settings: () => ({ ...actual.settings(), backendUrl: mockBackendUrl }) };
 });
 
-const clientToken = SEEDED_TOKENS.client;
 const sessionKeys: SessionKey[] = ['token', 'user_id', 'profile_id', 'username', 'level_type', 'level_id', 'business_id'];
 
 const lb = standInForFile((url) => (mockBackendUrl = url));
@@ -54,7 +53,7 @@ it('signs in, restores the session at the next start through the renewal, and si
   const signIn = await statesUntil(first, new LoginEvent('client@qandor.test', 'client1234'), AuthState);
   expect(names(signIn)).toEqual(['LoadingAuthState', 'CompleteAuthState', 'AuthState']);
   expect(first.state.user?.email).toBe('client@qandor.test');
-  expect(await localStorage.getData('token')).toBe(clientToken);
+  expect(await localStorage.getData('token')).toBe(SEEDED_TOKENS.client);
   expect(await localStorage.getData('user_id')).toBe(String(first.state.user?.id));
 
   const logs = captureLogs();
@@ -62,7 +61,7 @@ it('signs in, restores the session at the next start through the renewal, and si
   const restore = await statesUntil(restart, new CheckLoginEvent(), CompleteAuthState);
   expect(names(restore)).toEqual(['LoadingAuthState', 'AuthState', 'CompleteAuthState']);
   expect(restore[1]!.user).toEqual(first.state.user);
-  expect(lastAuthorization('/user/api-token-auth/v2/')).toBe(`Token ${clientToken}`);
+  expect(lastAuthorization('/user/api-token-auth/v2/')).toBe(`Token ${SEEDED_TOKENS.client}`);
 
   expect((await userServices.changePassword('client1234', 'client5678')).resp).toBe(true);
   logs.stop();
@@ -70,7 +69,7 @@ it('signs in, restores the session at the next start through the renewal, and si
   expect(log).toContain('/user/api-token-auth/v2/');
   expect(log).toContain('old_password=<hidden>');
   expect(log).toContain('"token":"<hidden>"');
-  for (const secret of [clientToken, 'client1234', 'client5678']) expect(log).not.toContain(secret);
+  for (const secret of [SEEDED_TOKENS.client, 'client1234', 'client5678']) expect(log).not.toContain(secret);
 
   await statesUntil(restart, new LogOutEvent(), AuthState);
   expect(await Promise.all(sessionKeys.map(readStoredValue))).toEqual(sessionKeys.map(() => undefined));
@@ -98,16 +97,16 @@ it('a restore refused with 401 removes the session keys, so the guest that follo
 });
 
 it('a restore that fails for another reason keeps the session for the next start', async () => {
-  await localStorage.storeData('token', clientToken);
+  await localStorage.storeData('token', SEEDED_TOKENS.client);
   lb.backend.faults.set({ rules: [{ path: '/user/api-token-auth/v2/', status: 403, times: 2 }] });
   const bloc = new AuthBloc();
   await statesUntil(bloc, new CheckLoginEvent(), LogOutAuthState);
   lb.backend.faults.set({});
-  expect(await readStoredValue('token')).toBe(clientToken);
+  expect(await readStoredValue('token')).toBe(SEEDED_TOKENS.client);
 });
 
 it('sends a request once more when the stand-in drops its connection before the head', async () => {
-  await localStorage.storeData('token', clientToken);
+  await localStorage.storeData('token', SEEDED_TOKENS.client);
   lb.backend.requests.length = 0;
   lb.backend.faults.set({ rules: [{ path: '/api/notifications/', drop: true, times: 1 }] });
   const page = await fetchNotifications();

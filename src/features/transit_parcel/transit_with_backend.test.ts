@@ -55,11 +55,7 @@ jest.mock('@/core/utilities/settings', () => {
 
 jest.setTimeout(20_000);
 
-const tokens = {
-  client: SEEDED_TOKENS.client,
-  admin: SEEDED_TOKENS.admin,
-};
-const signIn = (who: keyof typeof tokens) => localStorage.storeData('token', tokens[who]);
+const signIn = (who: 'client' | 'admin') => localStorage.storeData('token', SEEDED_TOKENS[who]);
 const longAgo = '2020-01-01 00:00:00.000000';
 
 const lb = standInForFile((url) => (mockBackendUrl = url));

@@ -23,8 +23,6 @@ jest.mock('@/core/utilities/settings', () => {
 
 jest.setTimeout(20_000);
 
-const CLIENT_TOKEN = SEEDED_TOKENS.client;
-
 const lb = standInForFile((url) => (mockBackendUrl = url));
 beforeEach(async () => {
   lb.backend.reset();
@@ -58,7 +56,7 @@ describe('the client home with the seeded configuration', () => {
   });
 
   it("shows a signed-in client the backend's notification total on the badge", async () => {
-    await localStorage.storeData('token', CLIENT_TOKEN);
+    await localStorage.storeData('token', SEEDED_TOKENS.client);
     await renderScreen(ClientHomePage, {}, { registry: registry(true) });
     await waitFor(() => expect(screen.getByTestId('home-badge-count')).toHaveTextContent('12'), { timeout: 5000 });
     expect(screen.getByTestId('home-create-order')).toBeTruthy();
