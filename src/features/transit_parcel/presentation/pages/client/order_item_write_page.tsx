@@ -112,7 +112,9 @@ export function OrderItemWritePage({ order, item }: OrderItemWritePageProps) {
   const uploadPhotos = async (id: number) => {
     const { fresh, existing } = photos.current;
     const results = await Promise.allSettled(
-      fresh.map((file) => createClassImage({ file: file.path, transport_items: id }, existing)),
+      fresh.map((file) =>
+        createClassImage({ file: file.path, transport_items: id }, { order: order.id, name: pickedName(file), known: existing }),
+      ),
     );
     // An uploaded photo leaves the new ones for the item's own, so a retry sends only those that failed.
     const uploaded = new Set(fresh.filter((_file, i) => results[i]!.status === 'fulfilled'));
