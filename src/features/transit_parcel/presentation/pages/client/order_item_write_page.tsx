@@ -118,7 +118,10 @@ export function OrderItemWritePage({ order, item }: OrderItemWritePageProps) {
     );
     // An uploaded photo leaves the new ones for the item's own, so a retry sends only those that failed.
     const uploaded = new Set(fresh.filter((_file, i) => results[i]!.status === 'fulfilled'));
-    const images = results.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
+    // A photo whose lost upload was found may be among the item's own already (reopened after a restart).
+    const images = results.flatMap((r) =>
+      r.status === 'fulfilled' && !photos.current.existing.some((p) => p.id === r.value.id) ? [r.value] : [],
+    );
     setPhotos({
       fresh: photos.current.fresh.filter((file) => !uploaded.has(file)),
       existing: [...photos.current.existing, ...images],
