@@ -35,6 +35,15 @@ const navigationPaths = [
     message: "Close the view's own route by key (useOwnRoute().close(), a RouteHandle's close): pop closes whatever is on top.",
   },
 ];
+// A system prompt (a permission request) takes the app to the background and back: only the platform layer
+// tells that round trip from the user's own return (useForegroundReturn, core/platform/app_foreground).
+const appStatePaths = [
+  {
+    name: 'react-native',
+    importNames: ['AppState'],
+    message: "Use useForegroundReturn (core/platform/app_foreground): it skips a permission prompt's round trip.",
+  },
+];
 const platformSuffix = [
   { group: ['*.native', '*.web'], message: 'Import the module without its platform suffix; the bundler picks the file.' },
 ];
@@ -105,7 +114,7 @@ module.exports = defineConfig([
       'import/no-cycle': 'warn',
       'no-restricted-imports': [
         'error',
-        { paths: [...restrictedPaths, ...rawTextPaths, ...navigationPaths], patterns: platformSuffix },
+        { paths: [...restrictedPaths, ...rawTextPaths, ...appStatePaths, ...navigationPaths], patterns: platformSuffix },
       ],
       'no-restricted-syntax': ['error', ...colourSelectors, ...afterAwaitSelectors],
     },
@@ -168,6 +177,15 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/core/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...restrictedPaths, ...rawTextPaths, ...navigationPaths], patterns: platformSuffix },
       ],
     },
   },
