@@ -27,10 +27,48 @@ const rawTextPaths = [
     message: 'Use OneTapPressable or a kit button: a second tap before the first action settles does nothing.',
   },
 ];
+// A control closes its own route by key: the top route may already be another one (the form under a picker).
+const navigationPaths = [
+  {
+    name: '@/core/navigation',
+    importNames: ['pop'],
+    message: "Close the view's own route by key (useOwnRoute().close(), a RouteHandle's close): pop closes whatever is on top.",
+  },
+];
+// A system prompt (a permission request) takes the app to the background and back: only the platform layer
+// tells that round trip from the user's own return (useForegroundReturn, core/platform/app_foreground).
+const appStatePaths = [
+  {
+    name: 'react-native',
+    importNames: ['AppState'],
+    message: "Use useForegroundReturn (core/platform/app_foreground): it skips a permission prompt's round trip.",
+  },
+];
 const platformSuffix = [
   { group: ['*.native', '*.web'], message: 'Import the module without its platform suffix; the bundler picks the file.' },
 ];
 const colourMessage = 'Name the colour in core/presentation/theme/tokens (Colors) and use it from there.';
+const colourSelectors = [
+  { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: colourMessage },
+  { selector: 'Literal[value=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]', message: colourMessage },
+  { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]', message: colourMessage },
+  { selector: "CallExpression[callee.name='argbColor'] > Literal", message: colourMessage },
+];
+
+// After an await (or in a promise callback) a screen opens routes through its own navigator, which
+// opens nothing once the screen has left the stack; the app-wide openers would open over whatever is there.
+const lateOpeners = '/^(push|replace|pushAndRemoveAll|showDialog|showSheet|pop)$/';
+const lateMessage =
+  "After an await, open through the screen's own navigator (useOwnRoute()), or hand it to the dialog helper (modalLoading(own), { on: own }): it opens nothing once the screen has left the stack.";
+const afterAwait = [':function[async=true]', 'CallExpression[callee.property.name=/^(then|catch|finally)$/] > :function'];
+const afterAwaitSelectors = afterAwait.flatMap((context) => [
+  { selector: `${context} CallExpression[callee.type='Identifier'][callee.name=${lateOpeners}]`, message: lateMessage },
+  { selector: `${context} CallExpression[callee.name='modalLoading'][arguments.length=0]`, message: lateMessage },
+  {
+    selector: `${context} CallExpression[callee.name=/^(modalSuccess|showCodeSheet)$/]:not(:has(Property[key.name='on']))`,
+    message: lateMessage,
+  },
+]);
 
 // Where raw text views and pressables are the kit's own business: the kit (core/presentation/components,
 // banner, group_info, the buttons in utils), the navigator's dismiss barrier, and tests, whose probes are plain.
@@ -74,19 +112,31 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import/no-cycle': 'warn',
-      'no-restricted-imports': ['error', { paths: [...restrictedPaths, ...rawTextPaths], patterns: platformSuffix }],
-      'no-restricted-syntax': [
+      'no-restricted-imports': [
         'error',
-        { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: colourMessage },
-        { selector: 'Literal[value=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]', message: colourMessage },
-        { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]', message: colourMessage },
-        { selector: "CallExpression[callee.name='argbColor'] > Literal", message: colourMessage },
+        { paths: [...restrictedPaths, ...rawTextPaths, ...appStatePaths, ...navigationPaths], patterns: platformSuffix },
       ],
+      'no-restricted-syntax': ['error', ...colourSelectors, ...afterAwaitSelectors],
     },
   },
   {
     files: kitFiles,
+    rules: { 'no-restricted-imports': ['error', { paths: [...restrictedPaths, ...navigationPaths], patterns: platformSuffix }] },
+  },
+  {
+    // Tests press the system back as `pop` does.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: platformSuffix }] },
+  },
+  {
+    // Work that belongs to no screen opens on the app's stack: the version check, push messages, and the
+    // navigation core itself.
+    files: [
+      'src/features/updates/sync_app_details.ts',
+      'src/core/utilities/push_notification_service.tsx',
+      'src/core/navigation/**',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...colourSelectors] },
   },
   {
     // The colours' one home; the drawn pictures (compiled from assets/*.svg) and the map's look (Google's
@@ -127,6 +177,15 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/core/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...restrictedPaths, ...rawTextPaths, ...navigationPaths], patterns: platformSuffix },
       ],
     },
   },

@@ -1,13 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { realText } from '@/core/data/json';
 import { MylocationmapBloc, OnStartMapPickerEvent } from '@/core/domain/blocs/mylocationmap/mylocationmap_bloc';
-import { pop } from '@/core/navigation';
+import { useOwnRoute } from '@/core/navigation';
 import type { MapPoint } from '@/core/utilities/map_point';
 import { BounceInDownVelko } from '@/core/presentation/animations/animations';
+import { showFailure } from '@/core/presentation/helpers/failure_snack';
 import { Colors } from '@/core/presentation/theme/tokens';
 
 import { BtnVelko } from './btn_velko';
@@ -27,6 +28,8 @@ export function ManualMarketMap({ onConfirm }: ManualMarketMapProps) {
   const bloc = useBloc(MylocationmapBloc);
   const state = useBlocState(bloc);
   const { width } = useWindowDimensions();
+  // Back closes the picker's own screen: by then the top may already be the form under it.
+  const own = useOwnRoute();
 
   // Each picker starts from its own camera, which is the device position;
   // until a fresh look-up answers there is no address, so the last pick
@@ -35,32 +38,37 @@ export function ManualMarketMap({ onConfirm }: ManualMarketMapProps) {
     bloc.add(new OnStartMapPickerEvent(bloc.state.location));
   }, [bloc]);
 
-  // A Confirm held until the centre's own address arrives; dropped with the screen.
-  const held = useRef<(() => void) | null>(null);
-  useEffect(() => () => held.current?.(), []);
+  // A Confirm waiting for the address of the centre it was tapped at (the button holds its taps meanwhile);
+  // dropped with the screen.
+  const [waiting, setWaiting] = useState(false);
+  const wait = useRef<AbortController | null>(null);
+  useEffect(() => () => wait.current?.abort(), []);
   if (!state.existsLocation) return null;
 
   const hand = ({ point, address }: { point: MapPoint; address: string }) =>
     onConfirm({ gps: `${realText(point.latitude)},${realText(point.longitude)}`, address });
   const confirm = () => {
-    if (bloc.state.addressName === '' || held.current !== null) return;
+    const { addressName, locationCentral } = bloc.state;
+    if (addressName === '' || locationCentral === undefined) return;
     const place = bloc.confirmablePlace();
     if (place !== undefined) {
       hand(place);
       return;
     }
     // After a drag the address shown is the previous centre's: wait for this centre's own.
-    const unsubscribe = bloc.subscribe((next) => {
-      const arrived = bloc.confirmablePlace(next);
-      if (arrived === undefined) return;
-      stopHolding();
-      hand(arrived);
-    });
-    const stopHolding = () => {
-      unsubscribe();
-      held.current = null;
-    };
-    held.current = stopHolding;
+    const mine = new AbortController();
+    wait.current = mine;
+    setWaiting(true);
+    return bloc
+      .placeAt(locationCentral, mine.signal)
+      .then((found) => {
+        if (found !== undefined && !mine.signal.aborted) hand(found);
+      }, showFailure)
+      .finally(() => {
+        if (wait.current !== mine) return;
+        wait.current = null;
+        setWaiting(false);
+      });
   };
 
   return (
@@ -70,7 +78,7 @@ export function ManualMarketMap({ onConfirm }: ManualMarketMapProps) {
           testID="manual-market-map-back"
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={pop}
+          onPress={own.close}
           style={styles.back}
         >
           <MaterialIcons name="arrow-back" size={20} color={Colors.brown} />
@@ -94,6 +102,7 @@ export function ManualMarketMap({ onConfirm }: ManualMarketMapProps) {
           fontSize={17}
           borderRadius={10}
           onPressed={confirm}
+          busy={waiting}
         />
       </View>
     </View>

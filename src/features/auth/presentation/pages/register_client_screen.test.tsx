@@ -191,6 +191,27 @@ describe('RegisterClientScreen', () => {
     expect(routeNames()).toEqual(['Base', 'RegisterClientScreen', 'LoginScreen']);
   });
 
+  it.each<[string, 'check' | 'registration']>([
+    ['the address check', 'check'],
+    ['the registration', 'registration'],
+  ])('left with back during %s, it opens nothing when the answer comes', async (_case, held) => {
+    let answer: () => void = () => undefined;
+    if (held === 'check') mockFetchUsers.mockImplementation(() => new Promise((resolve) => (answer = () => resolve([]))));
+    else mockRegister.mockImplementation(() => new Promise((resolve) => (answer = () => resolve(new Profile('uid-1')))));
+    await openRegister();
+    await fillAndSave();
+    expect(routeNames()).toEqual(['Base', 'RegisterClientScreen', 'modalLoading']);
+    await pressBack();
+    await pressBack();
+    expect(routeNames()).toEqual(['Base']);
+    await settle(() => answer());
+    await act(() => jest.advanceTimersByTimeAsync(15_000));
+    expect(routeNames()).toEqual(['Base']);
+    expect(openCodeSocket).not.toHaveBeenCalled();
+    // Gone before the address was checked: no registration is posted for it.
+    expect(mockRegister).toHaveBeenCalledTimes(held === 'check' ? 0 : 1);
+  });
+
   it('"Cancel" closes it', async () => {
     await openRegister();
     await settle(() => fireEvent.press(screen.getByTestId('register-cancel')));
