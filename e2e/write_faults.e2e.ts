@@ -389,6 +389,8 @@ interface Fault {
   readonly logged?: string;
   /** What the app reaches where it cannot help it: the records made, and whether the retry still shows an error. */
   readonly outcome?: (write: Write) => { readonly records: number; readonly errorStays?: boolean };
+  /** The extra record is stored after the screen shows the write made, so the screen shows one. */
+  readonly storedLater?: boolean;
 }
 
 /** A stand-in switch for the write's next request. */
@@ -415,7 +417,7 @@ const LOST_ON_KEPT_ALIVE: Fault = standIn('a reply lost on a kept-alive connecti
 const HANDLED_LATE: Fault = standIn(
   'a request handled after the time-out',
   (write) => ({ handleAfterMs: timeoutOf(write) + LATER_BY_MS }),
-  { slow: true, logged: 'handleAfter', outcome: (write) => ({ records: doubled(write) }) },
+  { slow: true, logged: 'handleAfter', storedLater: true, outcome: (write) => ({ records: doubled(write) }) },
 );
 
 /** The page gets a reset connection for the write's next request, which the stand-in handles and stores. */
@@ -509,7 +511,7 @@ async function sendThroughFault(
   fault: Fault | undefined,
   retry = write.send,
 ): Promise<void> {
-  const nth = fault?.outcome?.(write).records ?? 1;
+  const nth = fault?.storedLater === true ? 1 : (fault?.outcome?.(write).records ?? 1);
   await write.send(page);
   const outcome = await firstOutcome(page, write, nth);
   test.info().annotations.push({ type: 'outcome', description: outcome });

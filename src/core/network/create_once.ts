@@ -70,7 +70,7 @@ export async function createOnce<T>(create: Create<T>): Promise<T> {
     }
     before = doubt.before;
   }
-  return sendOnce(create, { at: 0, before, marks });
+  return sendOnce(create, { before, marks });
 }
 
 /** The ids of the records like this create's before its first try, or null when the look-up can't tell. */
@@ -83,7 +83,7 @@ async function recordsBefore<T>(create: Create<T>, marks: readonly string[]): Pr
   }
 }
 
-/** The newest record like this create's that was not there before its first try. */
+/** The newest record (the highest id) like this create's that was not there before its first try. */
 async function storedSince<T>(create: Create<T>, doubt: Doubt): Promise<T | undefined> {
   const before = doubt.before;
   if (before === null) return undefined;
@@ -116,16 +116,17 @@ export async function changeOnce<T>(change: Change<T>): Promise<T> {
       return made;
     }
   }
-  return sendOnce(change, { at: 0, before: null, marks: [] });
+  return sendOnce(change, { before: null, marks: [] });
 }
 
-async function sendOnce<T>(write: Write<T>, doubt: Doubt): Promise<T> {
+/** Sends the write; with no reply at all it is kept in doubt, with what its first try noted. */
+async function sendOnce<T>(write: Write<T>, noted: Omit<Doubt, 'at'>): Promise<T> {
   let response: HttpResponse;
   try {
     response = await write.send();
   } catch (error) {
     if (error instanceof Refusal) await settle(write.key);
-    else await keepInDoubt(write.key, { ...doubt, at: Date.now() });
+    else await keepInDoubt(write.key, { ...noted, at: Date.now() });
     throw error;
   }
   await settle(write.key);
