@@ -11,7 +11,7 @@ import { BounceInDownVelko } from '@/core/presentation/animations/animations';
 import { Colors } from '@/core/presentation/theme/tokens';
 
 import { BtnVelko } from './btn_velko';
-import { OneTapPressable } from './one_tap';
+import { NOTHING_PENDING, OneTapPressable, type TapResult } from './one_tap';
 import { TextCustom } from './text_custom';
 
 export interface ManualMarketMapProps {
@@ -42,12 +42,13 @@ export function ManualMarketMap({ onConfirm }: ManualMarketMapProps) {
 
   const hand = ({ point, address }: { point: MapPoint; address: string }) =>
     onConfirm({ gps: `${realText(point.latitude)},${realText(point.longitude)}`, address });
-  const confirm = () => {
-    if (bloc.state.addressName === '' || held.current !== null) return;
+  // Confirm keeps its own wait (`held`) for the centre's address.
+  const confirm = (): TapResult => {
+    if (bloc.state.addressName === '' || held.current !== null) return NOTHING_PENDING;
     const place = bloc.confirmablePlace();
     if (place !== undefined) {
       hand(place);
-      return;
+      return NOTHING_PENDING;
     }
     // After a drag the address shown is the previous centre's: wait for this centre's own.
     const unsubscribe = bloc.subscribe((next) => {
@@ -61,6 +62,7 @@ export function ManualMarketMap({ onConfirm }: ManualMarketMapProps) {
       held.current = null;
     };
     held.current = stopHolding;
+    return NOTHING_PENDING;
   };
 
   return (
@@ -70,7 +72,10 @@ export function ManualMarketMap({ onConfirm }: ManualMarketMapProps) {
           testID="manual-market-map-back"
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={pop}
+          onPress={() => {
+            pop();
+            return NOTHING_PENDING;
+          }}
           style={styles.back}
         >
           <MaterialIcons name="arrow-back" size={20} color={Colors.brown} />

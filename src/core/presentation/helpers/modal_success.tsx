@@ -5,14 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { showDialog, type RouteHandle } from '@/core/navigation';
 import { Gap } from '../components/gap';
 import { showFailure } from './failure_snack';
-import { OneTapPressable } from '../components/one_tap';
+import { isThenable, OneTapPressable, type TapAction } from '../components/one_tap';
 import { TextCustom } from '../components/text_custom';
 import { Colors } from '../theme/tokens';
 import { DialogFrame, DialogHeader } from './dialog_frame';
 
 const SUCCESS_GREEN = Colors.success;
 
-function SuccessDialog({ text, onPressed }: { text: string; onPressed: () => void }) {
+function SuccessDialog({ text, onPressed }: { text: string; onPressed: TapAction }) {
   return (
     <DialogFrame testID="modal-success" radius={10} height={260} align="center">
       <DialogHeader align="center" />
@@ -53,7 +53,7 @@ export interface ModalSuccessOptions {
  * and, with `alwaysRun`, `onPressed` has run again after it (so a "Done" that
  * closes the dialog runs the action twice).
  */
-export function modalSuccess(text: string, onPressed: () => void, { alwaysRun = false }: ModalSuccessOptions = {}): RouteHandle {
+export function modalSuccess(text: string, onPressed: TapAction, { alwaysRun = false }: ModalSuccessOptions = {}): RouteHandle {
   const handle = showDialog(<SuccessDialog text={text} onPressed={onPressed} />, {
     name: 'modalSuccess',
     dismissible: false,
@@ -62,7 +62,8 @@ export function modalSuccess(text: string, onPressed: () => void, { alwaysRun = 
   const closed = handle.closed.then(() => {
     if (!alwaysRun) return;
     try {
-      onPressed();
+      const started = onPressed();
+      if (isThenable(started)) started.then(undefined, showFailure);
     } catch (error) {
       showFailure(error);
     }

@@ -99,7 +99,7 @@ export function ForgotPasswordScreen() {
           textColor={Colors.white}
           fontSize={20}
           fontWeight="500"
-          onPressed={form.submit(({ email }) => userBloc.add(new OnResetPassswordEvent(email)))}
+          onPressed={form.submit(({ email }) => userBloc.run(new OnResetPassswordEvent(email)))}
         />
       </ScrollView>
     </SafeAreaView>

@@ -115,7 +115,7 @@ export function LoginScreen() {
           height={50}
           borderRadius={8}
           fontSize={21}
-          onPressed={form.submit(({ email, password }) => authBloc.add(new LoginEvent(email, password)))}
+          onPressed={form.submit(({ email, password }) => authBloc.run(new LoginEvent(email, password)))}
         />
         <Gap height={20} />
         <OneTapPressable

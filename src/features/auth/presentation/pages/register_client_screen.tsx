@@ -2,11 +2,11 @@ import { useEffect, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeRoute, useRouteKey, type RouteHandle, push, replace } from '@/core/navigation';
+import { push, replace, type RouteHandle, useRouteKey } from '@/core/navigation';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
 import { Gap } from '@/core/presentation/components/gap';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { closeOnTap, NOTHING_PENDING, OneTapPressable, type TapResult } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { useVelkoForm, type Validator } from '@/core/presentation/components/velko_form';
 import { modalLoading } from '@/core/presentation/helpers/modal_loading';
@@ -78,11 +78,11 @@ export function RegisterClientScreen() {
     // Done and the always-run close both lead here; sign-in opens once.
     let dialog: RouteHandle | null = null;
     let gone = false;
-    const toLogin = () => {
-      if (gone) return;
+    const toLogin = (): TapResult => {
+      if (gone) return NOTHING_PENDING;
       gone = true;
-      if (dialog?.isOpen() === true) replace('LoginScreen', {}, { ...routeVelko, replacing: dialog.key });
-      else push('LoginScreen', {}, routeVelko);
+      if (dialog?.isOpen() === true) return replace('LoginScreen', {}, { ...routeVelko, replacing: dialog.key });
+      return push('LoginScreen', {}, routeVelko);
     };
     dialog = modalSuccess('Client Registered successfully', toLogin, { alwaysRun: true });
   };
@@ -131,8 +131,8 @@ export function RegisterClientScreen() {
           accessibilityRole="button"
           hitSlop={8}
           onPress={() => {
-            closeRoute(ownKey);
             clearForm();
+            return closeOnTap(ownKey);
           }}
         >
           <TextCustom text="Cancel" fontSize={15} color={Colors.brown} />

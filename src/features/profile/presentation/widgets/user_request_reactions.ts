@@ -9,6 +9,7 @@ import {
   UserBloc,
   type UserEvent,
 } from '@/features/profile/domain/blocs/user/user_bloc';
+import { closing } from '@/core/presentation/components/one_tap';
 
 export interface UserRequests {
   /** Sends the screen's own request; resolves once UserBloc has answered it. */
@@ -34,7 +35,7 @@ export function useUserRequestReactions(successText: string, onSuccess?: () => v
       loading.open();
     } else if (state instanceof SuccessUserState) {
       loading.close();
-      const dialog = modalSuccess(successText, () => dialog.close());
+      const dialog = modalSuccess(successText, () => closing(dialog));
       onSuccess?.();
     } else if (state instanceof FailureUserState) {
       loading.close();

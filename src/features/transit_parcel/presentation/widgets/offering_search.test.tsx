@@ -11,6 +11,7 @@ import type { RouteHandle } from '@/core/navigation';
 import { modalSelectionOfferingSearch } from '@/core/presentation/helpers/modal_selection_offering_search';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { Place } from '@/features/transit_parcel/data/models/place';
+import { NOTHING_PENDING, type TapResult } from '@/core/presentation/components/one_tap';
 
 import { OfferingSearch, type OfferingSearchValues } from './offering_search';
 
@@ -37,7 +38,7 @@ function Home() {
 const fieldValue = (end: 'from' | 'to' | 'date') => screen.getByTestId(`search-${end}-value`).props.children as string;
 
 /** Opens the trip-search sheet; `onSearch` gets each finished search. */
-async function openSearch(onSearch: (values: OfferingSearchValues, sheet: RouteHandle) => void = jest.fn()) {
+async function openSearch(onSearch: (values: OfferingSearchValues, sheet: RouteHandle) => TapResult = jest.fn()) {
   await renderScreen(Home, {});
   await settleOpen(() => modalSelectionOfferingSearch(OfferingSearch, onSearch));
 }
@@ -116,7 +117,10 @@ describe('the trip search card', () => {
 
   it('search with both places hands them, the chosen day and the sheet to onSearch', async () => {
     const searches: [OfferingSearchValues, RouteHandle][] = [];
-    await openSearch((values, sheet) => searches.push([values, sheet]));
+    await openSearch((values, sheet) => {
+      searches.push([values, sheet]);
+      return NOTHING_PENDING;
+    });
     await pick('from', 'Nairobi');
     await pick('to', 'Mombasa');
     await fireEvent.press(screen.getByTestId('search-date'));

@@ -7,7 +7,7 @@ import { push, type RouteHandle } from '@/core/navigation';
 import { banner } from '@/core/presentation/banner/banner';
 import { routeVelko, standardRoute } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { NOTHING_PENDING, OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { modalDelete } from '@/core/presentation/helpers/modal_delete';
 import { modalSelectionBusiness } from '@/core/presentation/helpers/modal_selection_business';
@@ -71,7 +71,7 @@ function AddAnOffer({ order }: { order: TransportOrderRead }) {
   const open = () =>
     modalSelectionBusiness((business, sheet) => {
       sheet.close();
-      push('OfferWritePage', { order, business }, routeVelko);
+      return push('OfferWritePage', { order, business }, routeVelko);
     });
   return (
     <OneTapPressable
@@ -92,15 +92,15 @@ function AddAnOffer({ order }: { order: TransportOrderRead }) {
 function useOfferActions(offer: OfferRead, reactions: RequestReactions) {
   const orders = useBloc(OrdersBloc);
 
-  const remove = () => {
+  // Each opener gives the confirmation or picker it opened, which holds its button until that has closed.
+  const remove = () =>
     reactions.track(
       modalDelete(`OFFER ID #${offer.id}`, offer.business.image, () => orders.run(new OnDeleteOfferEvent(offer.id))),
     );
-  };
 
   const book = (trip: OfferingRead) => {
     const nested = offer.transportOrder;
-    reactions.track(
+    return reactions.track(
       modalDelete(
         `TRIP ID #${trip.id}`,
         trip.business.image,
@@ -119,14 +119,15 @@ function useOfferActions(offer: OfferRead, reactions: RequestReactions) {
         title: 'Select Trip',
         onSelect: (trip) => {
           // A second tap while the picker is closing would ask twice.
-          if (picked) return;
+          if (picked) return NOTHING_PENDING;
           picked = true;
           picker.close();
-          book(trip);
+          return book(trip);
         },
       },
       standardRoute,
     );
+    return picker;
   };
 
   return { remove, addToTrip };

@@ -14,7 +14,7 @@ import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-
 import { FormProvider, type FieldValues, type UseFormReturn } from 'react-hook-form';
 
 import { backButton } from '@/core/platform/back_button';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { NOTHING_PENDING, OneTapPressable, type TapAction, type TapResult } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { TitleBar } from '@/core/presentation/widgets/back_app_bar';
 import type { MaterialIconName } from '@/core/presentation/theme/icons';
@@ -41,11 +41,16 @@ export function MultiPageForm<V extends FormValues>({ form, title, pages }: Mult
       return () => subscription.remove();
     }, [exit]),
   );
+  // The form's exit rule decides what a second press does ("Press back again to exit").
+  const cancel = (): TapResult => {
+    exit(true);
+    return NOTHING_PENDING;
+  };
   const key = FORM_KEYS[page];
   const formPage = page < formPages && key !== undefined;
   return (
     <View testID="multi-page-form" style={styles.screen}>
-      <FormAppBar title={title} onCancel={() => exit(true)} />
+      <FormAppBar title={title} onCancel={cancel} />
       <PageIndicator page={page} count={formPages + 1} />
       <PageView page={page}>
         {formPage ? <FormPage form={form.forms[key]}>{pages[page]?.()}</FormPage> : <SummaryPage entries={form.summary} />}
@@ -56,7 +61,7 @@ export function MultiPageForm<V extends FormValues>({ form, title, pages }: Mult
           text={page === 0 ? 'CANCEL' : 'BACK'}
           icon="keyboard-double-arrow-left"
           color={Colors.red}
-          onPress={() => exit(true)}
+          onPress={cancel}
         />
         <View style={styles.buttonGap} />
         <FormButton
@@ -64,14 +69,18 @@ export function MultiPageForm<V extends FormValues>({ form, title, pages }: Mult
           text="CONTINUE"
           icon="keyboard-double-arrow-right"
           color={Colors.green600}
-          onPress={() => void next()}
+          onPress={() => {
+            // CONTINUE keeps its own guard (`next` does nothing while a save runs).
+            void next();
+            return NOTHING_PENDING;
+          }}
         />
       </View>
     </View>
   );
 }
 
-function FormAppBar({ title, onCancel }: { title: string; onCancel: () => void }) {
+function FormAppBar({ title, onCancel }: { title: string; onCancel: TapAction }) {
   const cancel = (
     <OneTapPressable testID="form-cancel" accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
       <TextCustom text="Cancel" fontSize={17} color={Colors.brown} />
@@ -174,7 +183,7 @@ interface FormButtonProps {
   text: string;
   icon: MaterialIconName;
   color: string;
-  onPress: () => void;
+  onPress: TapAction;
   testID: string;
 }
 
