@@ -21,15 +21,19 @@ function pressHandler(element: Element): PressHandler {
   throw new Error('nothing to press there');
 }
 
-/** Presses `element` twice in one tick, before React renders again. */
-export async function pressTwiceInOneTick(element: Element): Promise<void> {
-  const press = pressHandler(element);
+/** Presses each element in turn in one tick, before React renders again (two rows of a list, say). */
+export async function pressInOneTick(...elements: Element[]): Promise<void> {
+  const presses = elements.map(pressHandler);
   const event = { nativeEvent: {}, persist: () => undefined };
   await act(async () => {
-    press(event);
-    press(event);
+    for (const press of presses) press(event);
     await Promise.resolve();
   });
+}
+
+/** Presses `element` twice in one tick, before React renders again. */
+export function pressTwiceInOneTick(element: Element): Promise<void> {
+  return pressInOneTick(element, element);
 }
 
 interface TreeFiber {

@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 import { businessJson } from '@test/fixtures_core';
 import { currencyReply } from '@test/fixtures_transit';
 import { backend, mswServer } from '@test/msw_backend';
+import { pressInOneTick } from '@test/taps';
 import { renderScreen, routeNames, settle, settleOpen as open } from '@test/test_utils';
 import { parseIsoDate } from '@/core/data/json';
 import { localStorage } from '@/core/data/datasources/local_storage';
@@ -113,6 +114,20 @@ describe('the list sheets', () => {
     expect(picks.map(([value]) => value.id)).toEqual([s.ids[1], s.ids[0]]);
     expect(picks.every(([, sheet]) => sheet.key === opened!.key)).toBe(true);
     expect(routeNames()).toEqual(['Home', s.sheet]);
+  });
+
+  it('once a pick has closed the sheet, a second row tapped in the same tick is no pick', async () => {
+    answer('/ecommerce/api/currencies/', () =>
+      HttpResponse.json(page([currencyReply(), currencyReply({ id: 2, isoCode: 'USD' })])),
+    );
+    await renderScreen(Home, {});
+    const onSelect = jest.fn((_value: Picked, sheet: RouteHandle) => closing(sheet));
+    await open(() => modalSelectionCurrency(fetchCurrencies, onSelect));
+    await screen.findByText('(KES) Kenyan shilling');
+    await pressInOneTick(screen.getByTestId('currency-list-row-1'), screen.getByTestId('currency-list-row-2'));
+    await settle();
+    expect(onSelect.mock.calls.map(([value]) => value.id)).toEqual([1]);
+    expect(routeNames()).toEqual(['Home']);
   });
 
   it('an action that closes the sheet first closes exactly it', async () => {

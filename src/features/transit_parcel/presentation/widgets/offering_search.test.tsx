@@ -6,8 +6,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { pressTwiceInOneTick } from '@test/taps';
 import { pressBack, renderScreen, routeNames, settle, settleOpen } from '@test/test_utils';
-import type { RouteHandle } from '@/core/navigation';
+import { push, type RouteHandle } from '@/core/navigation';
+import { standardRoute } from '@/core/presentation/components/animation_route';
 import { modalSelectionOfferingSearch } from '@/core/presentation/helpers/modal_selection_offering_search';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { Place } from '@/features/transit_parcel/data/models/place';
@@ -30,6 +32,10 @@ function mockPlacePicker({ title, onSelect }: { title: string; onSelect: (place:
 jest.mock('@/features/transit_parcel/presentation/pages/client/client_select_place_page', () => ({
   ClientSelectPlacePage: (props: Parameters<typeof mockPlacePicker>[0]) => mockPlacePicker(props),
 }));
+
+function Trips() {
+  return <Text>trips</Text>;
+}
 
 function Home() {
   return <Text>home</Text>;
@@ -141,6 +147,18 @@ describe('the trip search card', () => {
     expect(values.travelDate.getTime()).toBe(new Date(2024, 2, 9).getTime());
     await settle(() => sheet.close());
     expect(routeNames()).toEqual(['Home']);
+  });
+
+  it('Search pressed twice in one tick opens one trips list', async () => {
+    await openSearch((_values, sheet) => {
+      sheet.close();
+      return push(Trips, {}, standardRoute);
+    });
+    await pick('from', 'Nairobi');
+    await pick('to', 'Mombasa');
+    await pressTwiceInOneTick(screen.getByTestId('search-button'));
+    await settleOpen(() => undefined);
+    expect(routeNames()).toEqual(['Home', 'Trips']);
   });
 
   it('"Cancel" in the date sheet keeps the travel date', async () => {
