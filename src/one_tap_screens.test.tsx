@@ -275,8 +275,6 @@ const rows = (Object.keys(screenCases) as ScreenName[]).flatMap((n) =>
  * acts once, so the list cannot outlive its faults.
  */
 const stillDoubles: Readonly<Record<string, string>> = {
-  'form-cancel': 'the multi-page form counts a second press of CANCEL before its "Press back again to exit" was shown',
-  'form-back': "the same exit rule, under the first page's CANCEL",
   'manual-market-map-back': "the address picker's back arrow closes the top route, not its own",
 };
 
