@@ -31,6 +31,26 @@ const platformSuffix = [
   { group: ['*.native', '*.web'], message: 'Import the module without its platform suffix; the bundler picks the file.' },
 ];
 const colourMessage = 'Name the colour in core/presentation/theme/tokens (Colors) and use it from there.';
+const colourSelectors = [
+  { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: colourMessage },
+  { selector: 'Literal[value=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]', message: colourMessage },
+  { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]', message: colourMessage },
+  { selector: "CallExpression[callee.name='argbColor'] > Literal", message: colourMessage },
+];
+// A value kept as parsed must hold finite reals only (1e400 parses as Infinity): only the readers of
+// core/data/json hand parsed values on (anyValue, anyObject, anyValueOrAbsent), and they check them.
+const keptValueMessage =
+  'Keep parsed values through anyValue, anyObject or anyValueOrAbsent (core/data/json), which refuse 1e400; declare readers with the core readers.';
+const keptValueSelectors = [
+  {
+    selector: "TSTypeReference[typeName.name='Reader'] TSTypeReference[typeName.name=/^Json(Value|Object|Array|Real)$/]",
+    message: keptValueMessage,
+  },
+  {
+    selector: "CallExpression[callee.name='object'] > ObjectExpression > Property > ArrowFunctionExpression",
+    message: keptValueMessage,
+  },
+];
 
 // Where raw text views and pressables are the kit's own business: the kit (core/presentation/components,
 // banner, group_info, the buttons in utils), the navigator's dismiss barrier, and tests, whose probes are plain.
@@ -75,14 +95,13 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import/no-cycle': 'warn',
       'no-restricted-imports': ['error', { paths: [...restrictedPaths, ...rawTextPaths], patterns: platformSuffix }],
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: colourMessage },
-        { selector: 'Literal[value=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]', message: colourMessage },
-        { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]', message: colourMessage },
-        { selector: "CallExpression[callee.name='argbColor'] > Literal", message: colourMessage },
-      ],
+      'no-restricted-syntax': ['error', ...colourSelectors, ...keptValueSelectors],
     },
+  },
+  {
+    // The readers' own home, where parsed values are checked and handed on.
+    files: ['src/core/data/json/**'],
+    rules: { 'no-restricted-syntax': ['error', ...colourSelectors] },
   },
   {
     files: kitFiles,
