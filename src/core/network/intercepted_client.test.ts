@@ -199,15 +199,20 @@ describe('the log', () => {
     expect(logs.all()).not.toContain('sekrit');
   });
 
-  it('answers a request whose log entry cannot be written', async () => {
+  it('answers a request, retried or not, whose log entries cannot be written', async () => {
+    let calls = 0;
+    answer = (_req, res) => (++calls === 2 ? res.socket?.destroy() : reply(res, 200, '{"ok": true}'));
     const stop = addLogSink(() => {
       throw new Error('the log is full');
     });
     try {
       expect(await client.get(server.url + '/x/')).toMatchObject({ statusCode: 200, body: '{"ok": true}' });
+      // The second request's connection drops before the head: the retry is logged, then answered.
+      expect(await client.get(server.url + '/x/')).toMatchObject({ statusCode: 200, body: '{"ok": true}' });
     } finally {
       stop();
     }
+    expect(calls).toBe(3);
   });
 
   it('shows in the request entry only the headers the caller gave', async () => {

@@ -153,7 +153,9 @@ export class ConnectionClosedRetryPolicy {
   }
 
   onRetry(attempt: number, error: unknown): void {
-    const detail = isAxiosError(error) ? `${error.code ?? ''} ${error.message}`.trim() : String(error);
-    _logger.error(`Connection closed before the response head; retry ${attempt}: ${detail}`);
+    logLazily(() => {
+      const detail = isAxiosError(error) ? `${error.code ?? ''} ${error.message}`.trim() : String(error);
+      _logger.error(`Connection closed before the response head; retry ${attempt}: ${detail}`);
+    });
   }
 }

@@ -146,7 +146,7 @@ export async function postUpload(
   try {
     return await request({ method: 'POST', url, own: true, storedToken: true, body, log, expect });
   } catch (error) {
-    if (!(error instanceof Refusal)) logger.error('Error', error);
+    if (!(error instanceof Refusal)) logLazily(() => logger.error('Error', error));
     throw error;
   }
 }
