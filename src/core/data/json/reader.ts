@@ -128,12 +128,11 @@ export const realNumber: Reader<number> = (v) => {
  */
 function finiteWithin(root: JsonValue): void {
   if (typeof root !== 'object' || root === null) return;
-  const stack: (JsonArray | JsonObject)[] = [];
   if (root instanceof JsonReal) {
     if (Number.isFinite(root.value)) return;
     throw new ReadError(BEYOND_DOUBLE);
   }
-  stack.push(root);
+  const stack: (JsonArray | JsonObject)[] = [root];
   while (stack.length > 0) {
     const v = stack.pop()!;
     if (Array.isArray(v)) {
