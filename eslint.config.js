@@ -70,6 +70,21 @@ const afterAwaitSelectors = afterAwait.flatMap((context) => [
   },
 ]);
 
+// A value kept as parsed must hold finite reals only (1e400 parses as Infinity): only the readers of
+// core/data/json hand parsed values on (anyValue, anyObject, anyValueOrAbsent), and they check them.
+const keptValueMessage =
+  'Keep parsed values through anyValue, anyObject or anyValueOrAbsent (core/data/json), which refuse 1e400; declare readers with the core readers.';
+const keptValueSelectors = [
+  {
+    selector: "TSTypeReference[typeName.name='Reader'] TSTypeReference[typeName.name=/^Json(Value|Object|Array|Real)$/]",
+    message: keptValueMessage,
+  },
+  {
+    selector: "CallExpression[callee.name='object'] > ObjectExpression > Property > ArrowFunctionExpression",
+    message: keptValueMessage,
+  },
+];
+
 // Where raw text views and pressables are the kit's own business: the kit (core/presentation/components,
 // banner, group_info, the buttons in utils), the navigator's dismiss barrier, and tests, whose probes are plain.
 const kitFiles = [
@@ -116,8 +131,13 @@ module.exports = defineConfig([
         'error',
         { paths: [...restrictedPaths, ...rawTextPaths, ...appStatePaths, ...navigationPaths], patterns: platformSuffix },
       ],
-      'no-restricted-syntax': ['error', ...colourSelectors, ...afterAwaitSelectors],
+      'no-restricted-syntax': ['error', ...colourSelectors, ...afterAwaitSelectors, ...keptValueSelectors],
     },
+  },
+  {
+    // The readers' own home, where parsed values are checked and handed on.
+    files: ['src/core/data/json/**'],
+    rules: { 'no-restricted-syntax': ['error', ...colourSelectors, ...afterAwaitSelectors] },
   },
   {
     files: kitFiles,
@@ -136,7 +156,7 @@ module.exports = defineConfig([
       'src/core/utilities/push_notification_service.tsx',
       'src/core/navigation/**',
     ],
-    rules: { 'no-restricted-syntax': ['error', ...colourSelectors] },
+    rules: { 'no-restricted-syntax': ['error', ...colourSelectors, ...keptValueSelectors] },
   },
   {
     // The colours' one home; the drawn pictures (compiled from assets/*.svg) and the map's look (Google's
