@@ -59,7 +59,14 @@ export function ClientDetailsOrderScreen({ order }: ClientDetailsOrderScreenProp
   const { bottom } = useSafeAreaInsets();
   const list = usePagedList((page) => fetchTransportOrderItems(orderClient.id, { page }), { showInitFailure: true });
   // The item form's save sends the reload signal.
-  useOrdersReactions({ openLoading: true, successCloses: 1, reloadSignal: true, reload: () => void list.init() });
+  // Also the requests of the screens above it (the offers, the forms), by the same rules.
+  useOrdersReactions({
+    follows: 'every request',
+    openLoading: true,
+    successCloses: 1,
+    reloadSignal: true,
+    reload: () => void list.init(),
+  });
 
   const { status, offerStatus } = orderClient;
   const bidDown = offerStatus === '';
@@ -123,7 +130,7 @@ export function ClientDetailsOrderScreen({ order }: ClientDetailsOrderScreenProp
         </OneTapPressable>
         <BlockRow testID="details-from" label="FROM" value={orderClient.fromAddress} oneLine />
         <BlockRow testID="details-to" label="TO" value={orderClient.toAddress} oneLine />
-        <Gap height={10} />
+        <Gap height={12} />
         {bidDown ? <BtnVelko testID="details-open-bid" text="OPEN BID" color={Colors.green600} onPressed={openBid} /> : null}
         {offerStatus === 'OPEN' && status === '' ? (
           <ButtonPair
