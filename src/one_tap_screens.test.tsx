@@ -270,17 +270,8 @@ const rows = (Object.keys(screenCases) as ScreenName[]).flatMap((n) =>
   ),
 );
 
-/**
- * Controls known to act twice, each with why; the test fails as soon as one
- * acts once, so the list cannot outlive its faults.
- */
-const stillDoubles: Readonly<Record<string, string>> = {
-  'manual-market-map-back': "the address picker's back arrow closes the top route, not its own",
-};
-
 it.each(rows)('%s: each control pressed twice in one tick acts once', async (_title, n, c) => {
   const doubled: string[] = [];
-  const mended: string[] = [];
   let tried = 0;
   const explore = async (path: readonly number[], labels: readonly string[]) => {
     for (const [index, label] of labels.entries()) {
@@ -289,10 +280,7 @@ it.each(rows)('%s: each control pressed twice in one tick acts once', async (_ti
       const twice = await pressPath(n, c, at, 2);
       tried += 1;
       const name = [...path.map(String), label].join(' > ');
-      const acts = JSON.stringify(twice.outcome) === JSON.stringify(once.outcome);
-      if (label in stillDoubles) {
-        if (acts) mended.push(`${name} acts once now: take it off the list`);
-      } else if (!acts) {
+      if (JSON.stringify(twice.outcome) !== JSON.stringify(once.outcome)) {
         doubled.push(`${name}: once ${JSON.stringify(once.outcome)}, twice ${JSON.stringify(twice.outcome)}`);
       }
       // A dialog or sheet that a screen's control opened: its own controls, pressed the same way.
@@ -302,5 +290,4 @@ it.each(rows)('%s: each control pressed twice in one tick acts once', async (_ti
   await explore([], (await pressPath(n, c, [], 1)).controls);
   expect(tried).toBeGreaterThan(0);
   expect(doubled).toEqual([]);
-  expect(mended).toEqual([]);
 });
