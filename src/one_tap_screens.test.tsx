@@ -1,7 +1,7 @@
 /*
  * Every control of every screen of the route table, pressed twice before the
  * app draws again, does what one press does: the same requests, the same
- * events, the same routes on the stack and the same links handed out. The
+ * events, the same routes on the stack and the same links and mails handed out. The
  * controls are found in the drawn screen (every pressable is the kit's
  * `OneTapPressable`), and a dialog or sheet that a control opens has its own
  * controls pressed the same way, so a new control, a new confirmation or a new
@@ -29,6 +29,7 @@ import { localStorage } from '@/core/data/datasources/local_storage';
 import { AppConfigBloc, OnNetworkInitAppConfigEvent } from '@/core/domain/blocs/app_config/app_config_bloc';
 import { push, stack, type ScreenName } from '@/core/navigation';
 import { getRecord } from '@/core/navigation/routes';
+import { composeMail } from '@/core/platform/mail_composer';
 import { standardRoute } from '@/core/presentation/components/animation_route';
 import { modalSuccess } from '@/core/presentation/helpers/modal_success';
 import { NOTHING_PENDING } from '@/core/presentation/components/one_tap';
@@ -196,16 +197,18 @@ function Host() {
   return <Text>host</Text>;
 }
 
-/** What a press did: the requests it sent, the events it added, the routes it left and the links it handed out. */
+/** What a press did: the requests it sent, the events it added, the routes it left, the links and mails it handed out. */
 interface Outcome {
   requests: string[];
   events: string[];
   routes: string[];
   links: string[];
+  mails: number;
 }
 
 const events = jest.spyOn(Bloc.prototype, 'run');
 const links = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+const mails = jest.mocked(composeMail);
 
 /** The controls of the route on top of the stack. */
 function topControls(): KitControl[] {
@@ -240,11 +243,16 @@ async function pressPath(n: ScreenName, c: ScreenCase<ScreenName>, path: readonl
   });
   // Lists answer, forms fill in, routes slide in.
   await advance(1500);
-  let outcome: Outcome = { requests: [], events: [], routes: routeNames(), links: [] };
+  let outcome: Outcome = { requests: [], events: [], routes: routeNames(), links: [], mails: 0 };
   for (const [step, index] of path.entries()) {
     const control = topControls()[index];
     if (control === undefined) throw new Error(`no control ${index} at step ${step}`);
-    const before = { requests: standIn.asked.length, events: events.mock.calls.length, links: links.mock.calls.length };
+    const before = {
+      requests: standIn.asked.length,
+      events: events.mock.calls.length,
+      links: links.mock.calls.length,
+      mails: mails.mock.calls.length,
+    };
     await (step === path.length - 1 && times === 2 ? control.pressTwiceInOneTick() : control.press());
     // Status changes answer a second after the backend, bookings wait 1.5 s before it.
     await advance(4000);
@@ -253,6 +261,7 @@ async function pressPath(n: ScreenName, c: ScreenCase<ScreenName>, path: readonl
       events: events.mock.calls.slice(before.events).map(([event]) => (event as object).constructor.name),
       routes: routeNames(),
       links: links.mock.calls.slice(before.links).map(([url]) => String(url)),
+      mails: mails.mock.calls.length - before.mails,
     };
   }
   const pressed = {
