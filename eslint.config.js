@@ -14,6 +14,11 @@ const restrictedPaths = [
     importNames: ['BackHandler'],
     message: 'Listen through backButton (core/platform/back_button), which the web build hears too.',
   },
+  {
+    name: '@expo/vector-icons',
+    message:
+      "Import the icon set from its own path (import MaterialIcons from '@expo/vector-icons/MaterialIcons'): the root brings every set and its font.",
+  },
 ];
 const rawTextPaths = [
   {

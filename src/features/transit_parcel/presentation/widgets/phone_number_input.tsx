@@ -6,7 +6,7 @@
  */
 import countryNames from 'i18n-iso-countries';
 import englishNames from 'i18n-iso-countries/langs/en.json';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/min';
 import { useMemo, useState, type Ref } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
