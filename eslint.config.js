@@ -41,6 +41,15 @@ const rawTextPaths = [
     message: 'Use OneTapPressable or a kit button: a second tap before the first action settles does nothing.',
   },
 ];
+// A system prompt (a permission request) takes the app to the background and back: only the platform layer
+// tells that round trip from the user's own return (useForegroundReturn, core/platform/app_foreground).
+const appStatePaths = [
+  {
+    name: 'react-native',
+    importNames: ['AppState'],
+    message: "Use useForegroundReturn (core/platform/app_foreground): it skips a permission prompt's round trip.",
+  },
+];
 const platformSuffix = [
   { group: ['*.native', '*.web'], message: 'Import the module without its platform suffix; the bundler picks the file.' },
 ];
@@ -88,7 +97,10 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import/no-cycle': 'warn',
-      'no-restricted-imports': ['error', { paths: [...restrictedPaths, ...rawTextPaths], patterns: platformSuffix }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...restrictedPaths, ...rawTextPaths, ...appStatePaths], patterns: platformSuffix },
+      ],
       'no-restricted-syntax': [
         'error',
         { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: colourMessage },
@@ -143,6 +155,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/core/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...restrictedPaths, ...rawTextPaths], patterns: platformSuffix }] },
   },
   {
     // The phone's back-button layer is the one place that reaches Android's; the test helpers press it.

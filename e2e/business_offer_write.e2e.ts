@@ -40,3 +40,25 @@ test('an admin makes an offer on an open order for one of the businesses, with a
     { transport_order: 8, business: 2, amount: '2300', date_expiry: `${format(expiry, 'yyyy-MM-dd')} 00:00:00.000000` },
   ]);
 });
+
+test('a mouse double click on CONTINUE of the last page only moves to the summary; CONTINUE then saves once', async ({
+  page,
+  backend,
+}) => {
+  await openOffersOf(page, 8);
+  await page.getByTestId('add-an-offer').click();
+  await page.getByText('Pwani Express Cargo').click();
+  await page.getByTestId('field-amount').fill('2300');
+  await pickNextMonthDay(page, 'date_expiry', 15);
+
+  // The second click lands while the summary slides in: it saves nothing.
+  await page.getByTestId('form-continue').dblclick();
+  await expect(page.getByTestId('summary-Amount')).toContainText('KES 2300');
+  await expect(page.getByTestId('form-continue')).toBeEnabled();
+  await expect(page.getByTestId('offer-write-page')).toBeVisible();
+  expect(await writes(backend)).toEqual([]);
+
+  await page.getByTestId('form-continue').click();
+  await expect(page.getByTestId('offer-write-page')).toHaveCount(0);
+  expect(await writes(backend)).toEqual(['POST /transit/api/offers/ 201']);
+});

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './harness';
 import { startSignedIn } from './profile_session';
 
@@ -52,4 +54,45 @@ test("an order's live delivery map shows the road route from the device to the d
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
     .toEqual(['https://www.google.com/maps/search/?api=1&query=-4.026390,39.719440']);
+});
+
+/** Opens the delivery map of the client's order `id` from "My Parcel Orders". */
+async function openMapOf(page: Page, id: number): Promise<void> {
+  await page.getByTestId(`order-card-${id}`).click();
+  await page.getByTestId('details-view-on-map').click();
+  await expect(page.getByTestId('map-delivery-map')).toBeVisible();
+}
+
+/** Where the destination marker stands from the courier's: east (+1) or west (-1). */
+async function destinationSide(page: Page): Promise<number> {
+  const map = page.getByTestId('map-delivery-map');
+  const courier = await map.getByTestId('map-marker-markerDelivery').boundingBox();
+  const destination = await map.getByTestId('map-marker-markerDestination').boundingBox();
+  if (courier === null || destination === null) throw new Error('the markers are not drawn');
+  return Math.sign(destination.x - courier.x);
+}
+
+test("a delivery map left while its route is slow: that late route never lands on the next order's map", async ({
+  page,
+  backend,
+}) => {
+  // The first route asked (order 1's, to Mombasa, east of the courier) answers three seconds late.
+  await backend.setFaults({ rules: [{ method: 'GET', path: '/route/v1/driving/', delayMs: 3000, times: 1 }] });
+  await startSignedIn(page);
+  await page.getByTestId('home-client-orders').click();
+  const lateRoute = page.waitForResponse((r) => r.url().includes('/route/v1/driving/') && r.url().includes(';39.71944,'));
+  await openMapOf(page, 1);
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('map-delivery-screen')).toHaveCount(0);
+
+  // Order 2 goes to Kisumu, west of the courier; its own route answers at once.
+  await openMapOf(page, 2);
+  await expect(page.getByTestId('map-delivery-address')).toHaveText('Mega Plaza, Kisumu');
+  await expect.poll(() => destinationSide(page).catch(() => 0)).toBe(-1);
+
+  await lateRoute;
+  // Time for the late answer to be read and its markers loaded, as it was before it was dropped.
+  await page.waitForTimeout(1000);
+  expect(await destinationSide(page)).toBe(-1);
 });

@@ -60,6 +60,17 @@ test('a client opens an order for offers and closes the bid again', async ({ pag
   await openMyOrders(page);
   // Without items the bid does not open.
   await orderCard(page, 5).click();
+  const details = page.getByTestId('client-details-order-screen');
+  await expect(details.getByTestId('banner-horizontal')).toBeVisible();
+  // The footer follows the empty display, not the list area's bottom; the buttons sit 12 under the addresses.
+  const [banner, footer, to, openBid] = await Promise.all(
+    ['banner-horizontal', 'load-more-footer', 'details-to', 'details-open-bid'].map((id) =>
+      details.getByTestId(id).boundingBox(),
+    ),
+  );
+  const bottom = (box: typeof banner) => box!.y + box!.height;
+  expect(footer!.y - bottom(banner)).toBeLessThan(20);
+  expect(openBid!.y - bottom(to)).toBeCloseTo(12, 0);
   await page.getByTestId('details-open-bid').click();
   await expect(page.getByText('An order must have an item to open bid')).toBeVisible();
   await back(page).click();

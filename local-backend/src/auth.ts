@@ -13,7 +13,9 @@ const OUTSIDE = /^\/(?:__admin|app_store|route|media|terms|pages)(?:\/|$)|^\/$/;
 function tokenOf(c: Context): string | undefined {
   const header = c.req.header('authorization');
   if (header === undefined) return undefined;
-  const token = (/^Token\s+(.*)$/i.exec(header.trim())?.[1] ?? '').trim();
+  // The scheme and a blank, then the key; read by hand, since "\s+(.*)$" backtracks quadratically on a long blank run.
+  const value = header.trim();
+  const token = /^Token\s/i.test(value) ? value.slice('Token'.length).trim() : '';
   if (token === '') throw new HttpFail(401, { detail: 'Invalid token header. No credentials provided.' });
   return token;
 }

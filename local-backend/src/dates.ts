@@ -2,9 +2,10 @@
 // dates it read from us back as read (ISO with an offset). Both forms parse here.
 const WIRE_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
 
-export function parseWireDate(text: string): Date | null {
+/** `timeRequired`: a date alone is refused, as in a date-time field; a filter takes it as the day's start. */
+export function parseWireDate(text: string, { timeRequired = false } = {}): Date | null {
   const match = WIRE_DATE.exec(text.trim());
-  if (!match) return null;
+  if (!match || (timeRequired && match[4] === undefined)) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = match;
   const [year = 0, month = 0, day = 0, hours = 0, minutes = 0, seconds = 0] = [y, mo, d, h, mi, s].map(Number);
   const ms = Math.trunc(Number(frac.padEnd(6, '0')) / 1000);

@@ -89,7 +89,8 @@ const INT_MAX = 2_147_483_647;
  * leading zeros dropped, trailing ones kept ("1500.50" has two places).
  */
 function digitsOf(text: string): { total: number; places: number } | undefined {
-  const match = /^\s*[+-]?(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?\s*$/i.exec(text);
+  // Trimmed first: blanks on both sides of an optional middle made the pattern quadratic on a long blank run.
+  const match = /^[+-]?(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(text.trim());
   if (!match || (match[1] === '' && !match[2])) return undefined;
   const [, whole = '', fraction = '', exponentText = '0'] = match;
   const digits = (whole + fraction).replace(/^0+/, '') || '0';
@@ -139,7 +140,10 @@ export class Fields {
     return value ?? undefined;
   }
 
-  /** `max`: the model field's max_length. */
+  /**
+   * `max`: the model field's max_length. Every text field refuses NUL and lone
+   * surrogates, as a text field of the framework does (neither can be stored).
+   */
   text(key: string, options: { required?: boolean; blank?: boolean; max?: number } = {}): string | undefined {
     const { required = true, blank = false, max = Infinity } = options;
     const value = this.present(key, required);
@@ -147,8 +151,15 @@ export class Fields {
     if (typeof value !== 'string' && typeof value !== 'number') return (this.fail(key, 'Not a valid string.'), undefined);
     const text = String(value);
     if (!blank && text.trim() === '') return (this.fail(key, 'This field may not be blank.'), undefined);
-    if ([...text].length > max) return (this.fail(key, `Ensure this field has no more than ${max} characters.`), undefined);
-    return text;
+    // The field's validators all run, and each refusal is listed.
+    const refusals: string[] = [];
+    if ([...text].length > max) refusals.push(`Ensure this field has no more than ${max} characters.`);
+    if (text.includes('\0')) refusals.push('Null characters are not allowed.');
+    const surrogate = loneSurrogate(text);
+    if (surrogate !== undefined)
+      refusals.push(`Surrogate characters are not allowed: U+${surrogate.toString(16).toUpperCase()}.`);
+    for (const message of refusals) this.fail(key, message);
+    return refusals.length === 0 ? text : undefined;
   }
 
   /** Reals may come as numbers or as the typed text ("1500", "1500.0"), within the field's digits. */
@@ -191,10 +202,11 @@ export class Fields {
     return (this.fail(key, 'Must be a valid boolean.'), undefined);
   }
 
+  /** A date-time field: a date alone is refused, as the framework's date-time field refuses it. */
   date(key: string, required = true): Date | null | undefined {
     const value = this.present(key, required);
     if (value === undefined) return this.body[key] === null ? null : undefined;
-    const date = typeof value === 'string' ? parseWireDate(value) : null;
+    const date = typeof value === 'string' ? parseWireDate(value, { timeRequired: true }) : null;
     if (!date)
       return (
         this.fail(
@@ -229,15 +241,31 @@ export class Fields {
   }
 }
 
+/** The code unit of the first surrogate in `text` that is not half of a pair, if any. */
+function loneSurrogate(text: string): number | undefined {
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) i++;
+    else return unit;
+  }
+  return undefined;
+}
+
 export interface PageOptions {
   pageSize: number;
 }
+
+/** The framework's cap on `limit`: a larger one gives pages of this many rows. */
+export const MAX_PAGE_SIZE = 100;
 
 /** One page in the backend's style: `count`, absolute `next`/`previous` links carrying `page`, and `results`. */
 export function paged<T>(c: Context, rows: readonly T[], view: (row: T) => Json, options: PageOptions): Response {
   const url = new URL(c.req.url);
   const limitText = url.searchParams.get('limit');
-  const limit = limitText !== null && /^\d+$/.test(limitText) && Number(limitText) > 0 ? Number(limitText) : options.pageSize;
+  const asked = limitText !== null && /^\d+$/.test(limitText) && Number(limitText) > 0 ? Number(limitText) : undefined;
+  const limit = asked === undefined ? options.pageSize : Math.min(asked, MAX_PAGE_SIZE);
   const pageText = url.searchParams.get('page') ?? '1';
   const page = /^\d+$/.test(pageText) ? Number(pageText) : NaN;
   const pages = Math.max(1, Math.ceil(rows.length / limit));
@@ -261,6 +289,19 @@ export function paged<T>(c: Context, rows: readonly T[], view: (row: T) => Json,
 /** Query values, with the empty-key pieces that the app's "?&" queries produce left out. */
 export function query(c: Context, key: string): string | undefined {
   return new URL(c.req.url).searchParams.get(key) ?? undefined;
+}
+
+const INVALID_CHOICE = 'Select a valid choice. That choice is not one of the available choices.';
+
+/**
+ * An id filter of a list (`to_place=4`). Absent or empty is no filter; a value
+ * that is not an id is the filter's field error, a 400, as a filter set answers.
+ */
+export function idQuery(c: Context, key: string): number | undefined {
+  const text = query(c, key);
+  if (text === undefined || text === '') return undefined;
+  if (!/^\d+$/.test(text)) throw new HttpFail(400, { [key]: [INVALID_CHOICE] });
+  return Number(text);
 }
 
 /** `true`/`false` in a query; anything else leaves the list unfiltered. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { once } from 'node:events';
 import { WebSocket } from 'ws';
-import { backendForFile, describe, test } from './helpers';
+import { REGISTRATION_BODY, backendForFile, describe, test } from './helpers';
 import * as M from './models';
 import { assertReads, page } from './strict';
 
@@ -84,15 +84,7 @@ describe('sign-in and renewal', () => {
 describe('registration', () => {
   const register = (fields: Record<string, string>) =>
     call('POST', '/verification/', {
-      body: JSON.stringify({
-        usecase: 'register',
-        first_name: 'Zawadi',
-        last_name: 'Mutua',
-        username: 'zawadi@qandor.test',
-        password1: 'zawadi1234',
-        password2: 'zawadi1234',
-        ...fields,
-      }),
+      body: JSON.stringify({ ...REGISTRATION_BODY, ...fields }),
       headers: { Accept: 'application/json', 'Content-Type': 'text/plain; charset=utf-8' },
     });
 

@@ -27,6 +27,16 @@ export const TRIP_BODY = {
   is_listed: true,
 };
 
+/** The registration screen's body. */
+export const REGISTRATION_BODY = {
+  usecase: 'register',
+  first_name: 'Zawadi',
+  last_name: 'Mutua',
+  username: 'zawadi@qandor.test',
+  password1: 'zawadi1234',
+  password2: 'zawadi1234',
+};
+
 export interface Sent {
   as?: Who;
   /** Sent as JSON text with a JSON content type, as the shared client does. */

@@ -9,7 +9,17 @@ import type { AppEnv } from '../app';
 import type { Backend, Registration } from '../state';
 import { Views } from '../views';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/**
+ * Something, "@", and a domain with a dot inside it, no blanks and one "@".
+ * By hand: the pattern "[^\s@]+\.[^\s@]+$" retried every dot of a long domain.
+ */
+function isEmail(text: string): boolean {
+  const at = text.indexOf('@');
+  if (at < 1 || /\s/.test(text) || text.indexOf('@', at + 1) !== -1) return false;
+  const domain = text.slice(at + 1);
+  const dot = domain.indexOf('.', 1);
+  return dot !== -1 && dot < domain.length - 1;
+}
 const CODE_LIFETIME_MS = 600_000;
 const MIN_PASSWORD = 8;
 
@@ -62,7 +72,7 @@ export function accountRoutes(app: Hono<AppEnv>, backend: Backend): void {
     const password = fields.text('password1', { max: LENGTH.password });
     const repeated = fields.text('password2');
     if (usecase !== undefined && usecase !== 'register') fields.fail('usecase', `"${usecase}" is not a valid choice.`);
-    if (email !== undefined && !EMAIL.test(email)) fields.fail('username', 'Enter a valid email address.');
+    if (email !== undefined && !isEmail(email)) fields.fail('username', 'Enter a valid email address.');
     else if (email !== undefined && backend.userByEmail(email))
       fields.fail('username', 'A user with that username already exists.');
     checkNewPassword(fields, 'password1', password);
@@ -128,7 +138,7 @@ export function accountRoutes(app: Hono<AppEnv>, backend: Backend): void {
   app.post('/api/password_reset/', async (c) => {
     const fields = new Fields(await readBody(c));
     const email = fields.text('email');
-    if (email !== undefined && !EMAIL.test(email)) fields.fail('email', 'Enter a valid email address.');
+    if (email !== undefined && !isEmail(email)) fields.fail('email', 'Enter a valid email address.');
     fields.check();
     const user = backend.userByEmail(email as string);
     if (!user) {
@@ -173,7 +183,7 @@ export function accountRoutes(app: Hono<AppEnv>, backend: Backend): void {
     fields.text('otp_method');
     fields.text('usecase');
     if (password !== undefined && password !== user.password) fields.fail('password', 'Incorrect password.');
-    if (contact !== undefined && !EMAIL.test(contact)) fields.fail('contact', 'Enter a valid email address.');
+    if (contact !== undefined && !isEmail(contact)) fields.fail('contact', 'Enter a valid email address.');
     else if (contact !== undefined && backend.userByEmail(contact)) fields.fail('contact', 'This email is already in use.');
     fields.check();
     const uid = randomUUID();

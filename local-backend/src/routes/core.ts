@@ -3,7 +3,7 @@
 import type { Context, Hono } from 'hono';
 import type { AppEnv } from '../app';
 import { optionalUser, requireUser } from '../auth';
-import { Fields, HttpFail, LENGTH, flagQuery, notFound, origin, paged, query, readBody, reply, rowAt } from '../http';
+import { Fields, HttpFail, LENGTH, flagQuery, idQuery, notFound, origin, paged, query, readBody, reply, rowAt } from '../http';
 import type { Backend } from '../state';
 import { Views } from '../views';
 
@@ -44,10 +44,10 @@ export function coreRoutes(app: Hono<AppEnv>, backend: Backend): void {
   });
 
   app.get('/ecommerce/api/stores/', (c) => {
-    const business = query(c, 'business');
+    const business = idQuery(c, 'business');
     const listed = flagQuery(c, 'is_listed');
     const rows = backend.db.stores.filter(
-      (s) => (business === undefined || String(s.business) === business) && (listed === undefined || s.is_listed === listed),
+      (s) => (business === undefined || s.business === business) && (listed === undefined || s.is_listed === listed),
     );
     return paged(c, rows, (s) => views(c).store(s), backend.settings);
   });
@@ -55,9 +55,9 @@ export function coreRoutes(app: Hono<AppEnv>, backend: Backend): void {
   app.get('/ecommerce/api/stores/:id/', (c) => reply(c, 200, views(c).store(rowAt(c, backend.db.stores))));
 
   app.get('/ecommerce/api/businesses/', (c) => {
-    const userId = query(c, 'user');
+    const userId = idQuery(c, 'user');
     const listed = flagQuery(c, 'is_listed');
-    const owner = userId === undefined ? undefined : backend.db.users.find((u) => String(u.id) === userId);
+    const owner = userId === undefined ? undefined : backend.db.users.find((u) => u.id === userId);
     const mine = owner ? backend.businessIdsOf(owner) : [];
     const rows = backend.db.businesses.filter(
       (b) => (userId === undefined || mine.includes(b.id)) && (listed === undefined || b.is_listed === listed),
@@ -70,9 +70,11 @@ export function coreRoutes(app: Hono<AppEnv>, backend: Backend): void {
   app.get('/ecommerce/api/currencies/', (c) => paged(c, backend.db.currencies, (r) => views(c).currency(r), backend.settings));
 
   app.get('/ecommerce/api/sections/', (c) => {
-    const parent = query(c, 'parent_sections');
+    // An empty parent asks for the top sections.
+    const top = query(c, 'parent_sections') === '';
+    const parent = idQuery(c, 'parent_sections');
     const rows = backend.db.sections.filter((s) =>
-      parent === undefined ? true : parent === '' ? s.parents.length === 0 : s.parents.some((p) => String(p) === parent),
+      top ? s.parents.length === 0 : parent === undefined || s.parents.includes(parent),
     );
     return paged(c, rows, (s) => views(c).section(s), backend.settings);
   });

@@ -2,7 +2,7 @@
 import type { Context, Hono } from 'hono';
 import type { AppEnv } from '../app';
 import { requireUser } from '../auth';
-import { Fields, HttpFail, LENGTH, flagQuery, forbidden, origin, paged, query, readBody, reply, rowAt } from '../http';
+import { Fields, HttpFail, LENGTH, flagQuery, forbidden, idQuery, origin, paged, query, readBody, reply, rowAt } from '../http';
 import type { Customer, OrderItem, TransportOrder, User } from '../model';
 import type { Backend } from '../state';
 import { Views, find } from '../views';
@@ -23,11 +23,11 @@ export function deliveryRoutes(app: Hono<AppEnv>, backend: Backend): void {
   app.get('/delivery/api/transport-orders/', (c) => {
     const user = requireUser(c, backend);
     const db = backend.db;
-    const store = query(c, 'store');
-    const business = query(c, 'business');
+    const store = idQuery(c, 'store');
+    const business = idQuery(c, 'business');
     const offerStatus = query(c, 'offer_status');
     const status = query(c, 'status');
-    const owner = query(c, 'user');
+    const owner = idQuery(c, 'user');
     const listed = flagQuery(c, 'is_listed');
     const gte = dateQuery(c, 'date_departure_gte');
     const q = query(c, 'q')?.trim().toLowerCase();
@@ -39,10 +39,10 @@ export function deliveryRoutes(app: Hono<AppEnv>, backend: Backend): void {
     const rows = db.orders.filter(
       (o) =>
         (offerStatus !== undefined ? o.offer_status === offerStatus.toLowerCase() : o.initiating_user === user.id) &&
-        (store === undefined || store === '' || String(o.store) === store) &&
-        (business === undefined || business === '' || String(storeBusiness(o)) === business) &&
+        (store === undefined || o.store === store) &&
+        (business === undefined || storeBusiness(o) === business) &&
         (status === undefined || o.status === status.toLowerCase()) &&
-        (owner === undefined || String(o.initiating_user) === owner) &&
+        (owner === undefined || o.initiating_user === owner) &&
         (listed === undefined || o.is_listed === listed) &&
         (gte === undefined || (o.date_departure !== null && o.date_departure >= gte)) &&
         (!q || searchable(o).includes(q)),
@@ -189,8 +189,8 @@ export function deliveryRoutes(app: Hono<AppEnv>, backend: Backend): void {
 
   app.get('/delivery/api/transport-order-items/', (c) => {
     requireUser(c, backend);
-    const order = query(c, 'transport_order');
-    const rows = backend.db.items.filter((i) => order === undefined || String(i.transport_order) === order);
+    const order = idQuery(c, 'transport_order');
+    const rows = backend.db.items.filter((i) => order === undefined || i.transport_order === order);
     return paged(c, rows, (i) => views(c).itemRead(i), backend.settings);
   });
 

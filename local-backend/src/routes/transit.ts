@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { AppEnv } from '../app';
 import { requireUser } from '../auth';
 import { parseWireDate } from '../dates';
-import { Fields, HttpFail, LENGTH, flagQuery, forbidden, origin, paged, query, readBody, reply, rowAt } from '../http';
+import { Fields, HttpFail, LENGTH, flagQuery, forbidden, idQuery, origin, paged, query, readBody, reply, rowAt } from '../http';
 import type { Offering, User } from '../model';
 import type { Backend } from '../state';
 import { Views, find } from '../views';
@@ -59,12 +59,12 @@ export function transitRoutes(app: Hono<AppEnv>, backend: Backend): void {
   app.get('/transit/api/offerings/', (c) => {
     const now = Date.now();
     const db = backend.db;
-    const userId = query(c, 'user');
-    const owner = userId === undefined ? undefined : db.users.find((u) => String(u.id) === userId);
+    const userId = idQuery(c, 'user');
+    const owner = userId === undefined ? undefined : find(db.users, userId);
     const businesses = owner ? backend.businessIdsOf(owner) : [];
-    const from = query(c, 'from_place');
-    const to = query(c, 'to_place');
-    const business = query(c, 'business');
+    const from = idQuery(c, 'from_place');
+    const to = idQuery(c, 'to_place');
+    const business = idQuery(c, 'business');
     const status = query(c, 'status');
     const listed = flagQuery(c, 'is_listed') ?? (userId === undefined ? true : undefined);
     const day = dateQuery(c, 'date_departure');
@@ -78,9 +78,9 @@ export function transitRoutes(app: Hono<AppEnv>, backend: Backend): void {
       const departure = t.date_departure;
       return (
         (userId === undefined || businesses.includes(t.business)) &&
-        (from === undefined || String(t.from_place) === from) &&
-        (to === undefined || String(t.to_place) === to) &&
-        (business === undefined || String(t.business) === business) &&
+        (from === undefined || t.from_place === from) &&
+        (to === undefined || t.to_place === to) &&
+        (business === undefined || t.business === business) &&
         (status === undefined || t.status === status.toLowerCase()) &&
         (listed === undefined || t.is_listed === listed) &&
         (day === undefined || (departure !== null && sameDay(departure, day))) &&
@@ -176,17 +176,17 @@ export function transitRoutes(app: Hono<AppEnv>, backend: Backend): void {
   app.get('/transit/api/offers/', (c) => {
     const user = requireUser(c, backend);
     const db = backend.db;
-    const order = query(c, 'transport_order');
+    const order = idQuery(c, 'transport_order');
     const status = query(c, 'status');
-    const business = query(c, 'business');
+    const business = idQuery(c, 'business');
     const mine = backend.businessIdsOf(user);
     const rows = db.offers.filter((o) => {
       const owner = find(db.orders, o.transport_order)?.initiating_user;
       return (
         // On one order every offer shows; otherwise the user's own orders' offers and their businesses' offers.
-        (order !== undefined ? String(o.transport_order) === order : owner === user.id || mine.includes(o.business)) &&
+        (order !== undefined ? o.transport_order === order : owner === user.id || mine.includes(o.business)) &&
         (status === undefined || o.status === status.toLowerCase()) &&
-        (business === undefined || String(o.business) === business)
+        (business === undefined || o.business === business)
       );
     });
     return paged(c, rows, (o) => views(c).offerRead(o), backend.settings);
@@ -274,18 +274,18 @@ export function transitRoutes(app: Hono<AppEnv>, backend: Backend): void {
 
   app.get('/transit/api/direct-requests/', (c) => {
     const user = requireUser(c, backend);
-    const userId = query(c, 'user');
-    const target = userId === undefined ? user : backend.db.users.find((u) => String(u.id) === userId);
+    const userId = idQuery(c, 'user');
+    const target = userId === undefined ? user : find(backend.db.users, userId);
     if (target && target.id !== user.id && !user.is_staff) throw forbidden();
     const status = query(c, 'status');
-    const offering = query(c, 'offering');
+    const offering = idQuery(c, 'offering');
     const rows = backend.db.directRequests
       .filter(
         (r) =>
           target !== undefined &&
           involves(target, r) &&
           (status === undefined || r.status === status.toLowerCase()) &&
-          (offering === undefined || String(r.offering) === offering),
+          (offering === undefined || r.offering === offering),
       )
       .sort((a, b) => b.id - a.id);
     return paged(c, rows, (r) => views(c).directRequestRead(r), backend.settings);
@@ -352,12 +352,12 @@ export function transitRoutes(app: Hono<AppEnv>, backend: Backend): void {
   app.get('/transit/api/bookings/', (c) => {
     const user = requireUser(c, backend);
     const db = backend.db;
-    const offering = query(c, 'offering');
+    const offering = idQuery(c, 'offering');
     const rows = db.bookings.filter((b) => {
       const trip = find(db.offerings, b.offering);
       const visible =
         (trip !== undefined && member(user, trip.business)) || find(db.orders, b.transport_order)?.initiating_user === user.id;
-      return visible && (offering === undefined || String(b.offering) === offering);
+      return visible && (offering === undefined || b.offering === offering);
     });
     return paged(c, rows, (b) => views(c).bookingRead(b), backend.settings);
   });

@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 
+import { asSystemPrompt } from './app_foreground';
 import type { LatLng, LocationPermission, PositionSubscription } from './location.types';
 
 // The parts of the location service that expo-location gives the phone and the browser alike.
@@ -17,8 +18,9 @@ export async function checkLocationPermission(): Promise<LocationPermission> {
   return toPermission(await Location.getForegroundPermissionsAsync());
 }
 
+/** Asks the user, in the platform's prompt, whose round trip is not the user leaving the app. */
 export async function requestLocationPermission(): Promise<LocationPermission> {
-  return toPermission(await Location.requestForegroundPermissionsAsync());
+  return toPermission(await asSystemPrompt(() => Location.requestForegroundPermissionsAsync()));
 }
 
 /**

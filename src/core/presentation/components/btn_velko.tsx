@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { FontWeight } from '../theme/fonts';
 import { Colors } from '../theme/tokens';
@@ -16,6 +16,8 @@ export interface BtnVelkoProps {
   fontSize?: number;
   /** Runs once per tap; a promise or a route handle it returns holds further taps until it settles. */
   onPressed: TapAction;
+  /** Shows that what a tap started is still waiting: a spinner beside the text. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -29,16 +31,19 @@ export function BtnVelko({
   fontWeight = '500',
   fontSize = 18,
   onPressed,
+  busy = false,
   testID,
 }: BtnVelkoProps) {
   return (
     <OneTapPressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityState={{ busy }}
       onPress={onPressed}
       android_ripple={{ color: Colors.white24 }}
       style={({ pressed }) => [styles.button, { backgroundColor: color, height, borderRadius }, pressed && styles.pressed]}
     >
+      {busy ? <ActivityIndicator testID="btn-velko-busy" color={textColor} style={styles.spinner} /> : null}
       <TextCustom text={text} color={textColor} fontWeight={fontWeight} fontSize={fontSize} textAlign="center" />
     </OneTapPressable>
   );
@@ -55,4 +60,6 @@ const styles = StyleSheet.create({
   },
   // The ripple of a flat button, where the platform has none (the web build).
   pressed: { opacity: 0.88 },
+  // Beside the text without moving it.
+  spinner: { position: 'absolute', left: 16 },
 });

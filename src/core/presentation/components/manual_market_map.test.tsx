@@ -11,6 +11,7 @@ import {
   OnMoveMapEvent,
 } from '@/core/domain/blocs/mylocationmap/mylocationmap_bloc';
 import { push } from '@/core/navigation';
+import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
 import { mapPoint } from '@/core/utilities/map_point';
 
 import { ManualMarketMap } from './manual_market_map';
@@ -44,15 +45,22 @@ const home = mapPoint(-1.3, 36.0);
 const market = mapPoint(-1.2833, 36.8167);
 const stage = mapPoint(-1.29, 36.82);
 
-/** Geocoder answers held back; `release(i, name)` answers the i-th look-up asked. */
+/** Geocoder answers held back; `release(i, name)` answers the i-th look-up asked, `fail(i, ...)` fails it. */
 function heldLookUps() {
-  const answers: ((found: Address[]) => void)[] = [];
-  geocode.mockImplementation(() => new Promise<Address[]>((resolve) => answers.push(resolve)));
+  const answers: { resolve: (found: Address[]) => void; reject: (error: Error) => void }[] = [];
+  geocode.mockImplementation(() => new Promise<Address[]>((resolve, reject) => answers.push({ resolve, reject })));
   return {
     asked: () => answers.length,
-    release: (i: number, name: string) => settle(() => answers[i]!(place(name))),
+    release: (i: number, name: string) => settle(() => answers[i]!.resolve(place(name))),
+    fail: (i: number, failure: Error | 'nothing found') =>
+      settle(() => (failure === 'nothing found' ? answers[i]!.resolve([]) : answers[i]!.reject(failure))),
   };
 }
+
+const confirmButton = () => screen.getByTestId('confirm-address');
+const waitingShown = () =>
+  (confirmButton().props.accessibilityState as { busy?: boolean }).busy === true &&
+  screen.queryByTestId('btn-velko-busy') !== null;
 
 /** A picker on `home` whose address has been found, then dragged to `to` (the camera still moving). */
 async function draggedPicker(to: typeof home) {
@@ -124,17 +132,63 @@ describe('ManualMarketMap', () => {
   describe('after a drag, the centre with its own address', () => {
     it.each([
       ['while its look-up runs', true],
-      ['while the camera still moves', false],
-    ])('Confirm %s waits for that address, then hands over the new centre with it', async (_name, restedFirst) => {
+      ['while the camera still moves (it asks for the look-up)', false],
+    ])('Confirm %s shows it waits for that address, then hands over the new centre with it', async (_name, restedFirst) => {
       const { bloc, onConfirm } = await draggedPicker(market);
       const held = heldLookUps();
-      const rest = () => settle(() => bloc.add(new OnGetAddressLocationEvent(bloc.state.locationCentral!)));
-      if (restedFirst) await rest();
+      if (restedFirst) await settle(() => bloc.add(new OnGetAddressLocationEvent(market)));
+      expect(waitingShown()).toBe(false);
       await fireEvent.press(screen.getByText('Confirm Address'));
+      await settle();
       expect(onConfirm).not.toHaveBeenCalled();
-      if (!restedFirst) await rest();
-      expect(onConfirm).not.toHaveBeenCalled();
+      expect(waitingShown()).toBe(true);
+      // One look-up of the tapped centre, whoever asked for it.
+      expect(held.asked()).toBe(1);
+      expect(geocode).toHaveBeenLastCalledWith(market);
       await held.release(0, 'Moi Avenue');
+      expect(onConfirm.mock.calls).toEqual([[{ gps: '-1.2833,36.8167', address: 'Moi Avenue, Nairobi, Kenya' }]]);
+      expect(waitingShown()).toBe(false);
+    });
+
+    it('a held Confirm is dropped when the map moves on, and never confirms the next resting point', async () => {
+      const { bloc, onConfirm } = await draggedPicker(market);
+      const held = heldLookUps();
+      await settle(() => bloc.add(new OnGetAddressLocationEvent(market)));
+      await fireEvent.press(screen.getByText('Confirm Address'));
+      await settle(() => bloc.add(new OnMoveMapEvent(stage)));
+      expect(waitingShown()).toBe(false);
+      await settle(() => bloc.add(new OnGetAddressLocationEvent(stage)));
+      await held.release(1, 'Kenyatta Avenue');
+      await held.release(0, 'Moi Avenue');
+      expect(screen.getByText('Kenyatta Avenue, Nairobi, Kenya')).toBeTruthy();
+      expect(onConfirm).not.toHaveBeenCalled();
+
+      // The user confirms the new point with a tap of its own.
+      await fireEvent.press(screen.getByText('Confirm Address'));
+      expect(onConfirm.mock.calls).toEqual([[{ gps: '-1.29,36.82', address: 'Kenyatta Avenue, Nairobi, Kenya' }]]);
+    });
+
+    it.each([
+      ['a geocoder error', new Error('Geocoder unavailable'), 'Error: Geocoder unavailable'],
+      ['no place mark', 'nothing found' as const, 'Exception: No address found at this point'],
+    ])('a look-up failing with %s ends the wait with its text, and Confirm asks again', async (_case, failure, text) => {
+      clearSnackBars();
+      const { bloc, onConfirm } = await draggedPicker(market);
+      const held = heldLookUps();
+      await settle(() => bloc.add(new OnGetAddressLocationEvent(market)));
+      await fireEvent.press(screen.getByText('Confirm Address'));
+      await held.fail(0, failure);
+      await settle();
+      expect(pendingSnackBars().map((m) => [m.kind, m.text])).toEqual([['error', text]]);
+      expect(waitingShown()).toBe(false);
+      expect(onConfirm).not.toHaveBeenCalled();
+      // The address shown is still the previous centre's.
+      expect(screen.getByText('Ngong Road, Nairobi, Kenya')).toBeTruthy();
+
+      await fireEvent.press(screen.getByText('Confirm Address'));
+      await settle();
+      expect(held.asked()).toBe(2);
+      await held.release(1, 'Moi Avenue');
       expect(onConfirm.mock.calls).toEqual([[{ gps: '-1.2833,36.8167', address: 'Moi Avenue, Nairobi, Kenya' }]]);
     });
 

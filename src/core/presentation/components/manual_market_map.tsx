@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
@@ -8,6 +8,7 @@ import { MylocationmapBloc, OnStartMapPickerEvent } from '@/core/domain/blocs/my
 import { pop } from '@/core/navigation';
 import type { MapPoint } from '@/core/utilities/map_point';
 import { BounceInDownVelko } from '@/core/presentation/animations/animations';
+import { showFailure } from '@/core/presentation/helpers/failure_snack';
 import { Colors } from '@/core/presentation/theme/tokens';
 
 import { BtnVelko } from './btn_velko';
@@ -35,32 +36,37 @@ export function ManualMarketMap({ onConfirm }: ManualMarketMapProps) {
     bloc.add(new OnStartMapPickerEvent(bloc.state.location));
   }, [bloc]);
 
-  // A Confirm held until the centre's own address arrives; dropped with the screen.
-  const held = useRef<(() => void) | null>(null);
-  useEffect(() => () => held.current?.(), []);
+  // A Confirm waiting for the address of the centre it was tapped at (the button holds its taps meanwhile);
+  // dropped with the screen.
+  const [waiting, setWaiting] = useState(false);
+  const wait = useRef<AbortController | null>(null);
+  useEffect(() => () => wait.current?.abort(), []);
   if (!state.existsLocation) return null;
 
   const hand = ({ point, address }: { point: MapPoint; address: string }) =>
     onConfirm({ gps: `${realText(point.latitude)},${realText(point.longitude)}`, address });
   const confirm = () => {
-    if (bloc.state.addressName === '' || held.current !== null) return;
+    const { addressName, locationCentral } = bloc.state;
+    if (addressName === '' || locationCentral === undefined) return;
     const place = bloc.confirmablePlace();
     if (place !== undefined) {
       hand(place);
       return;
     }
     // After a drag the address shown is the previous centre's: wait for this centre's own.
-    const unsubscribe = bloc.subscribe((next) => {
-      const arrived = bloc.confirmablePlace(next);
-      if (arrived === undefined) return;
-      stopHolding();
-      hand(arrived);
-    });
-    const stopHolding = () => {
-      unsubscribe();
-      held.current = null;
-    };
-    held.current = stopHolding;
+    const mine = new AbortController();
+    wait.current = mine;
+    setWaiting(true);
+    return bloc
+      .placeAt(locationCentral, mine.signal)
+      .then((found) => {
+        if (found !== undefined && !mine.signal.aborted) hand(found);
+      }, showFailure)
+      .finally(() => {
+        if (wait.current !== mine) return;
+        wait.current = null;
+        setWaiting(false);
+      });
   };
 
   return (
@@ -94,6 +100,7 @@ export function ManualMarketMap({ onConfirm }: ManualMarketMapProps) {
           fontSize={17}
           borderRadius={10}
           onPressed={confirm}
+          busy={waiting}
         />
       </View>
     </View>

@@ -38,7 +38,18 @@ export interface ListFrameProps<T extends Keyed> {
  * rows, or when there are none `area` (the spinner, the error, the empty
  * display), under the screen's top.
  */
-function FrameList<T extends Keyed>({ props, rows, area }: { props: ListFrameProps<T>; rows: readonly T[]; area: ReactNode }) {
+function FrameList<T extends Keyed>({
+  props,
+  rows,
+  area,
+  areaFills = false,
+}: {
+  props: ListFrameProps<T>;
+  rows: readonly T[];
+  area: ReactNode;
+  /** The spinner fills the list area; the error and the empty display sit on top, the footer right after them. */
+  areaFills?: boolean;
+}) {
   const { list, top, renderRow, pullUp = true, testID, contentContainerStyle } = props;
   return (
     <PullList
@@ -46,6 +57,7 @@ function FrameList<T extends Keyed>({ props, rows, area }: { props: ListFramePro
       renderRow={renderRow}
       top={top}
       empty={area}
+      emptyFills={areaFills}
       header={list.header}
       footer={list.footer}
       loaded={list.rows.length}
@@ -75,7 +87,7 @@ export function RefreshableListFrame<T extends Keyed>(props: ListFrameProps<T>) 
   } else {
     rows = result.rows;
   }
-  return <FrameList props={props} rows={rows} area={area} />;
+  return <FrameList props={props} rows={rows} area={area} areaFills={result.kind === 'pending'} />;
 }
 
 export interface DataFirstListFrameProps<T extends Keyed> extends ListFrameProps<T> {

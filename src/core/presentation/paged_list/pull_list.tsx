@@ -69,6 +69,11 @@ export interface PullListProps<T extends Keyed> {
   top?: ReactNode;
   /** Shown under `top` when there are no rows: a spinner, an error, the empty display. */
   empty?: ReactNode;
+  /**
+   * The empty view fills the list area (a centred spinner). Otherwise it takes
+   * its own height, so the footer comes right after it.
+   */
+  emptyFills?: boolean;
   header: HeaderState;
   footer: FooterState;
   /** The rows loaded, for the no-more-data footer. */
@@ -91,6 +96,7 @@ export function PullList<T extends Keyed>({
   columns = 1,
   top,
   empty,
+  emptyFills = false,
   header,
   footer,
   loaded,
@@ -158,7 +164,7 @@ export function PullList<T extends Keyed>({
         // Fixed for a list's life: the FlatList cannot change it on the fly.
         numColumns={columns}
         ListHeaderComponent={listTop}
-        ListEmptyComponent={<View style={styles.grow}>{empty}</View>}
+        ListEmptyComponent={<View style={emptyFills ? styles.grow : undefined}>{empty}</View>}
         ListFooterComponent={
           onLoadMore === undefined ? null : <LoadMoreFooter state={footer} armed={armedUp} loaded={loaded} count={count} />
         }

@@ -87,7 +87,7 @@ export type ColorName = keyof typeof Colors;
 export const OutlineWidths = { focused: 2, error: 1 } as const;
 
 /** The spacing scale: the gaps and insets the screens use, in logical pixels. */
-export const SPACE = [3, 5, 8, 10, 15, 20, 25, 30, 35, 40, 50] as const;
+export const SPACE = [3, 5, 8, 10, 12, 15, 20, 25, 30, 35, 40, 50] as const;
 export type Space = (typeof SPACE)[number];
 
 /** The text variants, by the toolkit's style names, in Material 2018 sizes. */

@@ -2,6 +2,7 @@ import polyline from '@mapbox/polyline';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/native';
 
+import { heldReplies } from '@test/held_replies';
 import { captureBlocErrors } from '@test/test_utils';
 import { mapStyle } from '@/core/domain/blocs/mylocationmap/map_style';
 import type { MapController } from '@/core/platform/map_view';
@@ -167,6 +168,84 @@ describe('MapdeliveryBloc', () => {
     expect(seen).toEqual([]);
     expect(bloc.state).toBe(kept);
     expect(errors).toHaveLength(1);
+  });
+});
+
+describe('route answers that arrive out of order', () => {
+  const kisumu = mapPoint(-0.10221, 34.76171);
+  const moved = mapPoint(-1.29, 36.81);
+
+  /** Holds every route request; each is answered with a line from its own origin to its own destination. */
+  function holdRoutes() {
+    const held = heldReplies((request) => {
+      const [from = '', to = ''] = new URL(request.url).pathname.split('/').at(-1)!.split(';');
+      const [fromLng, fromLat] = from.split(',').map(Number);
+      const [toLng, toLat] = to.split(',').map(Number);
+      return HttpResponse.json(
+        routeReply([
+          [fromLat!, fromLng!],
+          [toLat!, toLng!],
+        ]),
+      );
+    });
+    server.use(http.get(ROUTE, held.resolver));
+    return held;
+  }
+
+  const shown = (bloc: MapdeliveryBloc) => ({
+    courier: bloc.state.markers.markerDelivery?.position,
+    destination: bloc.state.markers.markerDestination?.position,
+    lineEnd: bloc.state.polyline.myRouteDestinationDelivery?.points.at(-1),
+  });
+
+  it.each([
+    ['an order left while its route is slow: the next order keeps its own', [courier, home], [courier, kisumu]],
+    ['two positions of one map: the later position keeps its route', [courier, home], [moved, home]],
+  ])('%s', async (_case, [fromA, toA], [fromB, toB]) => {
+    const held = holdRoutes();
+    const bloc = new MapdeliveryBloc(getAssetImageMarker);
+    bloc.add(new OnMarkertsDeliveryEvent(fromA!, toA!));
+    bloc.add(new OnMarkertsDeliveryEvent(fromB!, toB!));
+    await held.arrived(2);
+    await held.at(1).release();
+    await settle();
+    const newest = { courier: fromB, destination: toB, lineEnd: toB };
+    expect(shown(bloc)).toEqual(newest);
+
+    const seen: unknown[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    await held.at(0).release();
+    await settle();
+    expect(seen).toEqual([]);
+    expect(shown(bloc)).toEqual(newest);
+  });
+
+  it("an earlier position's route that answers first is shown until the later one's comes", async () => {
+    const held = holdRoutes();
+    const bloc = new MapdeliveryBloc(getAssetImageMarker);
+    bloc.add(new OnMarkertsDeliveryEvent(courier, home));
+    bloc.add(new OnMarkertsDeliveryEvent(moved, home));
+    await held.arrived(2);
+    await held.at(0).release();
+    await settle();
+    expect(shown(bloc).courier).toEqual(courier);
+    await held.at(1).release();
+    await settle();
+    expect(shown(bloc).courier).toEqual(moved);
+  });
+
+  it("the order left gets no route once the next order has asked, even before the next one's answer", async () => {
+    const held = holdRoutes();
+    const bloc = new MapdeliveryBloc(getAssetImageMarker);
+    bloc.add(new OnMarkertsDeliveryEvent(courier, home));
+    bloc.add(new OnMarkertsDeliveryEvent(courier, kisumu));
+    await held.arrived(2);
+    await held.at(0).release();
+    await settle();
+    expect(bloc.state.markers).toEqual({});
+    await held.at(1).release();
+    await settle();
+    expect(shown(bloc).destination).toEqual(kisumu);
   });
 });
 

@@ -6,6 +6,7 @@ import { ROUTE_LINE_COLOR, mapStyle } from '@/core/domain/blocs/mylocationmap/ma
 import type { MapController, MapMarker, MapPolyline } from '@/core/platform/map_view';
 import { AppException } from '@/core/utilities/exception';
 import { mapPoint, type MapPoint } from '@/core/utilities/map_point';
+import { newestApplied } from '@/core/utilities/newest_only';
 
 import { type MapdeliveryEvent, OnMapReadyEvent, OnMarkertsDeliveryEvent } from './mapdelivery_event';
 import { MapdeliveryState } from './mapdelivery_state';
@@ -26,6 +27,8 @@ const routeLine: Omit<MapPolyline, 'points'> = { id: ROUTE_LINE_ID, color: ROUTE
 export function decodeRoute(geometry: string): MapPoint[] {
   return polyline.decode(geometry, 6).map(([latitude, longitude]) => mapPoint(latitude, longitude));
 }
+
+const samePoint = (a: MapPoint, b: MapPoint | undefined) => a.latitude === b?.latitude && a.longitude === b.longitude;
 
 function marker(id: string, position: MapPoint, icon: MarkerIcon): MapMarker {
   return {
@@ -49,6 +52,10 @@ export class MapdeliveryBloc extends Bloc<MapdeliveryEvent, MapdeliveryState> {
   private _ready = false;
   private _markers: Readonly<Record<string, MapMarker>> = {};
   private _polyline: Readonly<Record<string, MapPolyline>> | undefined;
+  // Route look-ups overlap and are not cancelled. One answered late must not replace what a later one put on
+  // the map (an earlier position's route), nor land on the map of another order opened since.
+  private readonly _routes = newestApplied();
+  private _askedFor: MapPoint | undefined;
 
   /** `loadMarker` makes the courier and destination icons from their asset pictures. */
   constructor(private readonly loadMarker: MarkerIconLoader) {
@@ -87,6 +94,8 @@ export class MapdeliveryBloc extends Bloc<MapdeliveryEvent, MapdeliveryState> {
 
   private async _onMarkertDelivery(event: OnMarkertsDeliveryEvent, emit: Emitter<MapdeliveryState>): Promise<void> {
     const { origin, destination } = event;
+    const claim = this._routes.start();
+    this._askedFor = destination;
     // A failed request, a refused reply, no route or a missing icon ends here: the map keeps what it has.
     const reply = await oSRMServices.getCoordsOriginAndDestinationDelivery(origin, destination);
     const route = reply.routes[0];
@@ -95,6 +104,7 @@ export class MapdeliveryBloc extends Bloc<MapdeliveryEvent, MapdeliveryState> {
 
     const courier = await this.loadMarker('assets/food-delivery-marker.png');
     const target = await this.loadMarker('assets/delivery-destination.png');
+    if (!samePoint(destination, this._askedFor) || !claim()) return;
     // Line and markers change together, so a handler that fails half-way leaves neither behind.
     this._polyline = { ...this.state.polyline, [ROUTE_LINE_ID]: line };
     this._markers = {

@@ -7,6 +7,12 @@
  * on page 1 the first back press only warns, the next one leaves. The form
  * values (the request body being prepared) and the summary entries live here
  * and survive page moves.
+ *
+ * One step per press: a press acts only on the page that was on screen when
+ * it came, once that page's move has been drawn, and a back press counts as
+ * the second only once the warning has been drawn. So the two clicks of a
+ * double click never save from a summary nobody has seen, nor use up the
+ * warning and close the form.
  */
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard } from 'react-native';
@@ -71,35 +77,57 @@ export interface StepForm<V extends FormValues> {
   setSummary(label: string, value: SummaryValue): void;
   /** Set while a save runs. */
   readonly submitting: boolean;
+  /** Set from a page move until the frame reports the new page drawn: presses then do nothing. */
+  readonly moving: boolean;
+  /** The frame reports that `page` is drawn: its move has finished, or it came without one. */
+  pageDrawn(page: number): void;
   /** Writes a picker's result into a field of a form, which runs that form's change handler. */
   setField(form: FormKey, name: string, value: unknown): void;
   /** Runs a form's change handler, for a field that reports its value by itself. */
   changed(form: FormKey): void;
-  /** CONTINUE: validates the page and moves on; on the summary page it saves. */
-  next(): Promise<void>;
+  /**
+   * CONTINUE: validates the page and moves on; on the summary page it saves.
+   * `onPage` is the page the pressed button was drawn on: a press that comes
+   * after the page changed, or while the page is still moving in, does nothing.
+   */
+  next(onPage?: number): Promise<void>;
   /**
    * BACK / CANCEL and the system back. Returns whether the route may close;
    * `byButton` closes it here (the buttons), the system back closes it itself.
+   * `onPage` as for `next`.
    */
-  exit(byButton?: boolean): boolean;
+  exit(byButton?: boolean, onPage?: number): boolean;
 }
 
 interface Snapshot<V extends FormValues> {
   page: number;
+  /** The page the frame last reported drawn. */
+  drawn: number;
   values: V;
   summary: ReadonlyMap<string, SummaryValue>;
   submitting: boolean;
 }
 
+/**
+ * The exit flag: armed (the next back press on page 1 only warns), showing (the warning has been given
+ * but not yet drawn: a press now is the second click of the same double click) or disarmed.
+ */
+type ExitWarning = 'armed' | 'showing' | 'disarmed';
+
 /** What the screen draws from; kept outside React so that handlers always see the latest values. */
 class StepStore<V extends FormValues> {
   snapshot: Snapshot<V>;
-  /** Whether the next back press on page 1 only warns. */
-  exitArmed = true;
+  warning: ExitWarning = 'armed';
   private readonly listeners = new Set<() => void>();
 
   constructor(values: V) {
-    this.snapshot = { page: 0, values: { ...values }, summary: new Map(), submitting: false };
+    this.snapshot = { page: 0, drawn: 0, values: { ...values }, summary: new Map(), submitting: false };
+  }
+
+  /** Whether a press that came from a button drawn on `onPage` may act: that page is on screen and drawn. */
+  onScreen(onPage: number | undefined): boolean {
+    const { page, drawn } = this.snapshot;
+    return (onPage === undefined || onPage === page) && drawn === page;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -113,7 +141,7 @@ class StepStore<V extends FormValues> {
   }
 }
 
-type Operations<V extends FormValues> = Omit<StepForm<V>, 'page' | 'values' | 'summary' | 'submitting'>;
+type Operations<V extends FormValues> = Omit<StepForm<V>, 'page' | 'values' | 'summary' | 'submitting' | 'moving'>;
 
 /** The step machine of one form screen; the frame `MultiPageForm` draws it. */
 export function useStepForm<V extends FormValues>(config: StepFormConfig<V>): StepForm<V> {
@@ -133,7 +161,7 @@ export function useStepForm<V extends FormValues>(config: StepFormConfig<V>): St
 
   const [operations] = useState<Operations<V>>(() => {
     const forms = { form1, form2, form3 };
-    const live = (): StepForm<V> => ({ ...store.snapshot, ...operations });
+    const live = (): StepForm<V> => stepForm(store.snapshot, operations);
 
     const changed = (key: FormKey) => latest.current.onChange?.[key]?.(forms[key].getValues(), live());
 
@@ -170,7 +198,11 @@ export function useStepForm<V extends FormValues>(config: StepFormConfig<V>): St
         // An unchanged value emits nothing, but the field still reported it.
         if (same) changed(key);
       },
-      next: async () => {
+      pageDrawn: (page) => {
+        if (store.snapshot.drawn !== page) store.set({ drawn: page });
+      },
+      next: async (onPage) => {
+        if (!store.onScreen(onPage)) return;
         const from = store.snapshot.page;
         const key = FORM_KEYS[from];
         if (from >= latest.current.formPages || key === undefined) return save();
@@ -181,19 +213,25 @@ export function useStepForm<V extends FormValues>(config: StepFormConfig<V>): St
           return;
         }
         store.set({ page: from + 1 });
-        store.exitArmed = true;
+        store.warning = 'armed';
       },
-      exit: (byButton = false) => {
+      exit: (byButton = false, onPage) => {
+        if (!store.onScreen(onPage)) return false;
         const from = store.snapshot.page;
         if (from > 0) {
           store.set({ page: from - 1 });
           return false;
         }
-        if (store.exitArmed) {
-          store.exitArmed = false;
+        if (store.warning === 'armed') {
+          store.warning = 'showing';
           showToast(FORM_TEXTS.pressAgain);
+          // Drawn with the next frame; a press before it is the same double click.
+          requestAnimationFrame(() => {
+            if (store.warning === 'showing') store.warning = 'disarmed';
+          });
           return false;
         }
+        if (store.warning === 'showing') return false;
         if (byButton) closeRoute(routeKey);
         return true;
       },
@@ -237,5 +275,9 @@ export function useStepForm<V extends FormValues>(config: StepFormConfig<V>): St
     () => store.snapshot,
     () => store.snapshot,
   );
-  return { ...snapshot, ...operations };
+  return stepForm(snapshot, operations);
+}
+
+function stepForm<V extends FormValues>({ drawn, ...snapshot }: Snapshot<V>, operations: Operations<V>): StepForm<V> {
+  return { ...snapshot, moving: drawn !== snapshot.page, ...operations };
 }

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { itemReadReply } from '@test/fixtures_transit';
 import { mswServer } from '@test/msw_backend';
@@ -97,6 +98,15 @@ describe('ClientDetailsOrderScreen', () => {
     expect(within(screen.getByTestId('item-row-4')).getByText('Quantity: 2')).toBeTruthy();
     expect(screen.getByTestId('item-total-4').props.children).toBe('KES 800.0');
     expect(screen.queryByTestId('item-total-5')).toBeNull();
+  });
+
+  it('keeps a gap of 12 between the addresses and the buttons', async () => {
+    await open({ id: 2, status: '', offer_status: '' });
+    const to = screen.getByTestId('details-to');
+    const block = to.parent!.children.filter((child) => typeof child !== 'string');
+    const gap = block[block.indexOf(to) + 1]!;
+    expect(StyleSheet.flatten(gap.props.style)).toEqual({ height: 12 });
+    expect(block[block.indexOf(to) + 2]!.props.testID).toBe('details-open-bid');
   });
 
   it('before the first answer shows the bars and 0 items and refuses "OPEN BID"; then "No items"', async () => {

@@ -124,7 +124,7 @@ export function ClientDetailsOrderScreen({ order }: ClientDetailsOrderScreenProp
         </OneTapPressable>
         <BlockRow testID="details-from" label="FROM" value={orderClient.fromAddress} oneLine />
         <BlockRow testID="details-to" label="TO" value={orderClient.toAddress} oneLine />
-        <Gap height={10} />
+        <Gap height={12} />
         {bidDown ? <BtnVelko testID="details-open-bid" text="OPEN BID" color={Colors.green600} onPressed={openBid} /> : null}
         {offerStatus === 'OPEN' && status === '' ? (
           <ButtonPair

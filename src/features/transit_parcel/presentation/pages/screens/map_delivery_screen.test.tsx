@@ -191,13 +191,47 @@ describe('MapDeliveryScreen', () => {
   });
 
   describe('back in the foreground', () => {
+    const appState = () => jest.mocked(AppState.addEventListener).mock.calls.at(-1)![1] as (s: AppStateStatus) => void;
     const comeBack = async () => {
-      const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)![1] as (s: AppStateStatus) => void;
+      const listener = appState();
       await settle(() => listener('background'));
       await settle(() => listener('active'));
       await settleOpen(() => undefined);
     };
     const refused = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' } as Permission;
+
+    it.each([
+      ['before', true],
+      ['after', false],
+    ])(
+      'the permission prompt leaving and bringing back the app, its "Don\'t allow" coming %s the return, keeps "Locating..."',
+      async (_case, answerFirst) => {
+        serveRoutes();
+        let answer: (response: Permission) => void = () => undefined;
+        jest
+          .mocked(Location.requestForegroundPermissionsAsync)
+          .mockReturnValueOnce(new Promise<Permission>((resolve) => (answer = resolve)));
+        permission.mockResolvedValue(refused);
+        try {
+          await openMap(order(), { position: null });
+          // Android pauses the app while its prompt shows.
+          await settle(() => appState()('background'));
+          if (answerFirst) await settle(() => answer(refused));
+          await settle(() => appState()('active'));
+          if (!answerFirst) await settle(() => answer(refused));
+          await settleOpen(() => undefined);
+          expect(routeNames()).toEqual(['Details', 'MapDeliveryScreen']);
+          expect(screen.getByText('Locating...')).toBeTruthy();
+
+          // The user's own leave and return, the permission still refused, closes it.
+          await comeBack();
+          expect(routeNames()).toEqual(['Details']);
+        } finally {
+          permission.mockReset();
+          permission.mockResolvedValue({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' } as Permission);
+        }
+      },
+    );
 
     it.each([
       ['the location service is off', () => serviceOn.mockResolvedValueOnce(false)],

@@ -11,13 +11,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo } from 'react';
-import { AppState, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { MapdeliveryBloc, OnMarkertsDeliveryEvent } from '@/core/domain/blocs/mapdelivery/mapdelivery_bloc';
 import { MylocationmapBloc } from '@/core/domain/blocs/mylocationmap/mylocationmap_bloc';
 import { closeRoute, useRouteKey } from '@/core/navigation';
+import { useForegroundReturn } from '@/core/platform/app_foreground';
 import { checkLocationPermission, isLocationServiceEnabled, requestLocationPermission } from '@/core/platform/location';
 import { AppMapView } from '@/core/platform/map_view';
 import { assetImage } from '@/core/presentation/assets';
@@ -57,16 +58,6 @@ export function destinationOf(gps: string): Destination | undefined {
   return { point: mapPoint(Number(latitude), Number(longitude)), latitude, longitude };
 }
 
-/** Runs `onForeground` each time the app comes back to the foreground while the calling view is mounted. */
-function useForegroundNotice(onForeground: () => void): void {
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') onForeground();
-    });
-    return () => subscription.remove();
-  }, [onForeground]);
-}
-
 export function MapDeliveryScreen({ order }: MapDeliveryScreenProps) {
   const mylocationmapBloc = useBloc(MylocationmapBloc);
   const mapdeliveryBloc = useBloc(MapdeliveryBloc);
@@ -103,7 +94,8 @@ export function MapDeliveryScreen({ order }: MapDeliveryScreenProps) {
     { withCurrent: true },
   );
 
-  // Back in the foreground without the service or the permission, the map has nothing to follow.
+  // Back in the foreground without the service or the permission, the map has nothing to follow. The
+  // permission prompt's own round trip is no return: after "Don't allow" the map stays on "Locating...".
   const closeWithoutLocation = useCallback(() => {
     const check = async () => (await isLocationServiceEnabled()) && (await checkLocationPermission()) === 'granted';
     void check().then(
@@ -112,7 +104,7 @@ export function MapDeliveryScreen({ order }: MapDeliveryScreenProps) {
       () => undefined,
     );
   }, [mylocationmapBloc, routeKey]);
-  useForegroundNotice(closeWithoutLocation);
+  useForegroundReturn(closeWithoutLocation);
 
   const centreOnDevice = () => {
     const { location } = mylocationmapBloc.state;

@@ -365,7 +365,9 @@ describe('a section row', () => {
     expect(top()).toEqual({ name: 'ClientOfferingPage', props: {} });
     await pressBack();
 
-    await settleOpen(() => void fireEvent.press(screen.getByTestId('section-more')));
+    // Back on the home, the row is built anew from the reloaded configuration and loads its sections again.
+    const more = await screen.findByTestId('section-more');
+    await settleOpen(() => void fireEvent.press(more));
     await fireEvent.press(screen.getByTestId('sheet-section-47'));
     await settle();
     expect(routeNames()).toEqual(['Home', 'SectionsSheet', 'ClientOfferingPage']);

@@ -8,6 +8,7 @@ import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { processResults } from '@/core/presentation/paged_list/paged_list';
 import { Colors } from '@/core/presentation/theme/tokens';
+import { newestOnly } from '@/core/utilities/newest_only';
 import { fetchOfferings } from '@/features/transit_parcel/data/datasources/offering_data_source';
 import type { DisplayOption } from '@/features/transit_parcel/data/models/display_option';
 import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
@@ -20,18 +21,6 @@ type Result =
   | { readonly kind: 'pending' }
   | { readonly kind: 'trips'; readonly trips: readonly OfferingRead[] }
   | { readonly kind: 'failure'; readonly error: unknown };
-
-/** Numbers the loads: `start` gives each a check that is true while no later load has started. */
-function newestOnly() {
-  let last = 0;
-  return {
-    start(): () => boolean {
-      last += 1;
-      const mine = last;
-      return () => mine === last;
-    },
-  };
-}
 
 /** The option's name, when it has one to show. */
 const nameOf = (option: DisplayOption) => (option.name === undefined || option.name === '' ? undefined : option.name);

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { pressTwiceInOneTick } from '@test/taps';
 import { pressBack, renderScreen, routeNames, settle } from '@test/test_utils';
-import { push } from '@/core/navigation';
+import { push, setRouteAnimationsEnabled } from '@/core/navigation';
 import { modalDelete } from '@/core/presentation/helpers/modal_delete';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { AppException } from '@/core/utilities/exception';
@@ -214,6 +214,96 @@ describe('leaving the form', () => {
     expect(pageNumber()).toBe(2);
     expect(toasts()).toEqual([]);
     expect(formOpen()).toBe(true);
+  });
+});
+
+describe('one step per press', () => {
+  afterEach(() => setRouteAnimationsEnabled(false));
+
+  async function toLastFormPage() {
+    await fillPage1();
+    await type('field-name', 'Ann Lee');
+  }
+
+  const buttonOff = (testID: string) =>
+    (screen.getByTestId(testID).props.accessibilityState as { disabled?: boolean }).disabled === true;
+
+  it('a double click on CONTINUE of the last page: the second click, while the summary slides in, saves nothing', async () => {
+    const { submit } = await openForm();
+    await toLastFormPage();
+    setRouteAnimationsEnabled(true);
+    await press('form-continue');
+    expect(screen.getByTestId('form-summary')).toBeTruthy();
+    expect(buttonOff('form-continue')).toBe(true);
+    await press('form-continue');
+    // The machine itself takes no step from a page that is still moving in.
+    await act(() => formOnScreen!.next(2));
+    await settle();
+    expect(submit).not.toHaveBeenCalled();
+
+    // Once the summary is drawn, CONTINUE saves.
+    await waitFor(() => expect(buttonOff('form-continue')).toBe(false));
+    await press('form-continue');
+    await settle();
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double click on BACK of the summary goes back one page', async () => {
+    await openForm();
+    await toSummary();
+    setRouteAnimationsEnabled(true);
+    await press('form-back');
+    await press('form-back');
+    expect(pageNumber()).toBe(2);
+    await waitFor(() => expect(buttonOff('form-back')).toBe(false));
+    expect(pageNumber()).toBe(2);
+  });
+
+  it('two CONTINUE presses in one tick on the last page only move to the summary', async () => {
+    const { submit } = await openForm();
+    await toLastFormPage();
+    await pressTwiceInOneTick(screen.getByTestId('form-continue'));
+    await settle();
+    expect(screen.getByTestId('form-summary')).toBeTruthy();
+    expect(submit).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['BACK/CANCEL', () => pressTwiceInOneTick(screen.getByTestId('form-back'))],
+    ['the app bar Cancel', () => pressTwiceInOneTick(screen.getByTestId('form-cancel'))],
+    [
+      'the system back',
+      () =>
+        act(async () => {
+          DeviceEventEmitter.emit('hardwareBackPress');
+          DeviceEventEmitter.emit('hardwareBackPress');
+          await Promise.resolve();
+        }),
+    ],
+  ])('%s pressed twice at once on page 1 only warns; a press after the warning closes the form', async (_case, twice) => {
+    await openForm();
+    await type('field-total_amount', '1500');
+    await twice();
+    await settle();
+    expect(toasts()).toEqual(['Press back again to exit']);
+    expect(formOpen()).toBe(true);
+    expect(screen.getByTestId('field-total_amount').props.value).toBe('1500');
+
+    await press('form-back');
+    await settle();
+    expect(routeNames()).toEqual(['Home']);
+  });
+
+  it('a press on a page that has gone since the button was drawn does nothing', async () => {
+    const { submit } = await openForm();
+    await toLastFormPage();
+    await press('form-continue');
+    // Pressed on page 2, arriving after the summary came: neither a save nor a step back.
+    await act(() => formOnScreen!.next(1));
+    expect(formOnScreen!.exit(true, 1)).toBe(false);
+    await settle();
+    expect(submit).not.toHaveBeenCalled();
+    expect(screen.getByTestId('form-summary')).toBeTruthy();
   });
 });
 

@@ -6,6 +6,11 @@
  * Android's back button goes through the same exit rule while the form is the
  * top route: a back-button listener, added while the screen is focused, answers
  * before the stack's own and lets the stack close the form only when the rule says so.
+ *
+ * One step per press: the buttons tell the step machine the page they were
+ * drawn on, and the frame reports each page drawn when its slide ends; until
+ * then the buttons are off and the machine takes no step, so the second click
+ * of a double click acts on the page the user has seen, not on the next one.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
@@ -13,8 +18,9 @@ import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from '
 import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { FormProvider, type FieldValues, type UseFormReturn } from 'react-hook-form';
 
+import { routeAnimationsEnabled } from '@/core/navigation/transitions';
 import { backButton } from '@/core/platform/back_button';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { OneTapPressable, type TapAction } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { TitleBar } from '@/core/presentation/widgets/back_app_bar';
 import type { MaterialIconName } from '@/core/presentation/theme/icons';
@@ -34,7 +40,7 @@ export interface MultiPageFormProps<V extends FormValues> {
 }
 
 export function MultiPageForm<V extends FormValues>({ form, title, pages }: MultiPageFormProps<V>) {
-  const { exit, next, page, formPages } = form;
+  const { exit, next, page, formPages, moving, pageDrawn } = form;
   useFocusEffect(
     useCallback(() => {
       const subscription = backButton.addListener(() => !exit());
@@ -45,9 +51,9 @@ export function MultiPageForm<V extends FormValues>({ form, title, pages }: Mult
   const formPage = page < formPages && key !== undefined;
   return (
     <View testID="multi-page-form" style={styles.screen}>
-      <FormAppBar title={title} onCancel={() => exit(true)} />
+      <FormAppBar title={title} onCancel={() => exit(true, page)} disabled={moving} />
       <PageIndicator page={page} count={formPages + 1} />
-      <PageView page={page}>
+      <PageView page={page} onDrawn={pageDrawn}>
         {formPage ? <FormPage form={form.forms[key]}>{pages[page]?.()}</FormPage> : <SummaryPage entries={form.summary} />}
       </PageView>
       <View style={styles.buttons}>
@@ -56,7 +62,8 @@ export function MultiPageForm<V extends FormValues>({ form, title, pages }: Mult
           text={page === 0 ? 'CANCEL' : 'BACK'}
           icon="keyboard-double-arrow-left"
           color={Colors.red}
-          onPress={() => exit(true)}
+          disabled={moving}
+          onPress={() => exit(true, page)}
         />
         <View style={styles.buttonGap} />
         <FormButton
@@ -64,16 +71,17 @@ export function MultiPageForm<V extends FormValues>({ form, title, pages }: Mult
           text="CONTINUE"
           icon="keyboard-double-arrow-right"
           color={Colors.green600}
-          onPress={() => void next()}
+          disabled={moving}
+          onPress={() => next(page)}
         />
       </View>
     </View>
   );
 }
 
-function FormAppBar({ title, onCancel }: { title: string; onCancel: () => void }) {
+function FormAppBar({ title, onCancel, disabled }: { title: string; onCancel: TapAction; disabled: boolean }) {
   const cancel = (
-    <OneTapPressable testID="form-cancel" accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
+    <OneTapPressable testID="form-cancel" accessibilityRole="button" disabled={disabled} onPress={onCancel} style={styles.cancel}>
       <TextCustom text="Cancel" fontSize={17} color={Colors.brown} />
     </OneTapPressable>
   );
@@ -99,8 +107,11 @@ function PageIndicator({ page, count }: { page: number; count: number }) {
   );
 }
 
-/** One page at a time; only the buttons move it, and the next page slides in from below (the previous from above). */
-function PageView({ page, children }: { page: number; children: ReactNode }) {
+/**
+ * One page at a time; only the buttons move it, and the next page slides in from below (the previous from above).
+ * `onDrawn` hears each page once its slide has ended (at once under test, where pages move in one step).
+ */
+function PageView({ page, onDrawn, children }: { page: number; onDrawn: (page: number) => void; children: ReactNode }) {
   const [height, setHeight] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
   const shown = useRef(page);
@@ -108,14 +119,20 @@ function PageView({ page, children }: { page: number; children: ReactNode }) {
     if (shown.current === page) return;
     const direction = page > shown.current ? 1 : -1;
     shown.current = page;
+    if (!routeAnimationsEnabled()) {
+      offset.setValue(0);
+      onDrawn(page);
+      return;
+    }
     offset.setValue(direction * height);
     Animated.timing(offset, {
       toValue: 0,
       duration: PAGE_MOVE_MS,
       easing: Easing.bezier(0.42, 0, 1, 1),
       useNativeDriver,
-    }).start();
-  }, [page, height, offset]);
+      // Reported however the slide ended, so the buttons never stay off.
+    }).start(() => onDrawn(page));
+  }, [page, height, offset, onDrawn]);
   return (
     <View style={styles.pageView} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
       <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]}>
@@ -174,16 +191,18 @@ interface FormButtonProps {
   text: string;
   icon: MaterialIconName;
   color: string;
-  onPress: () => void;
+  disabled: boolean;
+  onPress: TapAction;
   testID: string;
 }
 
-function FormButton({ text, icon, color, onPress, testID }: FormButtonProps) {
+function FormButton({ text, icon, color, disabled, onPress, testID }: FormButtonProps) {
   return (
     <OneTapPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
+      disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed]}
     >
