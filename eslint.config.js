@@ -41,6 +41,14 @@ const rawTextPaths = [
     message: 'Use OneTapPressable or a kit button: a second tap before the first action settles does nothing.',
   },
 ];
+// A control closes its own route by key: the top route may already be another one (the form under a picker).
+const navigationPaths = [
+  {
+    name: '@/core/navigation',
+    importNames: ['pop'],
+    message: "Close the view's own route by key (useOwnRoute().close(), a RouteHandle's close): pop closes whatever is on top.",
+  },
+];
 // A system prompt (a permission request) takes the app to the background and back: only the platform layer
 // tells that round trip from the user's own return (useForegroundReturn, core/platform/app_foreground).
 const appStatePaths = [
@@ -54,6 +62,42 @@ const platformSuffix = [
   { group: ['*.native', '*.web'], message: 'Import the module without its platform suffix; the bundler picks the file.' },
 ];
 const colourMessage = 'Name the colour in core/presentation/theme/tokens (Colors) and use it from there.';
+const colourSelectors = [
+  { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: colourMessage },
+  { selector: 'Literal[value=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]', message: colourMessage },
+  { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]', message: colourMessage },
+  { selector: "CallExpression[callee.name='argbColor'] > Literal", message: colourMessage },
+];
+
+// After an await (or in a promise callback) a screen opens routes through its own navigator, which
+// opens nothing once the screen has left the stack; the app-wide openers would open over whatever is there.
+const lateOpeners = '/^(push|replace|pushAndRemoveAll|showDialog|showSheet|pop)$/';
+const lateMessage =
+  "After an await, open through the screen's own navigator (useOwnRoute()), or hand it to the dialog helper (modalLoading(own), { on: own }): it opens nothing once the screen has left the stack.";
+const afterAwait = [':function[async=true]', 'CallExpression[callee.property.name=/^(then|catch|finally)$/] > :function'];
+const afterAwaitSelectors = afterAwait.flatMap((context) => [
+  { selector: `${context} CallExpression[callee.type='Identifier'][callee.name=${lateOpeners}]`, message: lateMessage },
+  { selector: `${context} CallExpression[callee.name='modalLoading'][arguments.length=0]`, message: lateMessage },
+  {
+    selector: `${context} CallExpression[callee.name=/^(modalSuccess|showCodeSheet)$/]:not(:has(Property[key.name='on']))`,
+    message: lateMessage,
+  },
+]);
+
+// A value kept as parsed must hold finite reals only (1e400 parses as Infinity): only the readers of
+// core/data/json hand parsed values on (anyValue, anyObject, anyValueOrAbsent), and they check them.
+const keptValueMessage =
+  'Keep parsed values through anyValue, anyObject or anyValueOrAbsent (core/data/json), which refuse 1e400; declare readers with the core readers.';
+const keptValueSelectors = [
+  {
+    selector: "TSTypeReference[typeName.name='Reader'] TSTypeReference[typeName.name=/^Json(Value|Object|Array|Real)$/]",
+    message: keptValueMessage,
+  },
+  {
+    selector: "CallExpression[callee.name='object'] > ObjectExpression > Property > ArrowFunctionExpression",
+    message: keptValueMessage,
+  },
+];
 
 // Where raw text views and pressables are the kit's own business: the kit (core/presentation/components,
 // banner, group_info, the buttons in utils), the navigator's dismiss barrier, and tests, whose probes are plain.
@@ -99,20 +143,34 @@ module.exports = defineConfig([
       'import/no-cycle': 'warn',
       'no-restricted-imports': [
         'error',
-        { paths: [...restrictedPaths, ...rawTextPaths, ...appStatePaths], patterns: platformSuffix },
+        { paths: [...restrictedPaths, ...rawTextPaths, ...appStatePaths, ...navigationPaths], patterns: platformSuffix },
       ],
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: colourMessage },
-        { selector: 'Literal[value=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]', message: colourMessage },
-        { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]', message: colourMessage },
-        { selector: "CallExpression[callee.name='argbColor'] > Literal", message: colourMessage },
-      ],
+      'no-restricted-syntax': ['error', ...colourSelectors, ...afterAwaitSelectors, ...keptValueSelectors],
     },
   },
   {
+    // The readers' own home, where parsed values are checked and handed on.
+    files: ['src/core/data/json/**'],
+    rules: { 'no-restricted-syntax': ['error', ...colourSelectors, ...afterAwaitSelectors] },
+  },
+  {
     files: kitFiles,
+    rules: { 'no-restricted-imports': ['error', { paths: [...restrictedPaths, ...navigationPaths], patterns: platformSuffix }] },
+  },
+  {
+    // Tests press the system back as `pop` does.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: platformSuffix }] },
+  },
+  {
+    // Work that belongs to no screen opens on the app's stack: the version check, push messages, and the
+    // navigation core itself.
+    files: [
+      'src/features/updates/sync_app_details.ts',
+      'src/core/utilities/push_notification_service.tsx',
+      'src/core/navigation/**',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...colourSelectors, ...keptValueSelectors] },
   },
   {
     // The colours' one home; the drawn pictures (compiled from assets/*.svg) and the map's look (Google's
@@ -158,7 +216,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/core/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [...restrictedPaths, ...rawTextPaths], patterns: platformSuffix }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...restrictedPaths, ...rawTextPaths, ...navigationPaths], patterns: platformSuffix },
+      ],
+    },
   },
   {
     // The phone's back-button layer is the one place that reaches Android's; the test helpers press it.

@@ -64,3 +64,44 @@ test('a taken address is refused before any code is sent', async ({ page }) => {
   await expect(page.getByTestId('snack-bar')).toHaveText('You already have an account. Please proceed to login.');
   await expect(page.getByTestId('otp-verification-screen')).toHaveCount(0);
 });
+
+test('registration left with back while its request runs: the late answer opens no code sheet over sign-in', async ({
+  page,
+  backend,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('intro-login').click();
+  await page.getByTestId('login-register').click();
+  await expect(page.getByText('Create a Account')).toBeVisible();
+  // No code is pushed, so a sheet that opened would stay.
+  await backend.settings({ codePushDelayMs: -1 });
+  await backend.setFaults({ rules: [{ method: 'POST', path: '/verification/', delayMs: 4000, times: 1 }] });
+  await page.getByTestId('register-name').fill('Wanjiru');
+  await page.getByTestId('register-lastname').fill('Kamau');
+  await page.getByTestId('register-email').fill('wanjiru+left@qandor.test');
+  await page.getByTestId('register-password').fill('wanjiru1234');
+  await page.getByTestId('register-save').click();
+  // The stand-in has taken the registration and holds its answer back.
+  await expect
+    .poll(async () => {
+      const response = await page.request.get(
+        `${BACKEND_URL}/__admin/signup-code?email=${encodeURIComponent('wanjiru+left@qandor.test')}`,
+      );
+      return response.status();
+    })
+    .toBe(200);
+  await expect(page.getByTestId('modal-loading')).toHaveCount(1);
+  // The first back closes the loading dialog, the second the registration.
+  await page.goBack();
+  await expect(page.getByTestId('modal-loading')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('register-client-screen')).toHaveCount(0);
+  await expect(page.getByText('Welcome back!')).toBeVisible();
+
+  // Past the answer, and past a sheet's slide-up.
+  await page.waitForTimeout(4500);
+  await expect(page.getByTestId('otp-verification-screen')).toHaveCount(0);
+  await expect(page.getByTestId('modal-loading')).toHaveCount(0);
+  await expect(page.getByTestId('modal-success')).toHaveCount(0);
+  await expect(page.getByText('Welcome back!')).toBeVisible();
+});

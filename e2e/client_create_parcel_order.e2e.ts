@@ -22,6 +22,26 @@ async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
 /** The address the picker shows once it has found one. */
 const pickerAddress = (page: Page) => page.getByTestId('manual-market-map-address');
 
+test("a double tap on the map picker's back arrow closes the picker only: the form under it keeps what was typed", async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await page.getByTestId('home-create-order').click();
+  await expect(page.getByText('Parcel Order')).toBeVisible();
+  await page.getByTestId('field-total_amount').fill('1500');
+  await page.getByTestId('field-from_address-box').click();
+  await expect(pickerAddress(page)).toHaveText('-1.28640, 36.81720, Nairobi, Kenya');
+  // Both clicks land before the app has drawn the first one's close.
+  await page.getByTestId('manual-market-map-back').evaluate((element) => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+  });
+  await expect(page.getByTestId('map-location-address-screen')).toHaveCount(0);
+  await expect(page.getByTestId('multi-page-form')).toBeVisible();
+  await expect(page.getByTestId('field-total_amount')).toHaveValue('1500');
+  await expect(page.getByTestId('client-home-page')).toBeAttached();
+});
+
 test('a client creates a parcel order from the home, picking both places on the map, and finds it in their orders', async ({
   page,
 }) => {

@@ -26,8 +26,11 @@ export class ScriptedOrdersBloc extends OrdersBloc {
     return Promise.resolve();
   }
 
+  /** Emits `state` as the answer to the last event added, as the container's handler would (none before any). */
   send(state: OrdersState): void {
-    this.emit(state);
+    const last = this.added.at(-1);
+    if (last === undefined) this.emit(state);
+    else this.emitFor(last, state);
   }
 
   /** The events so far, as class name and id. */

@@ -90,11 +90,7 @@ export abstract class Bloc<E extends object, S> implements StateSource<S> {
       this.reportError(new Error(`${this.constructor.name}: no handler for ${event.constructor.name}`), event);
       return Promise.resolve();
     }
-    // Each state remembers the event whose handler emitted it (`causeOf`).
-    const emit: Emitter<S> = (state) => {
-      if (typeof state === 'object' && state !== null) this.causes.set(state, event);
-      this.emit(state);
-    };
+    const emit: Emitter<S> = (state) => this.emitFor(event, state);
     try {
       const result = handler.call(this, event, emit);
       if (isPromiseLike(result)) {
@@ -139,6 +135,12 @@ export abstract class Bloc<E extends object, S> implements StateSource<S> {
 
   protected onError(error: unknown, event?: E): void {
     observer.onError(this, error, event);
+  }
+
+  /** Emits `state` as an answer to `event`: each state remembers the event whose handler emitted it (`causeOf`). */
+  protected emitFor(event: E, state: S): void {
+    if (typeof state === 'object' && state !== null) this.causes.set(state, event);
+    this.emit(state);
   }
 
   protected emit(state: S): void {

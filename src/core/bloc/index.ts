@@ -2,6 +2,7 @@ export { Bloc, delay, setBlocObserver, type BlocObserver, type Emitter, type Lis
 export { BlocRegistry, blocEntry, type BlocClass, type BlocEntry } from './registry';
 export {
   BlocRegistryProvider,
+  ListeningScope,
   useBloc,
   useBlocRegistry,
   useBlocListener,

@@ -39,6 +39,13 @@ export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
   );
 }
 
+// Whether the views under it still take part. The route stack gives each route's views theirs: a
+// screen that has left the stack is still mounted while it slides out, and hears nothing meanwhile.
+const ListeningScopeContext = createContext<() => boolean>(() => true);
+
+/** Gives the views under it whether they still take part; outside any scope they always do. */
+export const ListeningScope = ListeningScopeContext.Provider;
+
 export interface ListenerOptions {
   /** Also run the listener once on the state current at subscription time. */
   withCurrent?: boolean;
@@ -46,8 +53,9 @@ export interface ListenerOptions {
 
 /**
  * Runs `listener` for every state the container emits, for as long as the
- * calling view is mounted, also while other screens cover it. Subscribes in a
- * layout effect so that no state emitted right after the first render is missed.
+ * calling view is mounted and its screen is on the route stack, also while
+ * other screens cover it: a screen that has left acts on no answer. Subscribes
+ * in a layout effect so that no state emitted right after the first render is missed.
  */
 export function useBlocListener<B extends AnyBloc>(
   bloc: B,
@@ -58,12 +66,16 @@ export function useBlocListener<B extends AnyBloc>(
   useIsomorphicLayoutEffect(() => {
     latest.current = listener;
   });
+  const takesPart = useContext(ListeningScopeContext);
   const withCurrent = options.withCurrent === true;
   useIsomorphicLayoutEffect(() => {
-    const unsubscribe = bloc.subscribe((state) => latest.current(state as StateOf<B>));
-    if (withCurrent) latest.current(bloc.state as StateOf<B>);
+    const hear = (state: StateOf<B>) => {
+      if (takesPart()) latest.current(state);
+    };
+    const unsubscribe = bloc.subscribe((state) => hear(state as StateOf<B>));
+    if (withCurrent) hear(bloc.state as StateOf<B>);
     return unsubscribe;
-  }, [bloc, withCurrent]);
+  }, [bloc, withCurrent, takesPart]);
 }
 
 export interface OwnEvents<E, S> {

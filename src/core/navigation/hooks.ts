@@ -1,28 +1,25 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { closeAbove, closeTopAbove } from './navigation';
+import { screenNavigator, type ScreenNavigator } from './navigation';
 
 /** The key of the route the calling view is drawn in. */
 export function useRouteKey(): string {
   return useRoute().key;
 }
 
-export interface OwnRoute {
-  key: string;
-  /** Closes every route above this view's own screen. */
-  closeAbove(): void;
-  /** Closes the topmost route if it lies above this view's screen; never the screen itself. */
-  closeTopAbove(): void;
-}
+/** The calling view's screen navigator; the name it had when it only closed routes above the screen. */
+export type OwnRoute = ScreenNavigator;
 
 /**
- * Route operations bound to the calling view's own screen: a view that reacts
- * to a state may close only routes above its screen, never the screen or one under it.
+ * Navigation bound to the calling view's own screen (or dialog, or sheet): it
+ * changes nothing once that route has left the stack, and closes only the
+ * screen itself or routes above it. A view navigates through it wherever the
+ * change follows an await or reacts to a state.
  */
-export function useOwnRoute(): OwnRoute {
+export function useOwnRoute(): ScreenNavigator {
   const key = useRouteKey();
-  return useMemo(() => ({ key, closeAbove: () => closeAbove(key), closeTopAbove: () => closeTopAbove(key) }), [key]);
+  return useMemo(() => screenNavigator(key), [key]);
 }
 
 /** Tells whether the calling view is still mounted; late answers check it and are dropped. */

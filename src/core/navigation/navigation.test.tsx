@@ -12,6 +12,7 @@ import {
   push,
   pushAndRemoveAll,
   replace,
+  screenNavigator,
   showDialog,
   showSheet,
   stack,
@@ -259,5 +260,96 @@ describe('views reacting to states on a covered stack', () => {
     expect(routeNames()).toEqual(['ListeningScreen', 'ListeningScreen']);
     expect(screen.getByText('bottom heard 1', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('top heard 1')).toBeTruthy();
+  });
+});
+
+describe("a screen's own navigator", () => {
+  function Form() {
+    return <Text>form</Text>;
+  }
+
+  /** The form's own navigator, the form open over the home. */
+  async function formOverHome() {
+    await renderScreen(Home, {});
+    let form!: RouteHandle;
+    await settle(() => {
+      form = push(Form, {});
+    });
+    return screenNavigator(form.key);
+  }
+
+  it('changes nothing once its screen has left the stack, and closes the handles of what it would have opened', async () => {
+    const own = await formOverHome();
+    await settle(() => closeRoute(own.key));
+    expect(own.isOnStack()).toBe(false);
+    const opened: RouteHandle[] = [];
+    await settle(() => {
+      opened.push(own.push(Details, { id: 1 }), own.showDialog(<Text>late</Text>), own.showSheet(<Text>late</Text>));
+      opened.push(own.replace(Details, { id: 2 }), own.pushAndRemoveAll(Details, { id: 3 }));
+      own.closeAbove();
+      own.closeTopAbove();
+    });
+    expect(routeNames()).toEqual(['Home']);
+    const closed = await Promise.all(opened.map((handle) => handle.closed.then(() => handle.wasOpened())));
+    expect(closed).toEqual([false, false, false, false, false]);
+  });
+
+  it('checks as each change runs: an opening made after the close in the same tick is dropped', async () => {
+    const own = await formOverHome();
+    await settle(() => {
+      own.showDialog(<Text>before</Text>);
+      own.close();
+      own.push(Details, { id: 1 });
+    });
+    expect(stack().map((r) => r.kind)).toEqual(['page', 'dialog']);
+  });
+
+  it('closes its own screen by key, under dialogs and twice in a row alike, never the route on top', async () => {
+    await renderScreen(Home, {});
+    let form!: RouteHandle;
+    await settle(() => {
+      push(Details, { id: 1 });
+      form = push(Form, {});
+      push(Details, { id: 2 });
+    });
+    const own = screenNavigator(form.key);
+    await settle(() => {
+      own.close();
+      own.close();
+    });
+    expect(routeNames()).toEqual(['Home', 'Details', 'Details']);
+    expect(await screen.findByText('details 2')).toBeTruthy();
+  });
+});
+
+describe('a view whose screen has left the stack', () => {
+  function Heard({ log }: { log: string[] }) {
+    const bloc = useBloc(PingBloc);
+    const own = useOwnRoute();
+    useBlocListener(bloc, (state) => {
+      log.push(`heard ${state}`);
+      own.showDialog(<Text>answer {state}</Text>);
+    });
+    return <Text>listening</Text>;
+  }
+
+  it('hears no state while it is still mounted, sliding out', async () => {
+    const registry = new BlocRegistry([blocEntry(PingBloc, () => new PingBloc())]);
+    const log: string[] = [];
+    await renderScreen(Home, {}, { registry });
+    let page!: RouteHandle;
+    await settle(() => {
+      page = push(Heard, { log });
+    });
+    await settle(() => registry.get(PingBloc).add(new Ping()));
+    expect(routeNames()).toEqual(['Home', 'Heard', 'dialog']);
+    // Back twice, and the answer to a request it made comes while the screen is still drawn.
+    await settle(() => {
+      closeRoute(stack().at(-1)!.key);
+      closeRoute(page.key);
+      registry.get(PingBloc).add(new Ping());
+    });
+    expect(log).toEqual(['heard 1']);
+    expect(routeNames()).toEqual(['Home']);
   });
 });

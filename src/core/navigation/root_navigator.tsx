@@ -6,11 +6,12 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { ListeningScope } from '../bloc';
 import { installBrowserBack } from '../platform/back_button';
-import { attachNavigator, closeRoute, flushPendingChanges } from './navigation';
+import { attachNavigator, closeRoute, flushPendingChanges, isOnStack } from './navigation';
 import { getRecord, settleRecords, type RootParamList, type RouteRecord } from './routes';
 import { attachScreenTable, type AnyScreenTable } from './screen_table';
 import { routeAnimationsEnabled, standardTransition, velkoTransition } from './transitions';
@@ -30,9 +31,19 @@ function useRecord(): { key: string; record: RouteRecord | undefined } {
   return { key: route.key, record };
 }
 
+/** A route's content: its views hear the containers only while the route is on the stack. */
+function RouteContent({ routeKey, record }: { routeKey: string; record: RouteRecord | undefined }) {
+  const onStack = useCallback(() => isOnStack(routeKey), [routeKey]);
+  return <ListeningScope value={onStack}>{record?.element ?? null}</ListeningScope>;
+}
+
 function PageHost() {
-  const { record } = useRecord();
-  return <View style={styles.page}>{record?.element ?? null}</View>;
+  const { key, record } = useRecord();
+  return (
+    <View style={styles.page}>
+      <RouteContent routeKey={key} record={record} />
+    </View>
+  );
 }
 
 function Barrier({ record, routeKey }: { record: RouteRecord | undefined; routeKey: string }) {
@@ -54,7 +65,7 @@ function DialogHost() {
     <View style={[styles.fill, styles.center, { backgroundColor: record?.barrierColor }]}>
       <Barrier record={record} routeKey={key} />
       <View style={styles.dialog} pointerEvents="box-none">
-        {record?.element ?? null}
+        <RouteContent routeKey={key} record={record} />
       </View>
     </View>
   );
@@ -65,7 +76,7 @@ function SheetHost() {
   return (
     <View style={[styles.fill, styles.bottom]}>
       <Barrier record={record} routeKey={key} />
-      {record?.element ?? null}
+      <RouteContent routeKey={key} record={record} />
     </View>
   );
 }

@@ -125,6 +125,14 @@ export function getRecord(key: string): RouteRecord | undefined {
   return records.get(key);
 }
 
+/** A route that will never be on the stack (its opening was dropped): its handle counts as closed. */
+export function dropRecord(record: RouteRecord): void {
+  records.delete(record.key);
+  if (record.isClosed) return;
+  record.isClosed = true;
+  record.resolveClosed();
+}
+
 /** Marks every record whose route has left the stack as closed. */
 export function settleRecords(liveKeys: ReadonlySet<string>): void {
   for (const record of [...records.values()]) {

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Text } from 'react-native';
 
+import { pressTwiceInOneTick } from '@test/taps';
 import { renderScreen, routeNames, settle } from '@test/test_utils';
 import { BlocRegistry, blocEntry } from '@/core/bloc';
 import {
@@ -26,6 +27,10 @@ function Picker({ onConfirm }: { onConfirm: (place: Record<string, string>) => v
 
 function Form() {
   return <Text>form</Text>;
+}
+
+function Orders() {
+  return <Text>orders</Text>;
 }
 
 async function openPicker(bloc = new MylocationmapBloc()) {
@@ -119,14 +124,15 @@ describe('ManualMarketMap', () => {
     expect(second.onConfirm).toHaveBeenCalledWith({ gps: '-1.2833,36.8167', address: 'Moi Avenue, Nairobi, Kenya' });
   });
 
-  it('goes back from the pin', async () => {
+  it('goes back from the pin to the form under it, however often the arrow is pressed', async () => {
     const bloc = new MylocationmapBloc();
     bloc.add(new OnChangeLocationEvent(home));
-    await openPicker(bloc);
-    expect(routeNames()).toEqual(['Form', 'Picker']);
-    await fireEvent.press(screen.getByTestId('manual-market-map-back'));
+    await renderScreen(Orders, {}, { registry: new BlocRegistry([blocEntry(MylocationmapBloc, () => bloc)]) });
+    await settle(() => push(Form, {}));
+    await settle(() => push(Picker, { onConfirm: jest.fn() }));
+    await pressTwiceInOneTick(screen.getByTestId('manual-market-map-back'));
     await settle();
-    expect(routeNames()).toEqual(['Form']);
+    expect(routeNames()).toEqual(['Orders', 'Form']);
   });
 
   describe('after a drag, the centre with its own address', () => {

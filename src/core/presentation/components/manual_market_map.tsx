@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { realText } from '@/core/data/json';
 import { MylocationmapBloc, OnStartMapPickerEvent } from '@/core/domain/blocs/mylocationmap/mylocationmap_bloc';
-import { pop } from '@/core/navigation';
+import { useOwnRoute } from '@/core/navigation';
 import type { MapPoint } from '@/core/utilities/map_point';
 import { BounceInDownVelko } from '@/core/presentation/animations/animations';
 import { showFailure } from '@/core/presentation/helpers/failure_snack';
@@ -28,6 +28,8 @@ export function ManualMarketMap({ onConfirm }: ManualMarketMapProps) {
   const bloc = useBloc(MylocationmapBloc);
   const state = useBlocState(bloc);
   const { width } = useWindowDimensions();
+  // Back closes the picker's own screen: by then the top may already be the form under it.
+  const own = useOwnRoute();
 
   // Each picker starts from its own camera, which is the device position;
   // until a fresh look-up answers there is no address, so the last pick
@@ -76,7 +78,7 @@ export function ManualMarketMap({ onConfirm }: ManualMarketMapProps) {
           testID="manual-market-map-back"
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={pop}
+          onPress={own.close}
           style={styles.back}
         >
           <MaterialIcons name="arrow-back" size={20} color={Colors.brown} />

@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { showDialog, type RouteHandle } from '@/core/navigation';
+import { appStack, useOwnRoute, type RouteHandle, type RouteOpener } from '@/core/navigation';
 import { Gap } from '../components/gap';
 import { TextCustom } from '../components/text_custom';
 import { Colors } from '../theme/tokens';
@@ -24,10 +24,12 @@ function LoadingDialog() {
  * Opens the loading dialog over the current screen and returns at once
  *. A tap outside does nothing; the system back button closes it.
  * Whoever opened it closes it: `handle.close()` closes exactly this dialog,
- * and popping the top route closes it while it is on top.
+ * and popping the top route closes it while it is on top. A screen opens it
+ * through its own navigator (`on`), so an answer that comes after the screen
+ * has left opens none.
  */
-export function modalLoading(): RouteHandle {
-  return showDialog(<LoadingDialog />, {
+export function modalLoading(on: RouteOpener = appStack): RouteHandle {
+  return on.showDialog(<LoadingDialog />, {
     name: 'modalLoading',
     dismissible: false,
     barrierColor: Colors.white54,
@@ -41,9 +43,10 @@ export interface HeldLoadingDialog {
   close(): void;
 }
 
-/** The one loading dialog a view holds while its requests run. */
+/** The one loading dialog a view holds while its requests run, opened on its own screen's behalf. */
 export function useLoadingDialog(): HeldLoadingDialog {
   const held = useRef<RouteHandle | null>(null);
+  const own = useOwnRoute();
   return useMemo(() => {
     const close = () => {
       held.current?.close();
@@ -52,11 +55,11 @@ export function useLoadingDialog(): HeldLoadingDialog {
     return {
       open() {
         close();
-        held.current = modalLoading();
+        held.current = modalLoading(own);
       },
       close,
     };
-  }, []);
+  }, [own]);
 }
 
 const styles = StyleSheet.create({

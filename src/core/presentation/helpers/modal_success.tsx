@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { showDialog, type RouteHandle } from '@/core/navigation';
+import { appStack, type RouteHandle, type RouteOpener } from '@/core/navigation';
 import { Gap } from '../components/gap';
 import { showFailure } from './failure_snack';
 import { OneTapPressable } from '../components/one_tap';
@@ -44,6 +44,8 @@ function SuccessDialog({ text, onPressed }: { text: string; onPressed: () => voi
 export interface ModalSuccessOptions {
   /** Also run `onPressed` once the dialog has closed, however it was closed. */
   alwaysRun?: boolean;
+  /** Who opens it: a screen's own navigator opens nothing once the screen has left the stack. */
+  on?: RouteOpener;
 }
 
 /**
@@ -53,14 +55,19 @@ export interface ModalSuccessOptions {
  * and, with `alwaysRun`, `onPressed` has run again after it (so a "Done" that
  * closes the dialog runs the action twice).
  */
-export function modalSuccess(text: string, onPressed: () => void, { alwaysRun = false }: ModalSuccessOptions = {}): RouteHandle {
-  const handle = showDialog(<SuccessDialog text={text} onPressed={onPressed} />, {
+export function modalSuccess(
+  text: string,
+  onPressed: () => void,
+  { alwaysRun = false, on = appStack }: ModalSuccessOptions = {},
+): RouteHandle {
+  const handle = on.showDialog(<SuccessDialog text={text} onPressed={onPressed} />, {
     name: 'modalSuccess',
     dismissible: false,
     barrierColor: Colors.black12,
   });
   const closed = handle.closed.then(() => {
-    if (!alwaysRun) return;
+    // A dialog that never opened (its screen had left) was not closed either.
+    if (!alwaysRun || !handle.wasOpened()) return;
     try {
       onPressed();
     } catch (error) {

@@ -6,12 +6,13 @@
  * loading dialogs of its reactions and the confirmations it hands to
  * `track`. They lie above its own screen, so several covered views reacting to
  * one state each close their own dialogs and leave the screen stack intact.
- * Only a rule that names it closes the view's own screen.
+ * Only a rule that names it closes the view's own screen, and only on the
+ * answer to a request of its own.
  */
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { useBlocListener, type StateSource } from '@/core/bloc';
-import { closeRoute, useRouteKey, type RouteHandle } from '@/core/navigation';
+import { useBlocListener, useOwnEvents, type Bloc } from '@/core/bloc';
+import { useOwnRoute, type RouteHandle } from '@/core/navigation';
 import { modalLoading } from './modal_loading';
 import { errorMessageSnack } from './snack_bar';
 
@@ -26,68 +27,92 @@ export interface RequestStateKinds<S> {
   reload?: StateClass<S>;
 }
 
-export interface RequestReactionRules {
+interface CommonRules {
   /** A loading state opens the loading dialog; a failure closes it again. */
   openLoading?: boolean;
   /** On success, close this many of the view's own dialogs, newest first: the loading dialog, then a confirmation. */
   successCloses?: number;
   /** On failure, close this many of the view's own dialogs, newest first; the loading dialog alone when not given. */
   failureCloses?: number;
-  /** On success, then reload. */
+  /** Every success reloads, whoever sent the request. */
   successReloads?: boolean;
-  /** On success, then close the view's own screen. */
-  successClosesScreen?: boolean;
   /** The container's reload signal reloads. */
   reloadSignal?: boolean;
   /** What reloading means here: as a rule the list's `init`. */
   reload?: () => void;
 }
 
-export interface RequestReactions {
+/** A view whose rule follows the requests it sends itself (through `send`). */
+interface OwnRequestRules extends CommonRules {
+  follows: 'own requests';
+  /** On the answer to one of its own requests, then close the view's own screen. */
+  successClosesScreen?: boolean;
+}
+
+/** A view whose rule reacts to the requests sent from other screens too. */
+interface EveryRequestRules extends CommonRules {
+  follows: 'every request';
+  /** A success closes only the screen whose request it answers. */
+  successClosesScreen?: never;
+}
+
+/**
+ * Whose requests the loading dialog, the failure and the success's closing
+ * follow: the view's own, or every view's where the screen's rule says so.
+ * Reloads follow every request either way.
+ */
+export type RequestReactionRules = OwnRequestRules | EveryRequestRules;
+
+export interface RequestReactions<E> {
+  /** Sends a request of this view's own; resolves once the container has handled it (a tap holds till then). */
+  send(event: E): Promise<void>;
   /** Hands over a dialog this view opened (a confirmation), for a success to close with the loading dialog. */
   track(handle: RouteHandle): RouteHandle;
 }
 
-export function useRequestReactions<S>(
-  bloc: StateSource<S>,
+export function useRequestReactions<E extends object, S>(
+  bloc: Bloc<E, S>,
   kinds: RequestStateKinds<S>,
   rules: RequestReactionRules,
-): RequestReactions {
-  const screenKey = useRouteKey();
+): RequestReactions<E> {
+  const screen = useOwnRoute();
+  const own = useOwnEvents(bloc);
   // This view's open dialogs, oldest first.
-  const own = useRef<RouteHandle[]>([]);
+  const dialogs = useRef<RouteHandle[]>([]);
   const latest = useRef(rules);
   useLayoutEffect(() => {
     latest.current = rules;
   });
 
   const track = useCallback((handle: RouteHandle) => {
-    own.current.push(handle);
+    dialogs.current.push(handle);
     void handle.closed.then(() => {
-      own.current = own.current.filter((h) => h !== handle);
+      dialogs.current = dialogs.current.filter((h) => h !== handle);
     });
     return handle;
   }, []);
 
   const closeNewest = (count: number) => {
-    for (const handle of own.current.splice(Math.max(0, own.current.length - count)).reverse()) handle.close();
+    for (const handle of dialogs.current.splice(Math.max(0, dialogs.current.length - count)).reverse()) handle.close();
   };
 
   useBlocListener(bloc, (state) => {
     const r = latest.current;
+    const answersThisView = r.follows === 'every request' || own.isOwn(state);
     if (state instanceof kinds.loading) {
-      if (r.openLoading === true) track(modalLoading());
+      if (answersThisView && r.openLoading === true) track(modalLoading(screen));
     } else if (state instanceof kinds.failure) {
+      if (!answersThisView) return;
       closeNewest(r.failureCloses ?? (r.openLoading === true ? 1 : 0));
       errorMessageSnack(state.error);
     } else if (state instanceof kinds.success) {
-      closeNewest(r.successCloses ?? 0);
+      if (answersThisView) closeNewest(r.successCloses ?? 0);
       if (r.successReloads === true) r.reload?.();
-      if (r.successClosesScreen === true) closeRoute(screenKey);
+      if (answersThisView && r.successClosesScreen === true) screen.close();
     } else if (kinds.reload !== undefined && state instanceof kinds.reload) {
       if (r.reloadSignal === true) r.reload?.();
     }
   });
 
-  return { track };
+  return { send: own.add, track };
 }

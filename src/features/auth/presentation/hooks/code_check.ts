@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { useIsMounted } from '@/core/navigation';
+import { useIsMounted, useOwnRoute } from '@/core/navigation';
 import { modalLoading } from '@/core/presentation/helpers/modal_loading';
 import { showSnackBar } from '@/core/presentation/helpers/snack_bar';
 import { getErrorMessage } from '@/core/utilities/error_message';
@@ -44,6 +44,8 @@ async function verifyCode(code: string, identifier: string): Promise<void> {
 export function useCodeCheck(options: CodeCheckOptions): CodeCheck {
   const latest = useLatest(options);
   const isMounted = useIsMounted();
+  // The sheet's own: a code pushed as the sheet leaves opens no dialog over the screen under it.
+  const sheet = useOwnRoute();
   // Code checks on their way; an expiry that falls during one waits for its end.
   const checks = useRef(0);
   const expiryHeld = useRef(false);
@@ -59,7 +61,7 @@ export function useCodeCheck(options: CodeCheckOptions): CodeCheck {
   };
 
   const check = async (code: string) => {
-    const loading = modalLoading();
+    const loading = modalLoading(sheet);
     latest.current.onStart();
     checks.current += 1;
     try {

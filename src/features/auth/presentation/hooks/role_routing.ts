@@ -5,7 +5,7 @@ import {
   LoadingAppConfigState,
   SuccessAppConfigState,
 } from '@/core/domain/blocs/app_config/app_config_bloc';
-import { pushAndRemoveAll } from '@/core/navigation';
+import { appStack, type RouteOpener } from '@/core/navigation';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { errorMessageSnack } from '@/core/presentation/helpers/snack_bar';
 import { AuthBloc, SetRoleEvent } from '@/features/auth/domain/blocs/auth/auth_bloc';
@@ -16,6 +16,12 @@ export interface RoleRoutingOptions {
   landing: 'IntroScreen' | 'SignUpIntroScreen';
   /** Runs once per configured role, before the role is set and routed by. */
   beforeRouting?: (role: string) => void;
+  /**
+   * Who navigates: sign-in's own navigator, which routes nothing once sign-in
+   * has left the stack. The start-up road goes on the app's stack: the start-up
+   * screen that sees a state first acts on it, the one already replaced included.
+   */
+  on?: RouteOpener;
 }
 
 /**
@@ -24,11 +30,11 @@ export interface RoleRoutingOptions {
  * with a role hands the role to `AuthBloc` and opens that role's screen.
  * Gives the listener; each screen subscribes it the way it listens.
  */
-export function useRoleRouting({ landing, beforeRouting }: RoleRoutingOptions): (state: AppConfigState) => void {
+export function useRoleRouting({ landing, beforeRouting, on = appStack }: RoleRoutingOptions): (state: AppConfigState) => void {
   const authBloc = useBloc(AuthBloc);
   return (state) => {
     if (state instanceof FailureAppConfigsState) {
-      pushAndRemoveAll(landing, {}, routeVelko);
+      on.pushAndRemoveAll(landing, {}, routeVelko);
       errorMessageSnack(state.error);
       return;
     }
@@ -36,6 +42,6 @@ export function useRoleRouting({ landing, beforeRouting }: RoleRoutingOptions): 
     if (!(state instanceof AppConfigState) || state.role === '') return;
     beforeRouting?.(state.role);
     authBloc.add(new SetRoleEvent(state.role));
-    routeByRole(state.role);
+    routeByRole(state.role, on);
   };
 }

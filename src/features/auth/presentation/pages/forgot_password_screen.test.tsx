@@ -3,9 +3,14 @@ import { http, HttpResponse } from 'msw';
 
 import { accountRegistry } from '@test/account_screens';
 import { backend, mswServer } from '@test/msw_backend';
-import { renderScreen, routeNames } from '@test/test_utils';
+import { heldReplies } from '@test/held_replies';
+import { amina } from '@test/profile_fixtures';
+import { pressTwiceInOneTick } from '@test/taps';
+import { pressBack, renderScreen, routeNames, settle } from '@test/test_utils';
+import { ResponseDefault } from '@/core/data/models/response_default';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
-import { OnResetPassswordEvent, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
+import { userServices } from '@/features/profile/data/services/user_services';
+import { OnChangeImageProfileEvent, UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
 
 import { LoginScreen } from './login_screen';
 
@@ -73,15 +78,38 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByText('Check your mail')).toBeTruthy();
   });
 
-  it('two requests sent before the dialog shows still lead to one mail screen, with no dialog left', async () => {
-    const sent = answer(201, { status: 'OK' });
-    const userBloc = (await openFromLogin()).get(UserBloc);
-    await act(async () => {
-      userBloc.add(new OnResetPassswordEvent('amina@x.test'));
-      userBloc.add(new OnResetPassswordEvent('amina@x.test'));
-    });
-    await waitFor(() => expect(sent).toHaveLength(2));
+  it('two presses in one tick send one request, and Submit holds after back closed the loading dialog', async () => {
+    const reply = heldReplies(() => HttpResponse.json({ status: 'OK' }, { status: 201 }));
+    server.use(http.post(`${backend}/api/password_reset/`, reply.resolver));
+    await openFromLogin();
+    await fireEvent.changeText(screen.getByTestId('forgot-password-email'), 'amina@x.test');
+    await pressTwiceInOneTick(screen.getByTestId('forgot-password-send'));
+    await reply.arrived(1);
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen', 'ForgotPasswordScreen', 'modalLoading']));
+    expect(await pressBack()).toBe(true);
+    await fireEvent.press(screen.getByTestId('forgot-password-send'));
+    await settle();
+    expect(reply.requests.length).toBe(1);
+    await reply.at(0).release();
     await waitFor(() => expect(routeNames()).toEqual(['CheckEmailScreen']));
+  });
+
+  it.each([
+    ['success', new ResponseDefault(true, 'Updated')],
+    ['failure', new ResponseDefault(false, 'Error')],
+  ])("takes no picture upload's %s for its own", async (_case, answer) => {
+    let finishUpload: () => void = () => undefined;
+    jest
+      .spyOn(userServices, 'changeImageProfile')
+      .mockImplementation(() => new Promise((resolve) => (finishUpload = () => resolve(answer))));
+    jest.spyOn(userServices, 'findProfileUser').mockResolvedValue(amina);
+    const userBloc = (await openFromLogin()).get(UserBloc);
+    // The profile's picture control, still uploading from before.
+    await act(async () => userBloc.add(new OnChangeImageProfileEvent('file:///picked.jpg')));
+    await settle(() => finishUpload());
+    await settle();
+    expect(routeNames()).toEqual(['LoginScreen', 'ForgotPasswordScreen']);
+    expect(snackBars()).toEqual([]);
   });
 
   it('reports a 200 as a failure with its values, in the red snack bar, and stays with the address', async () => {

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocListener } from '@/core/bloc';
-import { closeRoute, replace, stack, useRouteKey } from '@/core/navigation';
+import { useBloc, useBlocListener, useOwnEvents } from '@/core/bloc';
+import { replace, stack, useOwnRoute } from '@/core/navigation';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
@@ -26,8 +26,10 @@ import {
 
 /** Asks the backend to mail a password-reset link to the given address. */
 export function ForgotPasswordScreen() {
-  const ownKey = useRouteKey();
+  const own = useOwnRoute();
   const userBloc = useBloc(UserBloc);
+  // Only its own reset requests: a picture upload still running elsewhere answers through UserBloc too.
+  const resets = useOwnEvents(userBloc);
   const form = useVelkoForm({ email: '' });
   const loading = useLoadingDialog();
 
@@ -35,17 +37,18 @@ export function ForgotPasswordScreen() {
   useEffect(() => clearForm, [clearForm]);
 
   useBlocListener(userBloc, (state) => {
+    if (!resets.isOwn(state)) return;
     if (state instanceof LoadingUserState) {
       loading.open();
     } else if (state instanceof SuccessUserState) {
       loading.close();
       // The mail screen takes the place of the sign-in screen that opened this one, once.
       const routes = stack();
-      const own = routes.findIndex((r) => r.key === ownKey);
-      if (own < 0) return;
-      const below = routes[own - 1];
-      closeRoute(ownKey);
-      replace('CheckEmailScreen', {}, { ...routeVelko, replacing: below?.key ?? ownKey });
+      const index = routes.findIndex((r) => r.key === own.key);
+      if (index < 0) return;
+      const below = routes[index - 1];
+      own.replace('CheckEmailScreen', {}, { ...routeVelko, replacing: below?.key ?? own.key });
+      own.close();
     } else if (state instanceof FailureUserState) {
       loading.close();
       errorMessageSnack(state.error);
@@ -60,7 +63,7 @@ export function ForgotPasswordScreen() {
           accessibilityRole="button"
           style={styles.back}
           hitSlop={8}
-          onPress={() => replace('LoginScreen', {}, { ...routeVelko, replacing: ownKey })}
+          onPress={() => replace('LoginScreen', {}, { ...routeVelko, replacing: own.key })}
         >
           <MaterialIcons name="arrow-back" size={22} color={Colors.brown} />
           <TextCustom text="Back" fontSize={16} color={Colors.brown} />
@@ -99,7 +102,8 @@ export function ForgotPasswordScreen() {
           textColor={Colors.white}
           fontSize={20}
           fontWeight="500"
-          onPressed={form.submit(({ email }) => userBloc.add(new OnResetPassswordEvent(email)))}
+          // Held until the request's handler has ended, also once back has closed the loading dialog.
+          onPressed={form.submit(({ email }) => resets.add(new OnResetPassswordEvent(email)))}
         />
       </ScrollView>
     </SafeAreaView>

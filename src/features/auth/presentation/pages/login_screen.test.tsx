@@ -2,13 +2,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { accountRegistry } from '@test/account_screens';
+import { pressTwiceInOneTick } from '@test/taps';
 import { pressBack, renderScreen, routeNames, settle } from '@test/test_utils';
 import { SEEDED_TOKENS, standInForFile } from '@test/stand_in';
 import { localStorage } from '@/core/data/datasources/local_storage';
+import { push } from '@/core/navigation';
 import { AppConfigBloc, OnNetworkInitAppConfigEvent } from '@/core/domain/blocs/app_config/app_config_bloc';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
 import type * as Settings from '@/core/utilities/settings';
-import { AuthBloc, LoginEvent } from '@/features/auth/domain/blocs/auth/auth_bloc';
+import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
 import { UserBloc } from '@/features/profile/domain/blocs/user/user_bloc';
 
 import { LoginScreen } from './login_screen';
@@ -71,15 +73,44 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('login-password').props.value).toBe('wrong-password');
   });
 
-  it('a second sign-in sent before the dialog shows leaves no loading dialog behind when both are refused', async () => {
-    const { registry } = await renderScreen(LoginScreen, {}, { registry: accountRegistry() });
-    // Two taps within one frame: both reach the container before the dialog covers the button.
-    await act(async () => {
-      registry.get(AuthBloc).add(new LoginEvent('client@qandor.test', 'wrong-password'));
-      registry.get(AuthBloc).add(new LoginEvent('client@qandor.test', 'wrong-password'));
-    });
-    await waitFor(() => expect(snackBars()).toHaveLength(2), WAIT);
+  it('two presses in one tick sign in once, and Login holds after back closed the loading dialog', async () => {
+    lb.backend.faults.set({ rules: [{ path: '/user/api-token-auth/v2/', delayMs: 600 }] });
+    await renderScreen(LoginScreen, {}, { registry: accountRegistry() });
+    await fireEvent.changeText(screen.getByTestId('login-email'), 'client@qandor.test');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'wrong-password');
+    await pressTwiceInOneTick(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen', 'modalLoading']));
+    expect(await pressBack()).toBe(true);
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(snackBars()).toEqual([['error', 'Wrong username/password']]), WAIT);
+    expect(requestsTo('/user/api-token-auth/v2/')).toBe(1);
     expect(routeNames()).toEqual(['LoginScreen']);
+  });
+
+  describe('with a second sign-in screen under it, as registration leaves it', () => {
+    async function twoSignInScreens(password: string) {
+      await renderScreen(LoginScreen, {}, { registry: accountRegistry() });
+      await settle(() => push('LoginScreen', {}));
+      await fireEvent.changeText(screen.getByTestId('login-email'), 'client@qandor.test');
+      await fireEvent.changeText(screen.getByTestId('login-password'), password);
+      await fireEvent.press(screen.getByTestId('login-submit'));
+    }
+
+    it('a refused sign-in opens one loading dialog and shows its error once', async () => {
+      await twoSignInScreens('wrong-password');
+      expect(routeNames()).toEqual(['LoginScreen', 'LoginScreen', 'modalLoading']);
+      await waitFor(() => expect(snackBars()).toHaveLength(1), WAIT);
+      await settle();
+      expect(snackBars()).toEqual([['error', 'Wrong username/password']]);
+      expect(routeNames()).toEqual(['LoginScreen', 'LoginScreen']);
+    });
+
+    it('a sign-in loads the configuration once and routes once', async () => {
+      await twoSignInScreens('client1234');
+      await waitFor(() => expect(routeNames()).toEqual(['ClientHomePage']), WAIT);
+      await settle();
+      expect(requestsTo('/settings/api/app-configs/')).toBe(1);
+    });
   });
 
   it('closes the loading dialog and shows the red snack bar when the sign-in head is later than the time-out', async () => {

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useOwnEvents } from '@/core/bloc';
 import { AppConfigBloc, OnNetworkInitAppConfigEvent } from '@/core/domain/blocs/app_config/app_config_bloc';
-import { push, replace, useRouteKey } from '@/core/navigation';
+import { push, replace, useOwnRoute } from '@/core/navigation';
 import { assetImage } from '@/core/presentation/assets';
 import { routeVelko, standardRoute } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
@@ -36,16 +36,19 @@ import { NewPasswordField } from '../widgets/new_password_field';
  * push set-up, which only the start-up screen starts).
  */
 export function LoginScreen() {
-  const ownKey = useRouteKey();
+  const own = useOwnRoute();
   const authBloc = useBloc(AuthBloc);
   const appConfigBloc = useBloc(AppConfigBloc);
   const userBloc = useBloc(UserBloc);
   const form = useVelkoForm({ email: '', password: '' });
   const loading = useLoadingDialog();
-  // Only the loads this screen starts lead on: the guest home underneath loads the configuration too.
+  // Only this screen's own sign-ins and configuration loads lead on: another sign-in screen
+  // under it signs in too, and the guest home underneath loads the configuration.
+  const signIns = useOwnEvents(authBloc);
   const configLoads = useOwnEvents(appConfigBloc);
 
   useBlocListener(authBloc, (state) => {
+    if (!signIns.isOwn(state)) return;
     if (state instanceof LoadingAuthState) {
       loading.open();
     } else if (state instanceof FailureAuthState) {
@@ -59,7 +62,7 @@ export function LoginScreen() {
     }
   });
 
-  const routeByConfig = useRoleRouting({ landing: 'SignUpIntroScreen' });
+  const routeByConfig = useRoleRouting({ landing: 'SignUpIntroScreen', on: own });
   useBlocListener(appConfigBloc, (state) => {
     if (configLoads.isOwn(state)) routeByConfig(state);
   });
@@ -69,7 +72,7 @@ export function LoginScreen() {
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <BackAndLogoBar
           testID="login-back"
-          onBack={() => replace('SignUpIntroScreen', {}, { ...routeVelko, replacing: ownKey })}
+          onBack={() => replace('SignUpIntroScreen', {}, { ...routeVelko, replacing: own.key })}
         />
         <View style={styles.center}>
           <Image source={assetImage('assets/Logo/APP_ICON_BLACK.png')} style={styles.logo} resizeMode="contain" />
@@ -115,7 +118,8 @@ export function LoginScreen() {
           height={50}
           borderRadius={8}
           fontSize={21}
-          onPressed={form.submit(({ email, password }) => authBloc.add(new LoginEvent(email, password)))}
+          // Held until the sign-in's handler has ended, also once back has closed the loading dialog.
+          onPressed={form.submit(({ email, password }) => signIns.add(new LoginEvent(email, password)))}
         />
         <Gap height={20} />
         <OneTapPressable

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showSheet, useIsMounted, type RouteHandle } from '@/core/navigation';
+import { appStack, useIsMounted, type RouteHandle, type RouteOpener } from '@/core/navigation';
 import { Gap } from '@/core/presentation/components/gap';
 import { OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
@@ -159,13 +159,16 @@ function CodeSheetFrame({ children }: { children: ReactNode }) {
   );
 }
 
-export type CodeSheetOptions = Omit<OTPVerificationScreenProps, 'close'>;
+export type CodeSheetOptions = Omit<OTPVerificationScreenProps, 'close'> & {
+  /** Who opens it: the registration screen's own navigator, which opens none once that screen has left. */
+  on?: RouteOpener;
+};
 
 /** Opens the code sheet; the handle closes it and tells when it has closed, however that happened. */
-export function showCodeSheet(options: CodeSheetOptions): RouteHandle {
+export function showCodeSheet({ on = appStack, ...options }: CodeSheetOptions): RouteHandle {
   let handle: RouteHandle | null = null;
   const close = () => handle?.close();
-  handle = showSheet(
+  handle = on.showSheet(
     <CodeSheetFrame>
       <OTPVerificationScreen {...options} close={close} />
     </CodeSheetFrame>,

@@ -4,6 +4,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { accountRegistry } from '@test/account_screens';
 import { pressTwiceInOneTick } from '@test/taps';
 import { renderScreen, routeNames } from '@test/test_utils';
+import { MESSAGE_LIMIT } from '@/core/data/json';
 import { push } from '@/core/navigation';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
 import { AppException } from '@/core/utilities/exception';
@@ -100,6 +101,17 @@ describe('RegisterClientScreen', () => {
       () => mockRegister.mockRejectedValue(new AppException('Failed to create profile.')),
       'Failed to create profile.',
     ],
+    // A reply nested 5,000 deep once overflowed the stack, and the loading dialog stayed for good.
+    [
+      'the registration is refused with a reply nested 5,000 deep',
+      () => mockRegister.mockRejectedValue(new AppException(`{"username": ${'['.repeat(5_000)}${']'.repeat(5_000)}}`)),
+      '['.repeat(MESSAGE_LIMIT - 3) + '...',
+    ],
+    [
+      'the registration is refused with a proxy page of a megabyte',
+      () => mockRegister.mockRejectedValue(new AppException('<html>' + 'x'.repeat(1_000_000))),
+      '<html>' + 'x'.repeat(MESSAGE_LIMIT - 9) + '...',
+    ],
   ])('when %s: a default snack bar, no code sheet, and "Save" works again', async (_case, arrange, message) => {
     arrange();
     await openRegister();
@@ -189,6 +201,27 @@ describe('RegisterClientScreen', () => {
     await pressBack();
     await settle();
     expect(routeNames()).toEqual(['Base', 'RegisterClientScreen', 'LoginScreen']);
+  });
+
+  it.each<[string, 'check' | 'registration']>([
+    ['the address check', 'check'],
+    ['the registration', 'registration'],
+  ])('left with back during %s, it opens nothing when the answer comes', async (_case, held) => {
+    let answer: () => void = () => undefined;
+    if (held === 'check') mockFetchUsers.mockImplementation(() => new Promise((resolve) => (answer = () => resolve([]))));
+    else mockRegister.mockImplementation(() => new Promise((resolve) => (answer = () => resolve(new Profile('uid-1')))));
+    await openRegister();
+    await fillAndSave();
+    expect(routeNames()).toEqual(['Base', 'RegisterClientScreen', 'modalLoading']);
+    await pressBack();
+    await pressBack();
+    expect(routeNames()).toEqual(['Base']);
+    await settle(() => answer());
+    await act(() => jest.advanceTimersByTimeAsync(15_000));
+    expect(routeNames()).toEqual(['Base']);
+    expect(openCodeSocket).not.toHaveBeenCalled();
+    // Gone before the address was checked: no registration is posted for it.
+    expect(mockRegister).toHaveBeenCalledTimes(held === 'check' ? 0 : 1);
   });
 
   it('"Cancel" closes it', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeRoute, useRouteKey, type RouteHandle, push, replace } from '@/core/navigation';
+import { useOwnRoute, type RouteHandle } from '@/core/navigation';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
 import { Gap } from '@/core/presentation/components/gap';
@@ -47,7 +47,8 @@ const TEXT_FIELDS: readonly {
  * sign-in; the account is not signed in here.
  */
 export function RegisterClientScreen() {
-  const ownKey = useRouteKey();
+  // Every route it opens after an answer goes through it: a screen left with back opens nothing.
+  const own = useOwnRoute();
   const form = useVelkoForm({ name: '', lastname: '', email: '', password: '' });
   // 1 while the code sheet of an accepted registration is open, else 0.
   const submits = useRef(0);
@@ -81,14 +82,14 @@ export function RegisterClientScreen() {
     const toLogin = () => {
       if (gone) return;
       gone = true;
-      if (dialog?.isOpen() === true) replace('LoginScreen', {}, { ...routeVelko, replacing: dialog.key });
-      else push('LoginScreen', {}, routeVelko);
+      if (dialog?.isOpen() === true) own.replace('LoginScreen', {}, { ...routeVelko, replacing: dialog.key });
+      else own.push('LoginScreen', {}, routeVelko);
     };
-    dialog = modalSuccess('Client Registered successfully', toLogin, { alwaysRun: true });
+    dialog = modalSuccess('Client Registered successfully', toLogin, { alwaysRun: true, on: own });
   };
 
   const modalOTPVerification = (profile: Profile, email: string) => {
-    const sheet = showCodeSheet({ profile, email, resend: _register, success });
+    const sheet = showCodeSheet({ profile, email, resend: _register, success, on: own });
     void sheet.closed.then(() => {
       submits.current -= 1;
     });
@@ -99,7 +100,7 @@ export function RegisterClientScreen() {
       submits.current += 1;
       return;
     }
-    let loading = modalLoading();
+    let loading = modalLoading(own);
     try {
       const users = await fetchUsers(email);
       if (users.length > 0) throw new AppException('You already have an account. Please proceed to login.');
@@ -109,7 +110,9 @@ export function RegisterClientScreen() {
       return;
     }
     loading.close();
-    loading = modalLoading();
+    // Left while the address was checked: no registration goes out for a screen that is gone.
+    if (!own.isOnStack()) return;
+    loading = modalLoading(own);
     let profile: Profile;
     try {
       profile = await _register();
@@ -131,7 +134,7 @@ export function RegisterClientScreen() {
           accessibilityRole="button"
           hitSlop={8}
           onPress={() => {
-            closeRoute(ownKey);
+            own.close();
             clearForm();
           }}
         >

@@ -1,4 +1,5 @@
 import { useBloc, useBlocListener, useOwnEvents } from '@/core/bloc';
+import { useOwnRoute } from '@/core/navigation';
 import { useLoadingDialog } from '@/core/presentation/helpers/modal_loading';
 import { modalSuccess } from '@/core/presentation/helpers/modal_success';
 import { errorMessageSnack } from '@/core/presentation/helpers/snack_bar';
@@ -28,13 +29,14 @@ export function useUserRequestReactions(successText: string, onSuccess?: () => v
   const userBloc = useBloc(UserBloc);
   const own = useOwnEvents(userBloc);
   const loading = useLoadingDialog();
+  const screen = useOwnRoute();
   useBlocListener(userBloc, (state) => {
     if (!own.isOwn(state)) return;
     if (state instanceof LoadingUserState) {
       loading.open();
     } else if (state instanceof SuccessUserState) {
       loading.close();
-      const dialog = modalSuccess(successText, () => dialog.close());
+      const dialog = modalSuccess(successText, () => dialog.close(), { on: screen });
       onSuccess?.();
     } else if (state instanceof FailureUserState) {
       loading.close();

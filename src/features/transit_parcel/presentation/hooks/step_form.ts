@@ -18,7 +18,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { Keyboard } from 'react-native';
 import { useForm, type FieldValues, type UseFormReturn } from 'react-hook-form';
 
-import { closeRoute, useRouteKey, type RouteHandle } from '@/core/navigation';
+import { closeRoute, useOwnRoute, useRouteKey, type RouteHandle } from '@/core/navigation';
 import { modalLoading } from '@/core/presentation/helpers/modal_loading';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { getErrorMessage } from '@/core/utilities/error_message';
@@ -150,6 +150,7 @@ export function useStepForm<V extends FormValues>(config: StepFormConfig<V>): St
     latest.current = config;
   });
   const routeKey = useRouteKey();
+  const own = useOwnRoute();
   const fields = config.initialFields ?? {};
   // Every form holds all three, whatever its number of pages.
   const form1 = useForm<FieldValues>({ mode: 'onChange', defaultValues: fields.form1 ?? {} });
@@ -169,7 +170,7 @@ export function useStepForm<V extends FormValues>(config: StepFormConfig<V>): St
       // A second tap while the record is on its way would send it twice; the forms without a dialog don't cover the button.
       if (store.snapshot.submitting) return;
       const { submit, loadingDialog, onSaved } = latest.current;
-      const loading: RouteHandle | null = loadingDialog ? modalLoading() : null;
+      const loading: RouteHandle | null = loadingDialog ? modalLoading(own) : null;
       store.set({ submitting: true });
       Keyboard.dismiss();
       let failure: { error: unknown } | null = null;

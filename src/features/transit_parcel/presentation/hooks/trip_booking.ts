@@ -30,7 +30,14 @@ import { useOrdersReactions } from '../widgets/list_reactions';
 export function useTripBooking(reload: () => void): (trip: OfferingRead) => TapAction | undefined {
   const authBloc = useBloc(AuthBloc);
   const ordersBloc = useBloc(OrdersBloc);
-  const reactions = useOrdersReactions({ openLoading: true, successCloses: 2, successReloads: true, reloadSignal: true, reload });
+  const reactions = useOrdersReactions({
+    follows: 'every request',
+    openLoading: true,
+    successCloses: 2,
+    successReloads: true,
+    reloadSignal: true,
+    reload,
+  });
 
   const confirm = (trip: OfferingRead, order: TransportOrderRead) => {
     reactions.track(

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen, routeNames, settle } from '@test/test_utils';
@@ -10,7 +10,9 @@ import {
   FailureOfferingsState,
   LoadingOfferingState,
   OfferingsBloc,
+  OnUpdateStatusOfferingClosedEvent,
   SuccessOfferingsState,
+  type OfferingsEvent,
   type OfferingsState,
 } from '@/features/transit_parcel/domain/blocs/offerings/offerings_bloc';
 import {
@@ -30,9 +32,20 @@ class TestOrdersBloc extends OrdersBloc {
   }
 }
 
+/** Keeps the events the views send, and answers the last one with the states the test gives. */
 class TestOfferingsBloc extends OfferingsBloc {
-  send(state: OfferingsState) {
-    this.emit(state);
+  readonly added: OfferingsEvent[] = [];
+
+  override run(event: OfferingsEvent): Promise<void> {
+    this.added.push(event);
+    return Promise.resolve();
+  }
+
+  /** As the last event's handler would emit it; a state that answers nothing when none was sent. */
+  answer(state: OfferingsState) {
+    const last = this.added.at(-1);
+    if (last === undefined) this.emit(state);
+    else this.emitFor(last, state);
   }
 }
 
@@ -55,7 +68,13 @@ function OrdersView({ name, rules, confirm }: { name: string; rules: RequestReac
 }
 
 /** The trips list's rules, which the home's trip rows share. */
-const tripRows: RequestReactionRules = { openLoading: true, successCloses: 2, successReloads: true, reloadSignal: true };
+const tripRows: RequestReactionRules = {
+  follows: 'every request',
+  openLoading: true,
+  successCloses: 2,
+  successReloads: true,
+  reloadSignal: true,
+};
 
 function Home() {
   return (
@@ -109,8 +128,11 @@ describe('views that follow one request', () => {
     function Screens() {
       return (
         <>
-          <OrdersView name="orders" rules={{ successReloads: true }} />
-          <OrdersView name="items" rules={{ openLoading: true, successCloses: 1, reloadSignal: true }} />
+          <OrdersView name="orders" rules={{ follows: 'every request', successReloads: true }} />
+          <OrdersView
+            name="items"
+            rules={{ follows: 'every request', openLoading: true, successCloses: 1, reloadSignal: true }}
+          />
         </>
       );
     }
@@ -121,37 +143,63 @@ describe('views that follow one request', () => {
   });
 });
 
-describe('a detail screen that closes itself on success', () => {
+describe('a detail screen that closes itself on the answer to its own request', () => {
   function Trips() {
-    useOfferingsReactions({ successReloads: true, reload: () => reloads.push('trips') });
+    useOfferingsReactions({ follows: 'every request', successReloads: true, reload: () => reloads.push('trips') });
     return <Text>Trips</Text>;
   }
-  function TripDetails() {
-    useOfferingsReactions({ openLoading: true, successCloses: 1, successClosesScreen: true });
-    return <Text>TRIP #4</Text>;
+  function TripDetails({ id }: { id: number }) {
+    const trips = useOfferingsReactions({
+      follows: 'own requests',
+      openLoading: true,
+      successCloses: 1,
+      successClosesScreen: true,
+    });
+    return (
+      <Text testID={`close-${id}`} onPress={() => void trips.send(new OnUpdateStatusOfferingClosedEvent(String(id)))}>
+        TRIP #{id}
+      </Text>
+    );
   }
 
-  async function detailsOverTrips() {
+  /** Trip 4's details over the trips list, and trip 7's over those, whose close is on its way. */
+  async function twoDetailsOverTrips() {
     const offerings = new TestOfferingsBloc();
     const registry = new BlocRegistry([blocEntry(OfferingsBloc, () => offerings)]);
-    await renderScreen(Trips, {}, { registry });
-    await settled(() => push(TripDetails, {}));
-    await settled(() => offerings.send(new LoadingOfferingState()));
-    expect(routeNames()).toEqual(['Trips', 'TripDetails', 'modalLoading']);
+    const utils = await renderScreen(Trips, {}, { registry });
+    await settled(() => push(TripDetails, { id: 4 }));
+    await settled(() => push(TripDetails, { id: 7 }));
+    await act(async () => utils.getByTestId('close-7').props.onPress());
+    await settled(() => offerings.answer(new LoadingOfferingState()));
+    // Trip 4's screen opens no dialog for trip 7's request.
+    expect(routeNames()).toEqual(['Trips', 'TripDetails', 'TripDetails', 'modalLoading']);
     return offerings;
   }
 
-  it('returns to the reloaded list', async () => {
-    const offerings = await detailsOverTrips();
-    await settled(() => offerings.send(new SuccessOfferingsState()));
-    expect(routeNames()).toEqual(['Trips']);
+  it("returns to the screen under it, which another trip's success leaves open, and the list reloads", async () => {
+    const offerings = await twoDetailsOverTrips();
+    await settled(() => offerings.answer(new SuccessOfferingsState()));
+    expect(routeNames()).toEqual(['Trips', 'TripDetails']);
+    expect(screen.getByText('TRIP #4')).toBeTruthy();
+    expect(screen.queryByText('TRIP #7')).toBeNull();
     expect(reloads).toEqual(['trips']);
   });
 
-  it('stays open after a failure, whose text both views show', async () => {
-    const offerings = await detailsOverTrips();
-    await settled(() => offerings.send(new FailureOfferingsState('Error')));
-    expect(routeNames()).toEqual(['Trips', 'TripDetails']);
+  it('stays open after a failure, whose text the list and the screen that asked show', async () => {
+    const offerings = await twoDetailsOverTrips();
+    await settled(() => offerings.answer(new FailureOfferingsState('Error')));
+    expect(routeNames()).toEqual(['Trips', 'TripDetails', 'TripDetails']);
     expect(pendingSnackBars().map((m) => m.text)).toEqual(['Error', 'Error']);
+  });
+
+  it('follows no state that answers no request of its own', async () => {
+    const offerings = new TestOfferingsBloc();
+    const registry = new BlocRegistry([blocEntry(OfferingsBloc, () => offerings)]);
+    await renderScreen(TripDetails, { id: 4 }, { registry });
+    for (const state of [new LoadingOfferingState(), new FailureOfferingsState('Error'), new SuccessOfferingsState()]) {
+      await settled(() => offerings.answer(state));
+    }
+    expect(routeNames()).toEqual(['TripDetails']);
+    expect(pendingSnackBars()).toEqual([]);
   });
 });

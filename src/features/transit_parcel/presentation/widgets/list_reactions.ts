@@ -11,6 +11,7 @@ import {
   LoadingOfferingState,
   OfferingsBloc,
   SuccessOfferingsState,
+  type OfferingsEvent,
   type OfferingsState,
 } from '@/features/transit_parcel/domain/blocs/offerings/offerings_bloc';
 import {
@@ -19,6 +20,7 @@ import {
   OrdersBloc,
   ReloadOrdersState,
   SuccessOrdersState,
+  type OrdersEvent,
   type OrdersState,
 } from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
 
@@ -38,15 +40,16 @@ const offeringsKinds: RequestStateKinds<OfferingsState> = {
 };
 
 /**
- * Follows `OrdersBloc`: for example the trips list opens the loading dialog,
- * closes it and its confirmation on success and reloads:
- * `useOrdersReactions({ openLoading: true, successCloses: 2, successReloads: true, reloadSignal: true, reload: list.init })`.
+ * Follows `OrdersBloc`: for example the trips list opens the loading dialog for
+ * any view's request, closes it and its confirmation on success and reloads:
+ * `useOrdersReactions({ follows: 'every request', openLoading: true, successCloses: 2, successReloads: true, reloadSignal: true, reload: list.init })`;
+ * a detail screen follows the requests it sends through `send`: `follows: 'own requests'`.
  */
-export function useOrdersReactions(rules: RequestReactionRules): RequestReactions {
+export function useOrdersReactions(rules: RequestReactionRules): RequestReactions<OrdersEvent> {
   return useRequestReactions(useBloc(OrdersBloc), ordersKinds, rules);
 }
 
 /** Follows `OfferingsBloc` (closing and reopening trips). */
-export function useOfferingsReactions(rules: RequestReactionRules): RequestReactions {
+export function useOfferingsReactions(rules: RequestReactionRules): RequestReactions<OfferingsEvent> {
   return useRequestReactions(useBloc(OfferingsBloc), offeringsKinds, rules);
 }

@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc } from '@/core/bloc';
 import { modalDelete } from '@/core/presentation/helpers/modal_delete';
 import { Colors } from '@/core/presentation/theme/tokens';
 import type { DirectRequestRead } from '@/features/transit_parcel/data/models/direct_request_read';
 import {
   OnUpdateStatusDirectRequestAcceptedEvent,
   OnUpdateStatusDirectRequestRejectedEvent,
-  OrdersBloc,
 } from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
 import { DirectRequestDetails } from '@/features/transit_parcel/presentation/pages/screens/direct_request_screens';
 import { useOrdersReactions } from '@/features/transit_parcel/presentation/widgets/list_reactions';
@@ -26,8 +24,9 @@ export interface AdminDetailsDirectRequestScreenProps {
  */
 export function AdminDetailsDirectRequestScreen({ request }: AdminDetailsDirectRequestScreenProps) {
   const [orderClient] = useState(request);
-  const orders = useBloc(OrdersBloc);
+  // Its own answers only: another request's success must not close this screen.
   const reactions = useOrdersReactions({
+    follows: 'own requests',
     openLoading: true,
     successCloses: 2,
     successClosesScreen: true,
@@ -40,7 +39,7 @@ export function AdminDetailsDirectRequestScreen({ request }: AdminDetailsDirectR
         `DIRECT REQUEST ID #${id}`,
         orderClient.offering.business.image,
         () =>
-          orders.run(
+          reactions.send(
             buttonText === 'ACCEPT'
               ? new OnUpdateStatusDirectRequestAcceptedEvent(id)
               : new OnUpdateStatusDirectRequestRejectedEvent(id),

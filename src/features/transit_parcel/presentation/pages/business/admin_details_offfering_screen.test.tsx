@@ -4,6 +4,7 @@
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { Text } from 'react-native';
 
 import { session, statusRegistry } from '@test/business_lists';
 import { bookingReadReply, customerReply, offeringReadReply, orderReply, type Reply } from '@test/fixtures_transit';
@@ -13,6 +14,7 @@ import { backend, mswServer } from '@test/msw_backend';
 import { footerText, pullDown, pullUp } from '@test/paged_list';
 import { pressTwiceInOneTick } from '@test/taps';
 import { renderScreen, routeNames, settle } from '@test/test_utils';
+import { push } from '@/core/navigation';
 import { parseJson, writeJson } from '@/core/data/json';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
@@ -31,6 +33,11 @@ jest.mock('@/core/presentation/helpers/toast', () => ({
 const toasts = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
 
 const server = mswServer();
+
+/** The trips list the details lie on. */
+function Trips() {
+  return <Text>trips</Text>;
+}
 const bookingsPath = '/transit/api/bookings/';
 
 const trip = (changes: Reply = {}) => OfferingRead.fromJson(parseJson(writeJson(offeringReadReply(changes))));
@@ -110,6 +117,23 @@ describe('AdminDetailsOffferingScreen', () => {
     await waitFor(() => expect(routeNames()).not.toContain('modalLoading'), { timeout: 3000 });
     expect(held.requests.map((r) => r.request.method)).toEqual(['PATCH']);
     expect(await held.at(0).request.clone().json()).toEqual({ status });
+  });
+
+  it("closing a trip closes its own details only: another trip's details under them stay open", async () => {
+    const held = heldReplies(() => HttpResponse.json({}, { status: 200 }));
+    server.use(http.patch(`${backend}/transit/api/offerings/:id/`, held.resolver));
+    await session('4');
+    serveList(server, bookingsPath, none);
+    await renderScreen(Trips, {}, { registry: statusRegistry().registry });
+    await settle(() => push('AdminDetailsOffferingScreen', { offering: trip({ id: 4 }) }));
+    await settle(() => push('AdminDetailsOffferingScreen', { offering: trip({ id: 12 }) }));
+    await fireEvent.press(screen.getByText('CLOSE OFFERING'));
+    await held.arrived(1);
+    expect(routeNames()).toEqual(['Trips', 'AdminDetailsOffferingScreen', 'AdminDetailsOffferingScreen', 'modalLoading']);
+    await held.at(0).release();
+    await waitFor(() => expect(routeNames()).toEqual(['Trips', 'AdminDetailsOffferingScreen']), { timeout: 3000 });
+    expect(held.requests.map((r) => r.url.pathname)).toEqual(['/transit/api/offerings/12/']);
+    expect(screen.getByText('TRIP #4')).toBeTruthy();
   });
 
   it('lists the bookings: number, customer and the amount in the order’s currency', async () => {

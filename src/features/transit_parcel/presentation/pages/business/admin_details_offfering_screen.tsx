@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc } from '@/core/bloc';
 import { push } from '@/core/navigation';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { routeVelko } from '@/core/presentation/components/animation_route';
@@ -17,7 +16,6 @@ import { fetchBookings } from '@/features/transit_parcel/data/datasources/bookin
 import type { BookingRead } from '@/features/transit_parcel/data/models/booking_read';
 import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
 import {
-  OfferingsBloc,
   OnUpdateStatusOfferingClosedEvent,
   OnUpdateStatusOfferingNoStatusEvent,
 } from '@/features/transit_parcel/domain/blocs/offerings/offerings_bloc';
@@ -77,11 +75,16 @@ function statusChange(status: string) {
  */
 export function AdminDetailsOffferingScreen({ offering }: AdminDetailsOffferingScreenProps) {
   const [orderClient] = useState(offering);
-  const offerings = useBloc(OfferingsBloc);
   const bookings = usePagedList((page) => fetchBookings(orderClient.id, page === undefined ? {} : { page }), {
     showInitFailure: true,
   });
-  useOfferingsReactions({ openLoading: true, successCloses: 1, successClosesScreen: true });
+  // Its own close or reopen only: another trip's answer must not close this one.
+  const trips = useOfferingsReactions({
+    follows: 'own requests',
+    openLoading: true,
+    successCloses: 1,
+    successClosesScreen: true,
+  });
 
   const edit = () => {
     if (orderClient.status !== '') showToast('You cannot edit items when the bid is up');
@@ -119,7 +122,7 @@ export function AdminDetailsOffferingScreen({ offering }: AdminDetailsOffferingS
             testID={change.testID}
             text={change.text}
             color={change.color}
-            onPressed={() => offerings.run(change.event(String(orderClient.id)))}
+            onPressed={() => trips.send(change.event(String(orderClient.id)))}
           />
         </View>
       )}

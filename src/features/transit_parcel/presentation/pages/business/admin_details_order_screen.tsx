@@ -40,7 +40,8 @@ export function AdminDetailsOrderScreen({ order }: AdminDetailsOrderScreenProps)
   const { bottom } = useSafeAreaInsets();
   const list = usePagedList((page) => fetchTransportOrderItems(orderClient.id, { page }), { showInitFailure: true });
   // A removal or booking on the offers above opens this screen's loading dialog too; the answer closes it.
-  useOrdersReactions({ openLoading: true, successCloses: 2 });
+  // It sends nothing itself: the offers and the offer form above it do.
+  useOrdersReactions({ follows: 'every request', openLoading: true, successCloses: 2 });
   return (
     <View style={styles.screen}>
       <BackAppBar

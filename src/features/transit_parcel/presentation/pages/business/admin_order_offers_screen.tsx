@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc } from '@/core/bloc';
 import { push, type RouteHandle } from '@/core/navigation';
 import { banner } from '@/core/presentation/banner/banner';
 import { routeVelko, standardRoute } from '@/core/presentation/components/animation_route';
@@ -19,7 +18,11 @@ import { fetchOffers } from '@/features/transit_parcel/data/datasources/offer_da
 import type { OfferRead } from '@/features/transit_parcel/data/models/offer_read';
 import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
 import type { TransportOrderRead } from '@/features/transit_parcel/data/models/transport_order_read';
-import { OnAddNewBookingsEvent, OnDeleteOfferEvent, OrdersBloc } from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
+import {
+  OnAddNewBookingsEvent,
+  OnDeleteOfferEvent,
+  type OrdersEvent,
+} from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
 import { cardLook } from '@/features/transit_parcel/presentation/widgets/card_parts';
 import { useOrdersReactions, type RequestReactions } from '@/features/transit_parcel/presentation/widgets/list_reactions';
 import { BannerCard, OfferCard } from '@/features/transit_parcel/presentation/widgets/order_parts';
@@ -42,6 +45,7 @@ export function AdminOrderOffersScreen({ order: given, status }: AdminOrderOffer
   const [order] = useState(given);
   const list = usePagedList((page) => fetchOffers(order?.id, { status, page }), { showInitFailure: true });
   const reactions = useOrdersReactions({
+    follows: 'own requests',
     openLoading: true,
     // The loading dialog, then the confirmation.
     successCloses: 2,
@@ -89,12 +93,10 @@ function AddAnOffer({ order }: { order: TransportOrderRead }) {
 }
 
 /** What a card's buttons do; the screen's reactions close the confirmations they open. */
-function useOfferActions(offer: OfferRead, reactions: RequestReactions) {
-  const orders = useBloc(OrdersBloc);
-
+function useOfferActions(offer: OfferRead, reactions: RequestReactions<OrdersEvent>) {
   const remove = () => {
     reactions.track(
-      modalDelete(`OFFER ID #${offer.id}`, offer.business.image, () => orders.run(new OnDeleteOfferEvent(offer.id))),
+      modalDelete(`OFFER ID #${offer.id}`, offer.business.image, () => reactions.send(new OnDeleteOfferEvent(offer.id))),
     );
   };
 
@@ -105,7 +107,9 @@ function useOfferActions(offer: OfferRead, reactions: RequestReactions) {
         `TRIP ID #${trip.id}`,
         trip.business.image,
         () =>
-          orders.run(new OnAddNewBookingsEvent(String(offer.id), trip.id, nested.initiatingCustomer, nested.id, offer.amount)),
+          reactions.send(
+            new OnAddNewBookingsEvent(String(offer.id), trip.id, nested.initiatingCustomer, nested.id, offer.amount),
+          ),
         'ADD TO TRIP',
       ),
     );
@@ -133,7 +137,7 @@ function useOfferActions(offer: OfferRead, reactions: RequestReactions) {
 }
 
 /** An offer with the one button its state allows: none once rejected or booked. */
-function AdminOfferCard({ offer, reactions }: { offer: OfferRead; reactions: RequestReactions }) {
+function AdminOfferCard({ offer, reactions }: { offer: OfferRead; reactions: RequestReactions<OrdersEvent> }) {
   const { remove, addToTrip } = useOfferActions(offer, reactions);
   let button = null;
   if (offer.status === '') {

@@ -28,7 +28,7 @@ export function AdminOrdersScreen() {
     { showInitFailure: true },
   );
   // The states come from the screens above: details, offers and the offer form.
-  useOrdersReactions({ successReloads: true, reload: () => void list.init() });
+  useOrdersReactions({ follows: 'every request', successReloads: true, reload: () => void list.init() });
   return (
     <View style={styles.screen}>
       <BackAppBar title="Parcel Orders" />

@@ -30,7 +30,7 @@ function addTrip(): void {
 export function BusinessOfferingPage() {
   const userFor = useStoredUserId();
   const list = usePagedList(async (page) => fetchOfferings({ user: await userFor(page), page }));
-  useOfferingsReactions({ successReloads: true, reload: () => void list.init() });
+  useOfferingsReactions({ follows: 'every request', successReloads: true, reload: () => void list.init() });
   return (
     <View testID="business-offering-page" style={styles.screen}>
       <BackAppBar

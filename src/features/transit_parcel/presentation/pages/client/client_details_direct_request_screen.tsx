@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc } from '@/core/bloc';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { modalDelete } from '@/core/presentation/helpers/modal_delete';
 import { Colors } from '@/core/presentation/theme/tokens';
 import type { DirectRequestRead } from '@/features/transit_parcel/data/models/direct_request_read';
-import { OnDeleteDirectRequestEvent, OrdersBloc } from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
+import { OnDeleteDirectRequestEvent } from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
 import { DirectRequestDetails } from '@/features/transit_parcel/presentation/pages/screens/direct_request_screens';
 import { useOrdersReactions } from '@/features/transit_parcel/presentation/widgets/list_reactions';
 
@@ -22,12 +21,11 @@ export interface ClientDetailsDirectRequestScreenProps {
 export function ClientDetailsDirectRequestScreen({ request }: ClientDetailsDirectRequestScreenProps) {
   // Shown as opened for the screen's whole life, removed or not.
   const [orderClient] = useState(request);
-  const orders = useBloc(OrdersBloc);
-  const reactions = useOrdersReactions({ openLoading: true, successCloses: 2, failureCloses: 2 });
+  const reactions = useOrdersReactions({ follows: 'own requests', openLoading: true, successCloses: 2, failureCloses: 2 });
   const remove = () =>
     reactions.track(
       modalDelete(`DIRECT REQUEST ID #${orderClient.id}`, orderClient.offering.business.image, () =>
-        orders.run(new OnDeleteDirectRequestEvent(orderClient.id)),
+        reactions.send(new OnDeleteDirectRequestEvent(orderClient.id)),
       ),
     );
   return (

@@ -59,7 +59,14 @@ export function ClientDetailsOrderScreen({ order }: ClientDetailsOrderScreenProp
   const { bottom } = useSafeAreaInsets();
   const list = usePagedList((page) => fetchTransportOrderItems(orderClient.id, { page }), { showInitFailure: true });
   // The item form's save sends the reload signal.
-  useOrdersReactions({ openLoading: true, successCloses: 1, reloadSignal: true, reload: () => void list.init() });
+  // Also the requests of the screens above it (the offers, the forms), by the same rules.
+  useOrdersReactions({
+    follows: 'every request',
+    openLoading: true,
+    successCloses: 1,
+    reloadSignal: true,
+    reload: () => void list.init(),
+  });
 
   const { status, offerStatus } = orderClient;
   const bidDown = offerStatus === '';

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc } from '@/core/bloc';
 import { banner } from '@/core/presentation/banner/banner';
 import { modalDelete } from '@/core/presentation/helpers/modal_delete';
 import { DataFirstListFrame } from '@/core/presentation/paged_list/list_frames';
@@ -14,7 +13,6 @@ import type { TransportOrderRead } from '@/features/transit_parcel/data/models/t
 import {
   OnUpdateStatusOfferAcceptedEvent,
   OnUpdateStatusOfferRejectedEvent,
-  OrdersBloc,
 } from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
 import { useOrdersReactions } from '@/features/transit_parcel/presentation/widgets/list_reactions';
 import { BannerCard, ButtonPair, OfferCard } from '@/features/transit_parcel/presentation/widgets/order_parts';
@@ -31,10 +29,9 @@ export interface ClientOrderOffersScreenProps {
  */
 export function ClientOrderOffersScreen({ order }: ClientOrderOffersScreenProps) {
   const [orderClient] = useState(order);
-  const orders = useBloc(OrdersBloc);
   const list = usePagedList((page) => fetchOffers(orderClient.id, { page }), { showInitFailure: true });
   // A success closes the loading dialog and the confirmation; the list is not reloaded.
-  const reactions = useOrdersReactions({ openLoading: true, successCloses: 2 });
+  const reactions = useOrdersReactions({ follows: 'own requests', openLoading: true, successCloses: 2 });
 
   const decide = (offer: OfferRead, accept: boolean) => {
     const label = accept ? 'ACCEPT' : 'REJECT';
@@ -43,7 +40,7 @@ export function ClientOrderOffersScreen({ order }: ClientOrderOffersScreenProps)
       modalDelete(
         `OFFER ID #${offer.id}`,
         offer.business.image,
-        () => orders.run(accept ? new OnUpdateStatusOfferAcceptedEvent(id) : new OnUpdateStatusOfferRejectedEvent(id)),
+        () => reactions.send(accept ? new OnUpdateStatusOfferAcceptedEvent(id) : new OnUpdateStatusOfferRejectedEvent(id)),
         label,
       ),
     );

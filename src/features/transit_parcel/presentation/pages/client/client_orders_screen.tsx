@@ -29,7 +29,7 @@ const LIGHT_BLUE = Colors.blue50;
  */
 export function ClientOrdersScreen() {
   const list = usePagedList((page) => fetchTransportOrdersUsingAppConfig({ page }), { showInitFailure: true });
-  useOrdersReactions({ successReloads: true, reload: () => void list.init() });
+  useOrdersReactions({ follows: 'every request', successReloads: true, reload: () => void list.init() });
   return (
     <View testID="client-orders-screen" style={styles.screen}>
       <BackAppBar

@@ -10,7 +10,7 @@ import type { FieldValues } from 'react-hook-form';
 
 import { useBloc } from '@/core/bloc';
 import type { UploadImage } from '@/core/data/models/upload_image';
-import { closeRoute, useIsMounted, useRouteKey } from '@/core/navigation';
+import { closeRoute, useIsMounted, useOwnRoute, useRouteKey } from '@/core/navigation';
 import { ImagePicker, type PickedFile } from '@/core/platform/image_picker';
 import { modalLoading } from '@/core/presentation/helpers/modal_loading';
 import { showSnackBar } from '@/core/presentation/helpers/snack_bar';
@@ -96,6 +96,8 @@ function photoList(files: readonly PickedFile[]): string | null {
 
 export function OrderItemWritePage({ order, item }: OrderItemWritePageProps) {
   const routeKey = useRouteKey();
+  // The photos' dialog opens after the item's answer: none once the form has left.
+  const own = useOwnRoute();
   const mounted = useIsMounted();
   const ordersBloc = useBloc(OrdersBloc);
   const [picker] = useState(() => new ImagePicker());
@@ -132,7 +134,7 @@ export function OrderItemWritePage({ order, item }: OrderItemWritePageProps) {
     // One dialog for the item and another for its photos, opened here.
     loadingDialog: false,
     submit: async (values) => {
-      const loading = modalLoading();
+      const loading = modalLoading(own);
       let id = itemId.current;
       try {
         if (id === undefined) {
@@ -145,7 +147,7 @@ export function OrderItemWritePage({ order, item }: OrderItemWritePageProps) {
         loading.close();
       }
       if (photos.current.fresh.length === 0) return;
-      const uploading = modalLoading();
+      const uploading = modalLoading(own);
       try {
         await uploadPhotos(id);
       } finally {

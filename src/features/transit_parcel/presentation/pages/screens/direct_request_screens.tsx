@@ -40,7 +40,7 @@ export interface DirectRequestListProps {
 export function DirectRequestList({ testID, emptyByline, onOpen }: DirectRequestListProps) {
   const userFor = useStoredUserId();
   const list = usePagedList(async (page) => fetchDirectRequests(await userFor(page), page === undefined ? {} : { page }));
-  useOrdersReactions({ successReloads: true, reload: () => void list.init() });
+  useOrdersReactions({ follows: 'every request', successReloads: true, reload: () => void list.init() });
   return (
     <View testID={testID} style={styles.screen}>
       <BackAppBar title="Direct Requests" />
