@@ -14,6 +14,20 @@ const restrictedPaths = [
     importNames: ['BackHandler'],
     message: 'Listen through backButton (core/platform/back_button), which the web build hears too.',
   },
+  {
+    name: '@expo/vector-icons',
+    message:
+      "Import the icon set from its own path (import MaterialIcons from '@expo/vector-icons/MaterialIcons'): the root brings every set and its font.",
+  },
+  {
+    name: 'react-native-calendars',
+    message: "Import the calendar alone ('react-native-calendars/src/calendar'): the index brings the agenda, lodash and moment.",
+  },
+  ...['libphonenumber-js', 'libphonenumber-js/min', 'libphonenumber-js/max', 'libphonenumber-js/mobile'].map((name) => ({
+    name,
+    message:
+      "Use the phone input's functions (widgets/phone_numbers): the entry points bring the formatter and the number finders.",
+  })),
 ];
 const rawTextPaths = [
   {

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { IsoDateTime } from '@/core/data/json/iso_date';
 import type { RouteHandle } from '@/core/navigation';
-import { useLazyPart, usePreload } from '../components/lazy_part';
+import { usePreload } from '../components/lazy_part';
+import { LazyPartView } from '../components/lazy_part_view';
 import { closing, OneTapPressable, type TapAction } from '../components/one_tap';
 import { TextCustom } from '../components/text_custom';
 import { dateCalendarPart } from './date_calendar_part';
@@ -24,12 +25,13 @@ interface DateSheetProps {
 
 function DateSheet({ selected, minimum, onSelect, onCancel }: DateSheetProps) {
   const chosen = selected === undefined ? undefined : dayText(selected);
-  // Until the calendar's code has arrived (the web fetches it on first use) its place stays empty.
-  const calendar = useLazyPart(dateCalendarPart);
   return (
     <SelectionSheetFrame testID="modal-selection-date" title="Select Date">
       <View style={styles.calendar}>
-        {calendar === undefined ? null : <calendar.DateCalendar chosen={chosen} minimum={dayText(minimum)} onSelect={onSelect} />}
+        {/* The web fetches the calendar's code on first use. */}
+        <LazyPartView part={dateCalendarPart} testID="date-calendar" style={styles.calendarLoading}>
+          {({ DateCalendar }) => <DateCalendar chosen={chosen} minimum={dayText(minimum)} onSelect={onSelect} />}
+        </LazyPartView>
       </View>
       <OneTapPressable testID="date-cancel" accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
         <TextCustom text="Cancel" fontSize={15} fontWeight="700" color={Colors.black} textAlign="center" />
@@ -64,6 +66,7 @@ export function modalSelectionDate(
 
 const styles = StyleSheet.create({
   calendar: { flex: 1, overflow: 'hidden' },
+  calendarLoading: { flex: 1 },
   cancel: {
     height: 40,
     borderRadius: 15,

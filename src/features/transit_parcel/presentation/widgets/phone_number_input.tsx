@@ -6,8 +6,7 @@
  */
 import countryNames from 'i18n-iso-countries';
 import englishNames from 'i18n-iso-countries/langs/en.json';
-import { MaterialIcons } from '@expo/vector-icons';
-import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/min';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, type Ref } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -17,6 +16,8 @@ import { openSelectionSheet, SelectionSheetFrame } from '@/core/presentation/hel
 import { roboto } from '@/core/presentation/theme/fonts';
 import { ownFocusInput } from '@/core/presentation/theme/theme';
 import { Colors, textTheme } from '@/core/presentation/theme/tokens';
+
+import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from './phone_numbers';
 
 export interface PhoneReport {
   /** The national number as typed. */
