@@ -35,11 +35,18 @@ const rawTextPaths = [
     importNames: ['Text', 'TextInput'],
     message: 'Use the kit (AppText, AppTextInput, TextCustom): they draw the Roboto face of the weight on Android.',
   },
-  {
-    name: 'react-native',
-    importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+  ...['react-native', 'react-native-gesture-handler'].map((name) => ({
+    name,
+    importNames: [
+      'Pressable',
+      'TouchableOpacity',
+      'TouchableHighlight',
+      'TouchableWithoutFeedback',
+      'TouchableNativeFeedback',
+      ...(name === 'react-native' ? [] : ['RectButton', 'BaseButton', 'BorderlessButton']),
+    ],
     message: 'Use OneTapPressable or a kit button: a second tap before the first action settles does nothing.',
-  },
+  })),
 ];
 // A control closes its own route by key: the top route may already be another one (the form under a picker).
 const navigationPaths = [

@@ -5,7 +5,7 @@ import type { IsoDateTime } from '@/core/data/json/iso_date';
 import type { RouteHandle } from '@/core/navigation';
 import { usePreload } from '../components/lazy_part';
 import { LazyPartView } from '../components/lazy_part_view';
-import { OneTapPressable } from '../components/one_tap';
+import { closing, OneTapPressable, type TapAction } from '../components/one_tap';
 import { TextCustom } from '../components/text_custom';
 import { dateCalendarPart } from './date_calendar_part';
 import { Colors } from '../theme/tokens';
@@ -20,7 +20,7 @@ interface DateSheetProps {
   selected: Date | IsoDateTime | undefined;
   minimum: Date;
   onSelect: (day: Date) => void;
-  onCancel: () => void;
+  onCancel: TapAction;
 }
 
 function DateSheet({ selected, minimum, onSelect, onCancel }: DateSheetProps) {
@@ -58,7 +58,7 @@ export function modalSelectionDate(
 ): RouteHandle {
   const sheet = openSelectionSheet<Date>(
     'modalSelectionDate',
-    (pick) => <DateSheet selected={selected ?? undefined} minimum={minimum} onSelect={pick} onCancel={() => sheet.close()} />,
+    (pick) => <DateSheet selected={selected ?? undefined} minimum={minimum} onSelect={pick} onCancel={() => closing(sheet)} />,
     onSelect,
   );
   return sheet;

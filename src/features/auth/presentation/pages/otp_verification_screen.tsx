@@ -134,7 +134,7 @@ export function OTPVerificationScreen({ profile, email, resend, close, success }
         accessibilityRole="button"
         accessibilityState={{ disabled: !countdown.resendOn }}
         disabled={!countdown.resendOn}
-        onPress={() => void onResend()}
+        onPress={onResend}
         style={styles.resend}
       >
         <TextCustom
