@@ -14,6 +14,20 @@ const restrictedPaths = [
     importNames: ['BackHandler'],
     message: 'Listen through backButton (core/platform/back_button), which the web build hears too.',
   },
+  {
+    name: '@expo/vector-icons',
+    message:
+      "Import the icon set from its own path (import MaterialIcons from '@expo/vector-icons/MaterialIcons'): the root brings every set and its font.",
+  },
+  {
+    name: 'react-native-calendars',
+    message: "Import the calendar alone ('react-native-calendars/src/calendar'): the index brings the agenda, lodash and moment.",
+  },
+  ...['libphonenumber-js', 'libphonenumber-js/min', 'libphonenumber-js/max', 'libphonenumber-js/mobile'].map((name) => ({
+    name,
+    message:
+      "Use the phone input's functions (widgets/phone_numbers): the entry points bring the formatter and the number finders.",
+  })),
 ];
 const rawTextPaths = [
   {
@@ -21,11 +35,18 @@ const rawTextPaths = [
     importNames: ['Text', 'TextInput'],
     message: 'Use the kit (AppText, AppTextInput, TextCustom): they draw the Roboto face of the weight on Android.',
   },
-  {
-    name: 'react-native',
-    importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+  ...['react-native', 'react-native-gesture-handler'].map((name) => ({
+    name,
+    importNames: [
+      'Pressable',
+      'TouchableOpacity',
+      'TouchableHighlight',
+      'TouchableWithoutFeedback',
+      'TouchableNativeFeedback',
+      ...(name === 'react-native' ? [] : ['RectButton', 'BaseButton', 'BorderlessButton']),
+    ],
     message: 'Use OneTapPressable or a kit button: a second tap before the first action settles does nothing.',
-  },
+  })),
 ];
 // A control closes its own route by key: the top route may already be another one (the form under a picker).
 const navigationPaths = [
@@ -69,6 +90,21 @@ const afterAwaitSelectors = afterAwait.flatMap((context) => [
     message: lateMessage,
   },
 ]);
+
+// A value kept as parsed must hold finite reals only (1e400 parses as Infinity): only the readers of
+// core/data/json hand parsed values on (anyValue, anyObject, anyValueOrAbsent), and they check them.
+const keptValueMessage =
+  'Keep parsed values through anyValue, anyObject or anyValueOrAbsent (core/data/json), which refuse 1e400; declare readers with the core readers.';
+const keptValueSelectors = [
+  {
+    selector: "TSTypeReference[typeName.name='Reader'] TSTypeReference[typeName.name=/^Json(Value|Object|Array|Real)$/]",
+    message: keptValueMessage,
+  },
+  {
+    selector: "CallExpression[callee.name='object'] > ObjectExpression > Property > ArrowFunctionExpression",
+    message: keptValueMessage,
+  },
+];
 
 // Where raw text views and pressables are the kit's own business: the kit (core/presentation/components,
 // banner, group_info, the buttons in utils), the navigator's dismiss barrier, and tests, whose probes are plain.
@@ -116,8 +152,13 @@ module.exports = defineConfig([
         'error',
         { paths: [...restrictedPaths, ...rawTextPaths, ...appStatePaths, ...navigationPaths], patterns: platformSuffix },
       ],
-      'no-restricted-syntax': ['error', ...colourSelectors, ...afterAwaitSelectors],
+      'no-restricted-syntax': ['error', ...colourSelectors, ...afterAwaitSelectors, ...keptValueSelectors],
     },
+  },
+  {
+    // The readers' own home, where parsed values are checked and handed on.
+    files: ['src/core/data/json/**'],
+    rules: { 'no-restricted-syntax': ['error', ...colourSelectors, ...afterAwaitSelectors] },
   },
   {
     files: kitFiles,
@@ -136,7 +177,7 @@ module.exports = defineConfig([
       'src/core/utilities/push_notification_service.tsx',
       'src/core/navigation/**',
     ],
-    rules: { 'no-restricted-syntax': ['error', ...colourSelectors] },
+    rules: { 'no-restricted-syntax': ['error', ...colourSelectors, ...keptValueSelectors] },
   },
   {
     // The colours' one home; the drawn pictures (compiled from assets/*.svg) and the map's look (Google's

@@ -27,6 +27,7 @@ const esmPackages = [
   'react-native-.*',
   '@mapbox',
   'mime',
+  'libphonenumber-js',
 ];
 
 module.exports = {
@@ -45,6 +46,8 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     // The test helpers, from any depth.
     '^@test/(.*)$': '<rootDir>/jest/$1',
+    // The phone input's functions, file by file, as tsconfig's paths lead the bundler to them.
+    '^libphonenumber-js/es6/(.*)$': '<rootDir>/node_modules/libphonenumber-js/es6/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/local-backend/', '/dist/'],
   clearMocks: true,

@@ -32,13 +32,15 @@ const app = bundle(root, join(root, 'bench/out/android/app'));
 const blank = bundle(join(root, 'bench/blank'), join(root, 'bench/out/android/blank'));
 const gzipped = (b: Buffer) => gzipSync(b, { level: 9 }).length;
 
-// No aim is set for the phone bundle: the figures show how it moves.
+const BUNDLE_AIM = 2.9;
+const ratio = app.length / blank.length;
+
 console.log('Android bundle, Hermes bytecode (expo export --platform android)');
 console.log(`${'blank app: bundle'.padEnd(34)} ${kib(blank.length)}`);
 console.log(`${'blank app: bundle, gzipped'.padEnd(34)} ${kib(gzipped(blank))}`);
 console.log(
-  `${'qandor: bundle'.padEnd(34)} ${kib(app.length)}   ${(app.length / blank.length).toFixed(2)}x blank   aim: none set`,
+  `${'qandor: bundle'.padEnd(34)} ${kib(app.length)}   ${ratio.toFixed(2)}x blank   aim: at most ${BUNDLE_AIM.toFixed(2)}x, ${ratio <= BUNDLE_AIM ? 'met' : 'not met'}`,
 );
 console.log(
-  `${'qandor: bundle, gzipped'.padEnd(34)} ${kib(gzipped(app))}   ${(gzipped(app) / gzipped(blank)).toFixed(2)}x blank   aim: none set`,
+  `${'qandor: bundle, gzipped'.padEnd(34)} ${kib(gzipped(app))}   ${(gzipped(app) / gzipped(blank)).toFixed(2)}x blank`,
 );

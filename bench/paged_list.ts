@@ -7,6 +7,9 @@
  *
  *   npx tsx bench/paged_list.ts [--runs 3] [--port 8010] [--dist DIR]
  *
+ * The stand-in takes the port and the next one (QANDOR_BENCH_PORT sets them
+ * when --port is not given, see support/ports).
+ *
  * The export is built for the stand-in's address (its own metro cache, as the
  * browser tests do) unless --dist names one built for that port.
  */
@@ -19,13 +22,14 @@ import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/harness';
 import { startLocalBackend } from '../local-backend/src';
+import { benchPort } from './support/ports';
 
 const root = resolve(__dirname, '..');
 const { values } = parseArgs({
   options: { runs: { type: 'string' }, port: { type: 'string' }, dist: { type: 'string' } },
 });
 const runs = Number(values.runs ?? 3);
-const port = Number(values.port ?? 8010);
+const port = benchPort(values.port, 0, 8010);
 
 const PAGE_SIZE = 20;
 const PULL_UPS = 50;

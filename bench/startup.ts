@@ -3,12 +3,15 @@
  * beside a blank Expo app of the same SDK built and loaded the same way:
  * time to the first contentful paint, to the first screen and (for the app)
  * to the landing screen, the gzipped JavaScript loaded before that screen,
- * and the gzipped JavaScript of the whole export.
+ * and the gzipped JavaScript of the whole export. Two conditions: files from
+ * this machine as they are, and a phone-like network (60 ms round trip,
+ * 9 Mbit/s each way, files served gzipped, as a web server would).
  *
- *   npx tsx bench/startup.ts [--runs 7] [--port 8020] [--dist DIR] [--no-build]
+ *   npx tsx bench/startup.ts [--runs 15] [--port 8020] [--dist DIR] [--no-build]
  *
  * The app's export is built for the stand-in on --port (its own metro cache,
- * as the browser tests do) unless --dist names one built for that port, or
+ * as the browser tests do; QANDOR_BENCH_PORT sets the port when --port is not
+ * given, see support/ports) unless --dist names one built for that port, or
  * --no-build reuses the last one.
  */
 import { execFileSync } from 'node:child_process';
@@ -23,18 +26,32 @@ import { chromium, type Browser } from 'playwright-core';
 import { startLocalBackend } from '../local-backend/src';
 import { chromiumPath } from '../e2e/harness';
 import { kib } from './support/measure';
+import { benchPort } from './support/ports';
 
 const root = resolve(__dirname, '..');
 const { values } = parseArgs({
   options: { runs: { type: 'string' }, port: { type: 'string' }, dist: { type: 'string' }, 'no-build': { type: 'boolean' } },
 });
-const runs = Number(values.runs ?? 7);
+// The blank app lands in some 50 ms, which the machine's load swings by half: many loads, and ratios within a round.
+const runs = Number(values.runs ?? 15);
 // Off the browser tests' ports (8000/8081 and the isolated runs') and the other benches'.
-const port = Number(values.port ?? 8020);
+const port = benchPort(values.port, 10, 8020);
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-const LAYOUT_AIM = 3;
+const LAYOUT_AIM = 2.5;
+const PHONE_LAYOUT_AIM = 2.5;
 const JS_AIM = 3.5;
+
+/** A network as a phone meets it, applied by the browser to every request of the page. */
+interface Network {
+  name: string;
+  /** Round trip, ms. */
+  latency: number;
+  /** Bytes per second, each way. */
+  throughput: number;
+}
+
+const PHONE: Network = { name: 'phone-like', latency: 60, throughput: (9 * 1000 * 1000) / 8 };
 
 function exportWeb(cwd: string, outDir: string, extraEnv: Record<string, string> = {}): void {
   execFileSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -74,14 +91,26 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-// Both apps are served the same way: plain files, index.html for the rest.
-function serve(dir: string): Promise<{ url: string; server: Server }> {
+// Pictures are compressed already; a web server sends the rest gzipped to a browser that accepts it.
+const storedAsIs = new Set(['.png', '.ico']);
+
+/** Both apps are served the same way: plain files, index.html for the rest; gzipped when `gzip` is set. */
+function serve(dir: string, gzip: boolean): Promise<{ url: string; server: Server }> {
+  const packed = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = join(dir, path);
     if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    const headers: Record<string, string> = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' };
+    let body: Buffer = readFileSync(file);
+    if (gzip && !storedAsIs.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      const known = packed.get(file) ?? gzipSync(body, { level: 9 });
+      packed.set(file, known);
+      body = known;
+      headers['Content-Encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers);
+    res.end(body);
   });
   return new Promise((done) =>
     server.listen(0, '127.0.0.1', () => {
@@ -91,19 +120,20 @@ function serve(dir: string): Promise<{ url: string; server: Server }> {
   );
 }
 
-// Each frame, note when a watched screen is first on screen: the time of the
-// frame that draws it, without the polling delay of the test driver. A plain
+// Each frame, note when a watched screen is first on screen: the moment the
+// check finds it, without the polling delay of the test driver (the frame's
+// own time stamp is when the frame began, up to a frame earlier). A plain
 // script text, so that no helper of our own build ends up in the page.
 function markScreens(ids: string[]): string {
   return `(() => {
     const ids = ${JSON.stringify(ids)};
     const marks = {};
     window.__marks = marks;
-    function check(now) {
+    function check() {
       for (const id of ids) {
         if (marks[id] !== undefined) continue;
         const el = document.querySelector('[data-testid="' + id + '"]');
-        if (el !== null && el.getBoundingClientRect().height > 0) marks[id] = now;
+        if (el !== null && el.getBoundingClientRect().height > 0) marks[id] = performance.now();
       }
       if (ids.some((id) => marks[id] === undefined)) requestAnimationFrame(check);
     }
@@ -125,7 +155,7 @@ interface Target {
   landing?: string;
 }
 
-async function loadOnce(browser: Browser, { url, firstScreen, landing }: Target): Promise<Sample | undefined> {
+async function loadOnce(browser: Browser, { url, firstScreen, landing }: Target, network?: Network): Promise<Sample | undefined> {
   const watched = landing === undefined ? [firstScreen] : [firstScreen, landing];
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -135,13 +165,38 @@ async function loadOnce(browser: Browser, { url, firstScreen, landing }: Target)
   });
   try {
     const page = await context.newPage();
+    if (network !== undefined) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: network.latency,
+        downloadThroughput: network.throughput,
+        uploadThroughput: network.throughput,
+      });
+    }
     await page.addInitScript(markScreens(watched));
     await page.goto(url, { waitUntil: 'commit' });
-    for (const id of watched) {
-      await page.waitForSelector(`[data-testid="${id}"]`, { state: 'visible', timeout: 15_000 }).catch(() => undefined);
-    }
+    // The page's own marks, not the driver's selectors: the start-up screen may be gone before a selector looks.
+    await page
+      .waitForFunction(
+        (ids) => ids.every((id) => (window as unknown as { __marks: Record<string, number> }).__marks[id] !== undefined),
+        watched,
+        { timeout: 30_000 },
+      )
+      .catch(() => undefined);
     const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
-    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+    // The paint entry may be recorded after the screen was found: wait for it, buffered so an earlier one counts.
+    const fcp = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry !== undefined) done(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+          setTimeout(() => done(NaN), 5000);
+        }),
+    );
     const firstAt = marks[firstScreen];
     const landingAt = landing === undefined ? undefined : marks[landing];
     if (firstAt === undefined) return undefined;
@@ -164,30 +219,24 @@ async function loadOnce(browser: Browser, { url, firstScreen, landing }: Target)
  * busier meanwhile slows them alike; ratios are taken within a round. A
  * target's list holds one entry per round, none where its screen never showed.
  */
-async function measure(targets: Target[]): Promise<(Sample | undefined)[][]> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+async function measure(browser: Browser, targets: Target[], network?: Network): Promise<(Sample | undefined)[][]> {
   const samples: (Sample | undefined)[][] = targets.map(() => []);
-  try {
-    for (let i = 0; i < runs + 1; i += 1) {
-      for (const [t, target] of targets.entries()) {
-        const sample = await loadOnce(browser, target);
-        // The first round warms the machine's disk cache, not the browser's: it is dropped.
-        if (i > 0) samples[t]!.push(sample);
-      }
+  for (let i = 0; i < runs + 1; i += 1) {
+    for (const [t, target] of targets.entries()) {
+      const sample = await loadOnce(browser, target, network);
+      // The first round warms the machine's disk cache, not the browser's: it is dropped.
+      if (i > 0) samples[t]!.push(sample);
     }
-  } finally {
-    await browser.close();
   }
   return samples;
 }
 
 const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = [...xs].filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] ?? NaN;
 };
+
+const present = <T>(xs: (T | undefined)[]): T[] => xs.filter((x): x is T => x !== undefined);
 
 /** Gzipped bytes of the scripts a load had fetched, and their file names. */
 function loadedJs(dir: string, samples: Sample[]): { bytes: number; names: string[] } {
@@ -197,7 +246,49 @@ function loadedJs(dir: string, samples: Sample[]): { bytes: number; names: strin
   return { bytes: names.reduce((sum, path) => sum + gzipped(join(dir, path)), 0), names: names.map((p) => p.split('/').pop()!) };
 }
 
-const verdict = (ratio: number, aim: number): string => `(aim: at most ${aim.toFixed(2)}x, ${ratio <= aim ? 'met' : 'not met'})`;
+const verdict = (ratio: number, aim: number): string => `aim: at most ${aim.toFixed(2)}x, ${ratio <= aim ? 'met' : 'not met'}`;
+const ms = (value: number): string => `${value.toFixed(0).padStart(6)} ms`;
+
+/** One condition's rows: the blank app's figures, then each of the app's beside the blank's and their ratio. */
+function report(title: string, appRounds: (Sample | undefined)[], blankRounds: (Sample | undefined)[], landingAim: number) {
+  const appSamples = present(appRounds);
+  const blankSamples = present(blankRounds);
+  const row = (name: string, pick: (s: Sample) => number | undefined, base: (s: Sample) => number, aim?: number) => {
+    const value = median(present(appSamples.map(pick)));
+    const baseValue = median(blankSamples.map(base));
+    const ratios = present(
+      appRounds.map((a, i) => {
+        const own = a === undefined ? undefined : pick(a);
+        const blank = blankRounds[i];
+        return own === undefined || blank === undefined ? undefined : own / base(blank);
+      }),
+    );
+    if (ratios.length === 0) return console.log(`  ${name.padEnd(32)} not reached`);
+    const ratio = median(ratios);
+    console.log(
+      `  ${name.padEnd(32)} ${ms(value)}   ${ratio.toFixed(2)}x blank (${baseValue.toFixed(0)} ms)${aim === undefined ? '' : `   ${verdict(ratio, aim)}`}`,
+    );
+  };
+  console.log(title);
+  console.log(`  ${'blank app: first contentful paint'.padEnd(32)} ${ms(median(blankSamples.map((s) => s.fcp)))}`);
+  console.log(`  ${'blank app: first screen laid out'.padEnd(32)} ${ms(median(blankSamples.map((s) => s.firstScreen)))}`);
+  row(
+    'qandor: first contentful paint',
+    (s) => s.fcp,
+    (s) => s.fcp,
+  );
+  row(
+    'qandor: first screen laid out',
+    (s) => s.firstScreen,
+    (s) => s.firstScreen,
+  );
+  row(
+    'qandor: landing screen laid out',
+    (s) => s.landing,
+    (s) => s.firstScreen,
+    landingAim,
+  );
+}
 
 async function main(): Promise<void> {
   const appDist = values.dist !== undefined ? resolve(values.dist) : join(root, `bench/out/startup-${port}`);
@@ -207,71 +298,54 @@ async function main(): Promise<void> {
     exportWeb(join(root, 'bench/blank'), blankDist);
   }
   const backend = await startLocalBackend({ port, host: '127.0.0.1' });
-  const app = await serve(appDist);
-  const blank = await serve(blankDist);
+  const servers = [
+    await serve(appDist, false),
+    await serve(blankDist, false),
+    await serve(appDist, true),
+    await serve(blankDist, true),
+  ];
+  const [app, blank, appGzipped, blankGzipped] = servers;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
   try {
-    const [appRounds = [], blankRounds = []] = await measure([
-      { url: app.url, firstScreen: 'checking-login-screen', landing: 'intro-screen' },
-      { url: blank.url, firstScreen: 'blank-screen' },
-    ]);
-    const present = <T>(xs: (T | undefined)[]): T[] => xs.filter((x): x is T => x !== undefined);
-    const appSamples = present(appRounds);
-    const blankSamples = present(blankRounds);
-    /** The app's median, and the median of its ratio to the blank app within each round. */
-    const row = (name: string, pick: (s: Sample) => number | undefined, base: (s: Sample) => number, aim?: number) => {
-      const ms = median(present(appSamples.map(pick)));
-      const ratios = present(
-        appRounds.map((a, i) => {
-          const value = a === undefined ? undefined : pick(a);
-          const blankSample = blankRounds[i];
-          return value === undefined || blankSample === undefined ? undefined : value / base(blankSample);
-        }),
-      );
-      if (ratios.length === 0) return console.log(`${name.padEnd(34)} not reached`);
-      const ratio = median(ratios);
-      console.log(
-        `${name.padEnd(34)} ${ms.toFixed(0).padStart(6)} ms   ${ratio.toFixed(2)}x blank${aim === undefined ? '' : `   ${verdict(ratio, aim)}`}`,
-      );
-    };
-    const blankFcp = median(blankSamples.map((s) => s.fcp));
-    const blankFirst = median(blankSamples.map((s) => s.firstScreen));
-    console.log(`start-up in headless chromium at 390x844, median of ${runs} loads (ratios: median of each round's)`);
-    console.log(`${'blank app: first contentful paint'.padEnd(34)} ${blankFcp.toFixed(0).padStart(6)} ms`);
-    console.log(`${'blank app: first screen laid out'.padEnd(34)} ${blankFirst.toFixed(0).padStart(6)} ms`);
-    row(
-      'qandor: first contentful paint',
-      (s) => s.fcp,
-      (s) => s.fcp,
+    const targets = (appUrl: string, blankUrl: string): Target[] => [
+      { url: appUrl, firstScreen: 'checking-login-screen', landing: 'intro-screen' },
+      { url: blankUrl, firstScreen: 'blank-screen' },
+    ];
+    const [appLocal = [], blankLocal = []] = await measure(browser, targets(app!.url, blank!.url));
+    const [appPhone = [], blankPhone = []] = await measure(browser, targets(appGzipped!.url, blankGzipped!.url), PHONE);
+
+    console.log(`start-up in headless chromium at 390x844, median of ${runs} loads each (ratios: median of each round's)`);
+    report('local: files from this machine, as they are', appLocal, blankLocal, LAYOUT_AIM);
+    report(
+      `${PHONE.name}: ${PHONE.latency} ms round trip, ${((PHONE.throughput * 8) / 1e6).toFixed(0)} Mbit/s, files gzipped`,
+      appPhone,
+      blankPhone,
+      PHONE_LAYOUT_AIM,
     );
-    row(
-      'qandor: first screen laid out',
-      (s) => s.firstScreen,
-      (s) => s.firstScreen,
-    );
-    row(
-      'qandor: landing screen laid out',
-      (s) => s.landing,
-      (s) => s.firstScreen,
-      LAYOUT_AIM,
-    );
+
     const appLoaded = loadedJs(
       appDist,
-      appSamples.filter((s) => s.landing !== undefined),
+      present(appLocal).filter((s) => s.landing !== undefined),
     );
-    const blankLoaded = loadedJs(blankDist, blankSamples);
-    console.log(`${'blank app: JavaScript before screen'.padEnd(34)} ${kib(blankLoaded.bytes)} gzipped`);
+    const blankLoaded = loadedJs(blankDist, present(blankLocal));
+    const jsRatio = appLoaded.bytes / blankLoaded.bytes;
+    console.log('JavaScript');
+    console.log(`  ${'blank app: before its screen'.padEnd(32)} ${kib(blankLoaded.bytes)} gzipped`);
     console.log(
-      `${'qandor: JavaScript before landing'.padEnd(34)} ${kib(appLoaded.bytes)} gzipped   ${(appLoaded.bytes / blankLoaded.bytes).toFixed(2)}x blank   ${verdict(appLoaded.bytes / blankLoaded.bytes, JS_AIM)}`,
+      `  ${'qandor: before the landing'.padEnd(32)} ${kib(appLoaded.bytes)} gzipped   ${jsRatio.toFixed(2)}x blank   ${verdict(jsRatio, JS_AIM)}`,
     );
-    console.log(`${''.padEnd(34)} ${appLoaded.names.join(', ')}`);
+    console.log(`  ${''.padEnd(32)} ${appLoaded.names.join(', ')}`);
     const appJs = gzippedJs(appDist);
     const blankJs = gzippedJs(blankDist);
     console.log(
-      `${'qandor: JavaScript of the export'.padEnd(34)} ${kib(appJs)} gzipped   ${(appJs / blankJs).toFixed(2)}x blank (${(blankJs / 1024).toFixed(0)} KiB)`,
+      `  ${'qandor: the whole export'.padEnd(32)} ${kib(appJs)} gzipped   ${(appJs / blankJs).toFixed(2)}x blank (${(blankJs / 1024).toFixed(0)} KiB)`,
     );
   } finally {
-    app.server.close();
-    blank.server.close();
+    await browser.close();
+    for (const { server } of servers) server.close();
     await backend.close();
   }
 }

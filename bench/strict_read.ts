@@ -41,7 +41,10 @@ function pageText(rows: number): string {
 
 const readPage = ResultWrapper.reader(TransportOrderRead.reader);
 
-function bench(label: string, rows: number, calls: number, held: number) {
+// The whole strict read of a long list, against JSON.parse alone.
+const LIST_AIM = 2.2;
+
+function bench(label: string, rows: number, calls: number, held: number, aim?: number) {
   const json = pageText(rows);
   // Both must read the whole page, or the figures mean nothing.
   const page = readJson(json, readPage);
@@ -71,11 +74,14 @@ function bench(label: string, rows: number, calls: number, held: number) {
   );
   cases.forEach(([name], i) => {
     const { ms, ratio } = timed[i]!;
+    // The strict read is the second case; only it has an aim.
+    const verdict =
+      aim !== undefined && i === 1 ? `   (aim: at most ${aim.toFixed(2)}x, ${ratio <= aim ? 'met' : 'not met'})` : '';
     console.log(
-      `  ${name.padEnd(30)} ${ms.toFixed(3).padStart(8)} ms ${ratio.toFixed(2).padStart(12)}x ${kib(kept[i]!)} ${(kept[i]! / kept[0]!).toFixed(2).padStart(12)}x`,
+      `  ${name.padEnd(30)} ${ms.toFixed(3).padStart(8)} ms ${ratio.toFixed(2).padStart(12)}x ${kib(kept[i]!)} ${(kept[i]! / kept[0]!).toFixed(2).padStart(12)}x${verdict}`,
     );
   });
 }
 
 bench('page', 50, 200, 200);
-bench('list', 10000, 1, 2);
+bench('list', 10000, 1, 2, LIST_AIM);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { doubleTap } from './double_tap';
 import { expect, test } from './harness';
 import { startSignedIn } from './profile_session';
 import { writes } from './stand_in_requests';
@@ -132,4 +133,21 @@ test('a client rejects one offer on an order and accepts another', async ({ page
   await back(page).click();
   await back(page).click();
   await expect(orderCard(page, 1).getByTestId('order-offer-status-value')).toHaveText('ACCEPTED');
+});
+
+test('ACCEPT double-tapped opens one confirmation, and its ACCEPT double-tapped sends one PATCH', async ({ page, backend }) => {
+  await openMyOrders(page);
+  await orderCard(page, 1).click();
+  await page.getByTestId('details-view-offers').click();
+  await expect(offerCard(page, 1).getByTestId('offer-accept-1')).toBeVisible();
+
+  await doubleTap(page.getByTestId('offer-accept-1'));
+  const confirmation = page.getByTestId('modal-delete');
+  await expect(confirmation.getByText('OFFER ID #1')).toBeVisible();
+  await expect(confirmation).toHaveCount(1);
+
+  await doubleTap(confirmation.getByTestId('modal-delete-button'));
+  await expect(confirmation).toHaveCount(0, { timeout: 10_000 });
+  await expect(loading(page)).toHaveCount(0);
+  expect(await writes(backend)).toEqual(['PATCH /transit/api/offers/1/ 200']);
 });

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { doubleTap } from './double_tap';
 import { expect, test } from './harness';
 import { startSignedIn } from './profile_session';
 import { writes } from './stand_in_requests';
@@ -95,17 +96,6 @@ test('a guest who taps "BOOK TRIP" is asked to sign in and lands on the sign-up 
   await expect(page.getByTestId('client-offering-page')).toHaveCount(0);
   await expect(page.getByTestId('client-home-page')).toHaveCount(0);
 });
-
-/**
- * A double tap as a slow phone sees it: both clicks land before the app has drawn the
- * route or dialog that the first one opens (a browser draws it before a mouse's second click).
- */
-async function doubleTap(target: Locator): Promise<void> {
-  await target.evaluate((element) => {
-    (element as HTMLElement).click();
-    (element as HTMLElement).click();
-  });
-}
 
 test('a double tap on "BOOK TRIP" opens one order picker, and one on the slow confirmation sends one request', async ({
   page,

@@ -1,5 +1,7 @@
 /* Taps as a quick thumb makes them: the second lands before the app has drawn the first one's answer. */
-import { act, type fireEvent } from '@testing-library/react-native';
+import { act, screen, type fireEvent } from '@testing-library/react-native';
+
+import { OneTapPressable } from '@/core/presentation/components/one_tap';
 
 type Element = Parameters<typeof fireEvent.press>[0];
 type PressHandler = (event: object) => unknown;
@@ -19,13 +21,90 @@ function pressHandler(element: Element): PressHandler {
   throw new Error('nothing to press there');
 }
 
-/** Presses `element` twice in one tick, before React renders again. */
-export async function pressTwiceInOneTick(element: Element): Promise<void> {
-  const press = pressHandler(element);
+/** Presses each element in turn in one tick, before React renders again (two rows of a list, say). */
+export async function pressInOneTick(...elements: Element[]): Promise<void> {
+  const presses = elements.map(pressHandler);
   const event = { nativeEvent: {}, persist: () => undefined };
   await act(async () => {
-    press(event);
-    press(event);
+    for (const press of presses) press(event);
     await Promise.resolve();
   });
+}
+
+/** Presses `element` twice in one tick, before React renders again. */
+export function pressTwiceInOneTick(element: Element): Promise<void> {
+  return pressInOneTick(element, element);
+}
+
+interface TreeFiber {
+  elementType?: unknown;
+  memoizedProps?: Record<string, unknown> | null;
+  child: TreeFiber | null;
+  sibling: TreeFiber | null;
+  return: TreeFiber | null;
+}
+
+/** A kit pressable as a test presses it: its label, and its press handler as a tap reaches it. */
+export interface KitControl {
+  label: string;
+  press(): Promise<void>;
+  pressTwiceInOneTick(): Promise<void>;
+}
+
+function rootFiber(): TreeFiber {
+  let fiber = (screen.root as unknown as { unstable_fiber?: TreeFiber }).unstable_fiber ?? null;
+  if (fiber === null) throw new Error('nothing rendered');
+  while (fiber.return !== null) fiber = fiber.return;
+  return fiber;
+}
+
+function* walk(fiber: TreeFiber | null): Generator<TreeFiber> {
+  for (let next = fiber; next !== null; next = next.sibling) {
+    yield next;
+    yield* walk(next.child);
+  }
+}
+
+function textOf(fiber: TreeFiber): string {
+  const texts: string[] = [];
+  for (const f of walk(fiber.child)) {
+    const children = f.memoizedProps?.children;
+    if (typeof children === 'string' || typeof children === 'number') texts.push(String(children));
+  }
+  return texts.join(' ');
+}
+
+/**
+ * Every enabled `OneTapPressable` drawn for the element `props` belong to (a
+ * route's element: `getRecord(key).element.props`), in drawing order. Every
+ * pressable of the app is one (lint holds it), so a new control is found here.
+ */
+export function kitControls(props: object): KitControl[] {
+  const host = [...walk(rootFiber())].find((f) => f.memoizedProps === props);
+  if (host === undefined) throw new Error('that element is not drawn');
+  const controls: KitControl[] = [];
+  for (const fiber of walk(host.child)) {
+    if (fiber.elementType !== OneTapPressable || fiber.memoizedProps?.disabled === true) continue;
+    const onPress = fiber.child?.memoizedProps?.onPress;
+    if (typeof onPress !== 'function') continue;
+    const given = fiber.memoizedProps ?? {};
+    const name = given.testID ?? given.accessibilityLabel;
+    const label = typeof name === 'string' ? name : `"${textOf(fiber)}"`;
+    const press = () => (onPress as PressHandler)({ nativeEvent: {}, persist: () => undefined });
+    controls.push({
+      label,
+      press: () =>
+        act(async () => {
+          press();
+          await Promise.resolve();
+        }),
+      pressTwiceInOneTick: () =>
+        act(async () => {
+          press();
+          press();
+          await Promise.resolve();
+        }),
+    });
+  }
+  return controls;
 }

@@ -4,84 +4,88 @@
  * typed by `Routes` in app_routes), so no screen imports another; the root
  * navigator is handed this table.
  *
- * Each screen's module is an inline require: it is bundled with the app and
- * runs when the screen is first opened. A loader may also give a promise
- * (`() => import('...').then((m) => m.Screen)`): the stack then opens the
- * screen once its code has arrived, and the changes made after it wait behind
- * it. The web export would put such a screen in a chunk of its own, but it
- * also hoists every module that two chunks share into one chunk that loads
- * before the start-up logo can paint, so today every screen comes with the app
- * body.
+ * The screens of the start-up road (those shown before the user taps
+ * anything) come with the app body, each an inline require: its module runs
+ * when the screen first opens. Every other screen is in the later part
+ * (later_screens): on the web a chunk of its own, fetched when the browser is
+ * idle after start-up; a screen opened before it has arrived opens once it
+ * has (the stack holds the changes made after it behind it), and a failed
+ * load shows its text in the red snack bar and leaves the stack as it was.
+ * The phone has the later part in its one bundle, so every screen opens at
+ * once. (The web export puts the modules that the body and the later part
+ * share in the chunk that loads before the start-up logo.)
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- inline requires: a screen's module runs when it first opens */
+import type { ComponentType } from 'react';
+
 import type { ScreenTable } from '@/core/navigation';
 
 import type { Routes } from './app_routes';
+import type { LaterScreens } from './later_screens';
+import { laterScreensPart, prefetchLaterScreens } from './later_screens_part';
+
+/** A screen of the later part: at once when the part is there (always on the phone), else once it arrives. */
+function later<N extends keyof LaterScreens>(name: N): () => ComponentType<Routes[N]> | Promise<ComponentType<Routes[N]>> {
+  return () => {
+    const loading = laterScreensPart.need();
+    const loaded = laterScreensPart.current();
+    if (loaded !== undefined) return loaded.laterScreens[name]();
+    return loading.then((part) => part.laterScreens[name]());
+  };
+}
+
+/** A screen of the start-up road past the start-up screen: once it opens, the later part comes when the browser is idle. */
+function road<C>(load: () => C): () => C {
+  return () => {
+    prefetchLaterScreens();
+    return load();
+  };
+}
 
 export const appScreens: ScreenTable<Routes> = {
   // the start-up road
   CheckingLoginScreen: () => require('@/checking_login_screen').CheckingLoginScreen,
-  IntroScreen: () => require('@/intro_screen').IntroScreen,
-  SignUpIntroScreen: () => require('@/features/auth/presentation/pages/intro_screen').IntroScreen,
-  LoginScreen: () => require('@/features/auth/presentation/pages/login_screen').LoginScreen,
-  SelectRoleScreen: () =>
-    require('@/features/transit_parcel/presentation/pages/select_role_screen/select_role_screen').SelectRoleScreen,
-  ClientHomePage: () => require('@/features/transit_parcel/presentation/pages/client/client_home_page').ClientHomePage,
-  BusinessHomePage: () => require('@/features/transit_parcel/presentation/pages/business/business_home_page').BusinessHomePage,
+  IntroScreen: road(() => require('@/intro_screen').IntroScreen),
+  SelectRoleScreen: road(
+    () => require('@/features/transit_parcel/presentation/pages/select_role_screen/select_role_screen').SelectRoleScreen,
+  ),
+  ClientHomePage: road(() => require('@/features/transit_parcel/presentation/pages/client/client_home_page').ClientHomePage),
+  UpdatePage: road(() => require('@/features/updates/presentation/pages/update_page').UpdatePage),
   // accounts
-  RegisterClientScreen: () => require('@/features/auth/presentation/pages/register_client_screen').RegisterClientScreen,
-  ForgotPasswordScreen: () => require('@/features/auth/presentation/pages/forgot_password_screen').ForgotPasswordScreen,
-  CheckEmailScreen: () => require('@/features/auth/presentation/pages/check_email_screen').CheckEmailScreen,
-  ProfileClientScreen: () => require('@/features/profile/presentation/pages/profile_client_screen').ProfileClientScreen,
-  EditProfileScreen: () => require('@/features/profile/presentation/pages/edit_profile_screen').EditProfileScreen,
-  EditEmailScreen: () => require('@/features/profile/presentation/pages/edit_email_screen').EditEmailScreen,
-  ChangePasswordScreen: () => require('@/features/profile/presentation/pages/change_password_screen').ChangePasswordScreen,
-  NotificationPage: () => require('@/features/notifications/presentation/pages/notification_page').NotificationPage,
-  UpdatePage: () => require('@/features/updates/presentation/pages/update_page').UpdatePage,
-  WebViewPage: () => require('@/features/superapp/presentation/web_view_page').WebViewPage,
+  SignUpIntroScreen: later('SignUpIntroScreen'),
+  LoginScreen: later('LoginScreen'),
+  RegisterClientScreen: later('RegisterClientScreen'),
+  ForgotPasswordScreen: later('ForgotPasswordScreen'),
+  CheckEmailScreen: later('CheckEmailScreen'),
+  ProfileClientScreen: later('ProfileClientScreen'),
+  EditProfileScreen: later('EditProfileScreen'),
+  EditEmailScreen: later('EditEmailScreen'),
+  ChangePasswordScreen: later('ChangePasswordScreen'),
+  NotificationPage: later('NotificationPage'),
+  WebViewPage: later('WebViewPage'),
   // client
-  ClientOfferingPage: () =>
-    require('@/features/transit_parcel/presentation/pages/client/client_offering_page').ClientOfferingPage,
-  ClientSelectPlacePage: () =>
-    require('@/features/transit_parcel/presentation/pages/client/client_select_place_page').ClientSelectPlacePage,
-  ClientSelectTransportOrderPage: () =>
-    require('@/features/transit_parcel/presentation/pages/client/client_select_transport_order_page')
-      .ClientSelectTransportOrderPage,
-  ClientDirectRequestPage: () =>
-    require('@/features/transit_parcel/presentation/pages/client/client_direct_request_page').ClientDirectRequestPage,
-  ClientDetailsDirectRequestScreen: () =>
-    require('@/features/transit_parcel/presentation/pages/client/client_details_direct_request_screen')
-      .ClientDetailsDirectRequestScreen,
-  ClientOrdersScreen: () =>
-    require('@/features/transit_parcel/presentation/pages/client/client_orders_screen').ClientOrdersScreen,
-  ClientDetailsOrderScreen: () =>
-    require('@/features/transit_parcel/presentation/pages/client/client_details_order_screen').ClientDetailsOrderScreen,
-  ClientOrderOffersScreen: () =>
-    require('@/features/transit_parcel/presentation/pages/client/client_order_offers_screen').ClientOrderOffersScreen,
-  TransportOrderWritePage: () =>
-    require('@/features/transit_parcel/presentation/pages/client/transport_order_write_page').TransportOrderWritePage,
-  MapLocationAddressScreen: () =>
-    require('@/features/transit_parcel/presentation/pages/client/map_location_address_screen').MapLocationAddressScreen,
-  OrderItemWritePage: () =>
-    require('@/features/transit_parcel/presentation/pages/client/order_item_write_page').OrderItemWritePage,
-  MapDeliveryScreen: () => require('@/features/transit_parcel/presentation/pages/screens/map_delivery_screen').MapDeliveryScreen,
+  ClientOfferingPage: later('ClientOfferingPage'),
+  ClientSelectPlacePage: later('ClientSelectPlacePage'),
+  ClientSelectTransportOrderPage: later('ClientSelectTransportOrderPage'),
+  ClientDirectRequestPage: later('ClientDirectRequestPage'),
+  ClientDetailsDirectRequestScreen: later('ClientDetailsDirectRequestScreen'),
+  ClientOrdersScreen: later('ClientOrdersScreen'),
+  ClientDetailsOrderScreen: later('ClientDetailsOrderScreen'),
+  ClientOrderOffersScreen: later('ClientOrderOffersScreen'),
+  TransportOrderWritePage: later('TransportOrderWritePage'),
+  MapLocationAddressScreen: later('MapLocationAddressScreen'),
+  OrderItemWritePage: later('OrderItemWritePage'),
+  MapDeliveryScreen: later('MapDeliveryScreen'),
   // business
-  BusinessOfferingPage: () =>
-    require('@/features/transit_parcel/presentation/pages/business/business_offering_page').BusinessOfferingPage,
-  AdminDetailsOffferingScreen: () =>
-    require('@/features/transit_parcel/presentation/pages/business/admin_details_offfering_screen').AdminDetailsOffferingScreen,
-  OfferingWritePage: () => require('@/features/transit_parcel/presentation/pages/business/offering_write_page').OfferingWritePage,
-  BusinessDirectRequestPage: () =>
-    require('@/features/transit_parcel/presentation/pages/business/business_direct_request_page').BusinessDirectRequestPage,
-  AdminDetailsDirectRequestScreen: () =>
-    require('@/features/transit_parcel/presentation/pages/business/admin_details_direct_request_screen')
-      .AdminDetailsDirectRequestScreen,
-  AdminOrdersScreen: () => require('@/features/transit_parcel/presentation/pages/business/admin_orders_screen').AdminOrdersScreen,
-  AdminDetailsOrderScreen: () =>
-    require('@/features/transit_parcel/presentation/pages/business/admin_details_order_screen').AdminDetailsOrderScreen,
-  AdminOrderOffersScreen: () =>
-    require('@/features/transit_parcel/presentation/pages/business/admin_order_offers_screen').AdminOrderOffersScreen,
-  AdminSelectOfferingPage: () =>
-    require('@/features/transit_parcel/presentation/pages/business/admin_select_offering_page').AdminSelectOfferingPage,
-  OfferWritePage: () => require('@/features/transit_parcel/presentation/pages/business/offer_write_page').OfferWritePage,
+  BusinessHomePage: later('BusinessHomePage'),
+  BusinessOfferingPage: later('BusinessOfferingPage'),
+  AdminDetailsOffferingScreen: later('AdminDetailsOffferingScreen'),
+  OfferingWritePage: later('OfferingWritePage'),
+  BusinessDirectRequestPage: later('BusinessDirectRequestPage'),
+  AdminDetailsDirectRequestScreen: later('AdminDetailsDirectRequestScreen'),
+  AdminOrdersScreen: later('AdminOrdersScreen'),
+  AdminDetailsOrderScreen: later('AdminDetailsOrderScreen'),
+  AdminOrderOffersScreen: later('AdminOrderOffersScreen'),
+  AdminSelectOfferingPage: later('AdminSelectOfferingPage'),
+  OfferWritePage: later('OfferWritePage'),
 };

@@ -19,6 +19,7 @@ import { push, stack, type ScreenName, type ScreenRoutes } from '@/core/navigati
 import { mapPoint } from '@/core/utilities/map_point';
 import { DirectRequestRead } from '@/features/transit_parcel/data/models/direct_request_read';
 import { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
+import { NOTHING_PENDING } from '@/core/presentation/components/one_tap';
 
 import { appBlocEntries } from './app_blocs';
 
@@ -42,7 +43,7 @@ type NoBackControl = { none: string };
 const trip = OfferingRead.fromJson(parseJson(writeJson(offeringReadReply())));
 const request = DirectRequestRead.fromJson(parseJson(writeJson(directRequestReadReply())));
 const order = orderRead();
-const pick = () => undefined;
+const pick = () => NOTHING_PENDING;
 
 const cases: { [N in ScreenName]: BackCase<N> | NoBackControl } = {
   CheckingLoginScreen: { none: 'the start-up logo' },

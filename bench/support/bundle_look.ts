@@ -23,12 +23,10 @@ if (dist === undefined) throw new Error('usage: bundle_look.ts DIST [--top N] [-
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-/** Generated characters per source file, from the mappings' segments. */
-function bytesBySource(code: string, map: { sources: string[]; mappings: string }): Map<string, number> {
-  const lines = code.split('\n');
-  const bytes = new Map<string, number>();
+/** A line's mapping segments: generated column and source index (-1 for a segment without a source). */
+function decodeLines(mappings: string): [number, number][][] {
   let source = 0;
-  map.mappings.split(';').forEach((line, index) => {
+  return mappings.split(';').map((line) => {
     let column = 0;
     const segments: [number, number][] = [];
     for (const segment of line.split(',')) {
@@ -50,12 +48,68 @@ function bytesBySource(code: string, map: { sources: string[]; mappings: string 
       if (fields.length > 1) source += fields[1] ?? 0;
       segments.push([column, fields.length > 1 ? source : -1]);
     }
-    const length = lines[index]?.length ?? 0;
-    segments.forEach(([start, from], i) => {
-      const end = segments[i + 1]?.[0] ?? length;
-      const name = from < 0 ? '(unmapped)' : (map.sources[from] ?? '(unmapped)');
-      bytes.set(name, (bytes.get(name) ?? 0) + end - start);
-    });
+    return segments;
+  });
+}
+
+/**
+ * Generated characters per source file. Mapped code goes to its segment's
+ * source; the rest of a module (the bundler's wrapper, comments, and whole
+ * JSON modules such as the icons' glyph maps, whose one segment names no
+ * source) goes to the module's own source. A module is the run of lines from
+ * one `__d(` to the next; one without a mapped segment is the source that the
+ * map lists, in bundle order, between its neighbours'. What is left (the
+ * prelude, the start-up call) shows as "(unmapped)", so the groups add up to
+ * the whole chunk.
+ */
+function bytesBySource(code: string, map: { sources: string[]; mappings: string }): Map<string, number> {
+  const lines = code.split('\n');
+  const segmentsOf = decodeLines(map.mappings);
+  const used = new Set(segmentsOf.flatMap((segments) => segments.map(([, from]) => from)));
+
+  // The modules as runs of lines, each with the sources its segments name.
+  const modules: { lines: number[]; sources: number[] }[] = [];
+  let outside: { lines: number[]; sources: number[] } = { lines: [], sources: [] };
+  lines.forEach((text, index) => {
+    if (text.startsWith('__d(')) {
+      outside = { lines: [], sources: [] };
+      modules.push(outside);
+    }
+    outside.lines.push(index);
+    for (const [, from] of segmentsOf[index] ?? []) if (from >= 0) outside.sources.push(from);
+  });
+  const owners = modules.map((m) => (m.sources.length > 0 ? Math.min(...m.sources) : -1));
+  // Sources of no segment, paired in order with the unmapped modules between two mapped ones.
+  for (let i = 0; i < owners.length;) {
+    if (owners[i] !== -1) {
+      i += 1;
+      continue;
+    }
+    let j = i;
+    while (j < owners.length && owners[j] === -1) j += 1;
+    const after = modules[i - 1]?.sources ?? [];
+    const low = after.length > 0 ? Math.max(...after) : -1;
+    const high = j < owners.length ? owners[j]! : map.sources.length;
+    const free: number[] = [];
+    for (let s = low + 1; s < high; s += 1) if (!used.has(s)) free.push(s);
+    if (free.length === j - i) free.forEach((s, k) => (owners[i + k] = s));
+    i = j;
+  }
+  const ownerOfLine = new Map<number, number>();
+  modules.forEach((m, k) => m.lines.forEach((line) => ownerOfLine.set(line, owners[k]!)));
+
+  const bytes = new Map<string, number>();
+  const add = (from: number, count: number) => {
+    const name = from < 0 ? '(unmapped)' : (map.sources[from] ?? '(unmapped)');
+    if (count > 0) bytes.set(name, (bytes.get(name) ?? 0) + count);
+  };
+  lines.forEach((text, index) => {
+    const owner = ownerOfLine.get(index) ?? -1;
+    const segments = segmentsOf[index] ?? [];
+    // The line's end counts with it.
+    const length = text.length + (index < lines.length - 1 ? 1 : 0);
+    add(owner, segments[0]?.[0] ?? length);
+    segments.forEach(([start, from], i) => add(from >= 0 ? from : owner, (segments[i + 1]?.[0] ?? length) - start));
   });
   return bytes;
 }

@@ -1,14 +1,14 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ColorPalette, withOpacity } from '@/core/platform/color_palette';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { OneTapPressable, type TapAction } from '@/core/presentation/components/one_tap';
 import { Colors, textTheme } from '@/core/presentation/theme/tokens';
 
 /** "primary", "primary-light", "success", "danger" or "light"; any other text looks like "primary". */
 export type BootstrapButtonType = 'primary' | 'primary-light' | 'success' | 'danger' | 'light' | (string & {});
 
 export interface BootstrapButtonProps {
-  onPressed: () => void;
+  onPressed: TapAction;
   text: string;
   /** Callers pass false unless an action is running. */
   loading: boolean;

@@ -1,6 +1,7 @@
 import { captureLogs, type LogCapture } from '@test/log_capture';
 import { reply, startLoopbackServer, type LoopbackServer } from '@test/loopback_server';
 import { localStorage } from '../data/datasources/local_storage';
+import { addLogSink } from '../utilities/logger';
 import type { HttpClient } from './http_types';
 import type * as Settings from '../utilities/settings';
 import { createInterceptedClient, intercepted_client, plainRequest } from './intercepted_client';
@@ -182,6 +183,36 @@ describe('the log', () => {
     expect(log).toContain('old_password=<hidden>&new_password1=<hidden>');
     expect(log).toContain('"contact":"a@b.test"');
     expect(log).toContain('Authorization: <hidden>');
+  });
+
+  // A development build once failed such requests in its log's redaction, where a release build read them fine.
+  const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+  it.each<[string, string, string]>([
+    ['a real beyond a double', '{"amount": 1e400, "token": "sekrit"}', '{"amount":1e400,"token":"<hidden>"}'],
+    ['nesting 100,000 deep', `{"token": "sekrit", "rows": ${deep}}`, `{"token":"<hidden>","rows":${deep}}`],
+  ])('logs a request and a reply holding %s, and hands the reply back unchanged', async (_case, body, logged) => {
+    answer = (_req, res) => reply(res, 200, body);
+    const response = await client.post(server.url + '/x/', { body });
+    expect(response.body).toBe(body);
+    const bodies = logs.entries.filter((e) => e.message.includes('BODY: ' + logged));
+    expect(bodies.map((e) => e.message.slice(0, e.message.indexOf('\n')))).toEqual(['REQUEST: POST', 'RESPONSE: POST']);
+    expect(logs.all()).not.toContain('sekrit');
+  });
+
+  it('answers a request, retried or not, whose log entries cannot be written', async () => {
+    let calls = 0;
+    answer = (_req, res) => (++calls === 2 ? res.socket?.destroy() : reply(res, 200, '{"ok": true}'));
+    const stop = addLogSink(() => {
+      throw new Error('the log is full');
+    });
+    try {
+      expect(await client.get(server.url + '/x/')).toMatchObject({ statusCode: 200, body: '{"ok": true}' });
+      // The second request's connection drops before the head: the retry is logged, then answered.
+      expect(await client.get(server.url + '/x/')).toMatchObject({ statusCode: 200, body: '{"ok": true}' });
+    } finally {
+      stop();
+    }
+    expect(calls).toBe(3);
   });
 
   it('shows in the request entry only the headers the caller gave', async () => {

@@ -8,7 +8,7 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { readStoredValue } from '../data/datasources/local_storage';
-import { createLogger, logger, loggingActive } from '../utilities/logger';
+import { createLogger, logger, logLazily } from '../utilities/logger';
 import { settings } from '../utilities/settings';
 import { redactBody, redactHeaders, redactUrl, splitUrl } from './log_redaction';
 
@@ -55,30 +55,32 @@ function sentRequestText(config: InternalAxiosRequestConfig): string {
 
 export class LoggingInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (!loggingActive()) return config;
-    const { path, params } = splitUrl(config.url ?? '');
-    logger.info(
-      `REQUEST: ${(config.method ?? 'get').toUpperCase()}` +
-        `\nPATH: ${path}` +
-        `\nPARAMS: ${mapText(params)}` +
-        `\nHEADERS: ${mapText(redactHeaders(headerRecord(config.headers)))}` +
-        `\nBODY: ${redactBody(bodyText(config.data))}`,
-    );
+    logLazily(() => {
+      const { path, params } = splitUrl(config.url ?? '');
+      logger.info(
+        `REQUEST: ${(config.method ?? 'get').toUpperCase()}` +
+          `\nPATH: ${path}` +
+          `\nPARAMS: ${mapText(params)}` +
+          `\nHEADERS: ${mapText(redactHeaders(headerRecord(config.headers)))}` +
+          `\nBODY: ${redactBody(bodyText(config.data))}`,
+      );
+    });
     return config;
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    if (!loggingActive()) return response;
-    const config = response.config;
-    logger.info(
-      `RESPONSE: ${(config.method ?? 'get').toUpperCase()}` +
-        `\nPATH: ${redactUrl(config.url ?? '')}` +
-        `\nSTATUS CODE: ${response.status}` +
-        `\nHEADERS: ${mapText(redactHeaders(headerRecord(response.headers)))}` +
-        `\nBODY: ${redactBody(bodyText(response.data))}` +
-        `\nREQUEST: ${sentRequestText(config)}`,
-    );
-    logger.info('END RESPONSE');
+    logLazily(() => {
+      const config = response.config;
+      logger.info(
+        `RESPONSE: ${(config.method ?? 'get').toUpperCase()}` +
+          `\nPATH: ${redactUrl(config.url ?? '')}` +
+          `\nSTATUS CODE: ${response.status}` +
+          `\nHEADERS: ${mapText(redactHeaders(headerRecord(response.headers)))}` +
+          `\nBODY: ${redactBody(bodyText(response.data))}` +
+          `\nREQUEST: ${sentRequestText(config)}`,
+      );
+      logger.info('END RESPONSE');
+    });
     return response;
   }
 }
@@ -151,7 +153,9 @@ export class ConnectionClosedRetryPolicy {
   }
 
   onRetry(attempt: number, error: unknown): void {
-    const detail = isAxiosError(error) ? `${error.code ?? ''} ${error.message}`.trim() : String(error);
-    _logger.error(`Connection closed before the response head; retry ${attempt}: ${detail}`);
+    logLazily(() => {
+      const detail = isAxiosError(error) ? `${error.code ?? ''} ${error.message}`.trim() : String(error);
+      _logger.error(`Connection closed before the response head; retry ${attempt}: ${detail}`);
+    });
   }
 }

@@ -4,9 +4,10 @@
  * depth) whose name holds "password", "token" or "otp". The names stay, so an
  * entry still shows what was sent.
  */
-import { isJsonObject, parseJson, writeJson, type JsonValue } from '../data/json';
+import { parseJson } from '../data/json';
 
 export const HIDDEN = '<hidden>';
+const HIDDEN_JSON = JSON.stringify(HIDDEN);
 
 const SECRET_NAME = /password|token|otp/i;
 
@@ -20,12 +21,119 @@ export function redactHeaders(headers: Readonly<Record<string, string>>): Record
   return out;
 }
 
-function redactJson(v: JsonValue): JsonValue {
-  if (Array.isArray(v)) return v.map(redactJson);
-  if (!isJsonObject(v)) return v;
-  const out: Record<string, JsonValue> = {};
-  for (const key of Object.keys(v)) out[key] = isSecretName(key) ? HIDDEN : redactJson(v[key]!);
-  return out;
+const QUOTE = 34;
+const BACKSLASH = 92;
+const COMMA = 44;
+const COLON = 58;
+const LBRACKET = 91;
+const RBRACKET = 93;
+const LBRACE = 123;
+const RBRACE = 125;
+
+/** The index just past the string whose opening quote is at `start`. */
+function stringEnd(text: string, start: number): number {
+  let i = start + 1;
+  while (i < text.length) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) return i + 1;
+    i += c === BACKSLASH ? 2 : 1;
+  }
+  return text.length;
+}
+
+/** The index just past the value that starts at `start`: a string, a list or object, or a literal. */
+function valueEnd(text: string, start: number): number {
+  const first = text.charCodeAt(start);
+  if (first === QUOTE) return stringEnd(text, start);
+  if (first !== LBRACE && first !== LBRACKET) {
+    let i = start;
+    while (i < text.length) {
+      const c = text.charCodeAt(i);
+      if (isBlank(c) || c === COMMA || c === RBRACKET || c === RBRACE) break;
+      i++;
+    }
+    return i;
+  }
+  let depth = 0;
+  let i = start;
+  while (i < text.length) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      i = stringEnd(text, i);
+      continue;
+    }
+    if (c === LBRACE || c === LBRACKET) depth++;
+    else if ((c === RBRACE || c === RBRACKET) && --depth === 0) return i + 1;
+    i++;
+  }
+  return text.length;
+}
+
+function isBlank(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+function skipBlanks(text: string, i: number): number {
+  while (isBlank(text.charCodeAt(i))) i++;
+  return i;
+}
+
+/**
+ * The JSON text without its blanks, with the value of each secret key, at
+ * any depth, replaced by "<hidden>", and everything else as it was written
+ * (1500.0 stays 1500.0). One pass over the text, without recursion and
+ * without reading numbers, so a deep reply or one holding 1e400 is logged
+ * like any other. `text` must be valid JSON.
+ */
+function redactJsonText(text: string): string {
+  let out = '';
+  let copied = 0;
+  // For each open container, whether it is an object.
+  const objects: boolean[] = [];
+  let atKey = false;
+  let secretKey = false;
+  let hideValue = false;
+  let i = 0;
+  while (i < text.length) {
+    const c = text.charCodeAt(i);
+    if (isBlank(c)) {
+      out += text.slice(copied, i);
+      i = copied = skipBlanks(text, i);
+      continue;
+    }
+    if (hideValue) {
+      hideValue = false;
+      out += text.slice(copied, i) + HIDDEN_JSON;
+      i = copied = valueEnd(text, i);
+      continue;
+    }
+    if (c === QUOTE) {
+      const end = stringEnd(text, i);
+      if (atKey) {
+        atKey = false;
+        const raw = text.slice(i, end);
+        secretKey = isSecretName(raw.includes('\\') ? (JSON.parse(raw) as string) : raw.slice(1, -1));
+      }
+      i = end;
+      continue;
+    }
+    if (c === COLON) {
+      hideValue = secretKey;
+      secretKey = false;
+    } else if (c === LBRACE) {
+      objects.push(true);
+      atKey = true;
+    } else if (c === LBRACKET) {
+      objects.push(false);
+    } else if (c === RBRACE || c === RBRACKET) {
+      objects.pop();
+      atKey = false;
+    } else if (c === COMMA) {
+      atKey = objects[objects.length - 1] === true;
+    }
+    i++;
+  }
+  return out + text.slice(copied);
 }
 
 function decodeFormPart(part: string): string {
@@ -48,16 +156,15 @@ function redactPairs(text: string): string {
     .join('&');
 }
 
-/** A request or response body, JSON or form-encoded, with its secret values hidden. */
+/** A request or response body, JSON or form-encoded, with its secret values hidden, as it was written otherwise. */
 export function redactBody(body: string): string {
   if (body === '') return body;
-  let parsed: JsonValue;
   try {
-    parsed = parseJson(body);
+    parseJson(body);
   } catch {
     return redactPairs(body);
   }
-  return writeJson(redactJson(parsed));
+  return redactJsonText(body);
 }
 
 /** The query of an address with its secret values hidden. */

@@ -4,6 +4,7 @@ import { setupServer } from 'msw/native';
 import { localStorage } from '../data/datasources/local_storage';
 import { errorText } from '../utilities/exception';
 import { heldReplies } from '@test/held_replies';
+import { captureLogs } from '@test/log_capture';
 import type * as Settings from '../utilities/settings';
 import { failWith, Refusal, request, whenRefused, type Request } from './request';
 
@@ -101,5 +102,29 @@ describe('refusals', () => {
     server.use(http.all('http://b.test/*', () => HttpResponse.error()));
     const lost = whenRefused(request({ method: 'GET', url: 'http://b.test/x/', expect: 200 }), failWith('refused'));
     await expect(outcomeOf(lost)).resolves.toBe('Network Error');
+  });
+});
+
+describe("the reply's log", () => {
+  // In development builds the log once failed these requests, where a release build read them fine.
+  it.each<[string, string]>([
+    ['a real beyond a double', '{"amount": -1e400, "fcm_token": "f"}'],
+    ['nesting 100,000 deep', '{"fcm_token": "f", "rows": ' + '['.repeat(100_000) + ']'.repeat(100_000) + '}'],
+  ])('gets a reply holding %s, and the request is answered', async (_case, body) => {
+    server.use(http.get('http://store.test/*', () => HttpResponse.text(body)));
+    const logs = captureLogs();
+    const logged: string[] = [];
+    try {
+      const response = await request({
+        method: 'GET',
+        url: 'http://store.test/d/',
+        log: (text) => logged.push(text),
+        expect: 200,
+      });
+      expect(response.body).toBe(body);
+    } finally {
+      logs.stop();
+    }
+    expect(logged).toEqual([body.replace(/ /g, '').replace('"fcm_token":"f"', '"fcm_token":"<hidden>"')]);
   });
 });

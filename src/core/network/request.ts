@@ -14,7 +14,7 @@
  */
 import { localStorage } from '../data/datasources/local_storage';
 import { AppException } from '../utilities/exception';
-import { loggingActive, type Logger } from '../utilities/logger';
+import { logLazily, type Logger } from '../utilities/logger';
 import { replyText, statusLine, type FormFields, type HttpResponse } from './http_types';
 import { intercepted_client, plainRequest } from './intercepted_client';
 import { redactBody } from './log_redaction';
@@ -87,11 +87,13 @@ async function send(req: Request): Promise<HttpResponse> {
 }
 
 function logReply(log: Request['log'], body: string): void {
-  // Redacting parses the body again; skip it where nothing is logged.
-  if (log === undefined || !loggingActive()) return;
-  const text = redactBody(body);
-  if (typeof log === 'function') log(text);
-  else log.info(text);
+  if (log === undefined) return;
+  // Redacting parses the body again; logLazily skips it where nothing is logged.
+  logLazily(() => {
+    const text = redactBody(body);
+    if (typeof log === 'function') log(text);
+    else log.info(text);
+  });
 }
 
 /** Sends the request and gives its reply, or fails with `Refusal` when `expect` does not name its status. */
@@ -144,7 +146,7 @@ export async function postUpload(
   try {
     return await request({ method: 'POST', url, own: true, storedToken: true, body, log, expect });
   } catch (error) {
-    if (!(error instanceof Refusal)) logger.error('Error', error);
+    if (!(error instanceof Refusal)) logLazily(() => logger.error('Error', error));
     throw error;
   }
 }

@@ -46,6 +46,24 @@ export function loggingActive(): boolean {
   return printing || sinks.size > 0;
 }
 
+/**
+ * Writes a log entry whose text takes work to build (a request or a reply
+ * with its secrets hidden), only where entries go anywhere. Building or
+ * writing it never throws: a log never changes the outcome of what it records.
+ */
+export function logLazily(write: () => void): void {
+  if (!loggingActive()) return;
+  try {
+    write();
+  } catch (error) {
+    try {
+      logger.warn('A log entry was left out: ' + partText(error));
+    } catch {
+      // Nothing left to tell it to.
+    }
+  }
+}
+
 function transportFor(source: string): transportFunctionType<object> {
   return (props) => {
     if (printing) consoleTransport(props);

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ColorPalette } from '@/core/platform/color_palette';
 import { AppText } from '@/core/presentation/components/app_text';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { OneTapPressable, type TapAction } from '@/core/presentation/components/one_tap';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { BootstrapButton } from '@/utils/elevated_gradient_button';
 
@@ -12,10 +12,10 @@ export interface PushNotificationDialogueProps {
   description: string;
   link: string;
   /** A tap on the picture: opens the link. */
-  onOpenLink(): void;
+  onOpenLink: TapAction;
   /** "Open": opens the link and closes the dialogue. */
-  onOpen(): void;
-  onClose(): void;
+  onOpen: TapAction;
+  onClose: TapAction;
 }
 
 /** The dialogue of a push message that opened the app: its title, picture, text and link. */

@@ -4,6 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { Linking, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { captureLogs } from '@test/log_capture';
+import { pressTwiceInOneTick } from '@test/taps';
 import { renderScreen, routeNames, settle } from '@test/test_utils';
 import { createPushNotificationDevice } from '@/core/data/datasources/push_notification_device_data_source';
 import { localStorage } from '@/core/data/datasources/local_storage';
@@ -255,13 +256,13 @@ describe('messages that open the app', () => {
     expect(routeNames()).toEqual(['Home']);
   });
 
-  it('"Open" opens the link and closes the dialogue', async () => {
+  it('"Open", even pressed twice in one tick, opens the link once and closes the dialogue', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderScreen(Home, {});
     await start({ initial: news('m-8', { link: 'https://qandor.test/n/8' }) });
-    await fireEvent.press(await screen.findByText('Open'));
+    await pressTwiceInOneTick(await screen.findByText('Open'));
     await settle();
-    expect(open).toHaveBeenCalledWith('https://qandor.test/n/8');
+    expect(open.mock.calls).toEqual([['https://qandor.test/n/8']]);
     expect(routeNames()).toEqual(['Home']);
     expect(pendingSnackBars()).toEqual([]);
   });

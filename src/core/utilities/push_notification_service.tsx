@@ -12,6 +12,7 @@ import { showDialog, type RouteHandle } from '@/core/navigation';
 import { localNotificationsPlugin, type NotificationChannel, type NotificationTap } from '@/core/platform/local_notifications';
 import { openRemoteLink } from '@/core/platform/link_opener';
 import type { PushMessage, PushMessaging } from '@/core/platform/push_messaging';
+import { closing } from '@/core/presentation/components/one_tap';
 import { showSnackBar } from '@/core/presentation/helpers/snack_bar';
 import { AppException } from '@/core/utilities/exception';
 import { getErrorMessage } from '@/core/utilities/error_message';
@@ -163,14 +164,13 @@ export class PushNotificationService {
         image={message.data.image ?? ''}
         description={message.data.description ?? ''}
         link={link}
-        onOpenLink={() => {
-          void this._openExternalLink(link);
-        }}
+        onOpenLink={() => this._openExternalLink(link)}
         onOpen={() => {
-          void this._openExternalLink(link);
           handle.close();
+          // Held until the link has opened and the dialogue has gone, so a second tap opens nothing more.
+          return Promise.all([this._openExternalLink(link), handle.closed]);
         }}
-        onClose={() => handle.close()}
+        onClose={() => closing(handle)}
       />,
       { name: 'PushNotificationDialogue' },
     );

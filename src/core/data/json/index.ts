@@ -15,9 +15,11 @@ export { writeJson, type WritableJson } from './json_write';
 export {
   anyObject,
   anyValue,
+  anyValueOrAbsent,
   boolean,
   byKind,
   dateTime,
+  firstOf,
   integer,
   list,
   map,
@@ -36,4 +38,4 @@ export {
   type ReadType,
 } from './reader';
 export { realText } from './real_text';
-export { valueText } from './value_text';
+export { cutText, MESSAGE_LIMIT, valueText } from './value_text';

@@ -265,3 +265,69 @@ describe('parseJson properties', () => {
     );
   });
 });
+
+describe('keys of rows that share their shape', () => {
+  // The parse takes again the key string of the row read last under the same parent key; these make it guess wrong.
+  const keyPool: Case[] = [
+    { text: '"id"', value: 'id' },
+    { text: '"idx"', value: 'idx' },
+    { text: '"i"', value: 'i' },
+    { text: '"\\u0069d"', value: 'id' },
+    { text: '"i\\"d"', value: 'i"d' },
+    { text: '"__proto__"', value: '__proto__' },
+    { text: '"__proto_"', value: '__proto_' },
+    { text: '""', value: '' },
+    { text: '"ũ"', value: 'ũ' },
+    { text: '"name"', value: 'name' },
+  ];
+  // An own key whatever its name, "__proto__" included, as the parse stores it.
+  const entriesOf = (entries: [string, JsonValue][]): JsonValue => {
+    const value = {};
+    for (const [k, v] of entries)
+      Object.defineProperty(value, k, { value: v, enumerable: true, writable: true, configurable: true });
+    return value;
+  };
+  const leaf = fc.oneof(numberCase, stringCase, fc.constant<Case>({ text: '{}', value: {} }));
+  const entries = fc.array(fc.tuple(fc.constantFrom(...keyPool), leaf), { maxLength: 6 });
+  const row = entries.map((e): Case => ({
+    text: '{' + e.map(([k, v]) => k.text + ':' + v.text).join(',') + '}',
+    value: entriesOf(e.map(([k, v]) => [k.value as string, v.value])),
+  }));
+  // Rows under one key, each with a nested row under another, and the same keys at the top, all in one text.
+  const page = fc.tuple(fc.array(fc.tuple(entries, row), { maxLength: 6 }), row).map(([pairs, top]): Case => {
+    const rows = pairs.map(([outer, inner]) => ({
+      text: '{' + [...outer.map(([k, v]) => k.text + ':' + v.text), `"inner":${inner.text}`].join(',') + '}',
+      value: entriesOf([...outer.map(([k, v]): [string, JsonValue] => [k.value as string, v.value]), ['inner', inner.value]]),
+    }));
+    return {
+      text: `{"results":[${rows.map((r) => r.text).join(',')}],"top":${top.text}}`,
+      value: { results: rows.map((r) => r.value), top: top.value },
+    };
+  });
+
+  it('gives each row its own keys, whatever the rows before it held', () => {
+    fc.assert(
+      fc.property(page, (c) => {
+        const parsed = parseJson(c.text);
+        expect(plain(parsed)).toStrictEqual(plain(c.value));
+        // "__proto__" stays an own key of its row, never its prototype.
+        for (const r of (parsed as { results: object[] }).results) expect(Object.getPrototypeOf(r)).toBe(Object.prototype);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it.each<[string, string, string]>([
+    ['a key cut short after one the row before had', '[{"id":1},{"id', 'unterminated string'],
+    ['a missing colon after a known key', '[{"id":1},{"id" 2}]', "expected ':'"],
+    ['a control character in a key where a known one stood', '[{"id":1},{"i\u0001":2}]', 'control character in a string'],
+    // A key read with an escape is never taken again: its text differs from the key.
+    ['a bare quote where the row before had an escaped one', '[{"i\\"d":1},{"i"d":2}]', "expected ':'"],
+  ])('fails %s as any other text', (_case, text, detail) => {
+    expect(() => parseJson(text)).toThrow(detail);
+  });
+
+  it('reads an escape in a key where the row before had the same text escaped otherwise', () => {
+    expect(parseJson('[{"a\\\\b":1},{"a\\b":2}]')).toStrictEqual([{ 'a\\b': 1 }, { 'a\b': 2 }]);
+  });
+});

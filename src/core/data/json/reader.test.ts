@@ -8,9 +8,11 @@ import { writeJson, type WritableJson } from './json_write';
 import {
   anyObject,
   anyValue,
+  anyValueOrAbsent,
   boolean,
   byKind,
   dateTime,
+  firstOf,
   integer,
   list,
   map,
@@ -317,5 +319,89 @@ describe('value readers', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('values of any depth, width and size', () => {
+  const nested = (open: string, close: string, depth: number, leaf: string) => open.repeat(depth) + leaf + close.repeat(depth);
+  const deepObject = (depth: number, leaf: string) => nested('{"a":', '}', depth, leaf);
+  const deepList = (depth: number, leaf: string) => nested('[', ']', depth, leaf);
+  const wideObject = (keys: number, at: number, leaf: string) =>
+    '{' + Array.from({ length: keys }, (_, i) => `"k${i}":${i === at ? leaf : '[1.5,"x",null]'}`).join(',') + '}';
+  const wideList = (rows: number, at: number, leaf: string) =>
+    '[' + Array.from({ length: rows }, (_, i) => (i === at ? leaf : '{"w":2.5}')).join(',') + ']';
+  const hugeKey = 'k'.repeat(1_000_000);
+
+  // Each reader walks what it keeps once, without recursion: 80,000 levels once took 38 s.
+  it.each<[string, Reader<unknown>, string]>([
+    ['anyObject, 80,000 levels deep', anyObject, deepObject(80_000, '1.5')],
+    ['anyObject, 100,000 keys wide', anyObject, wideObject(100_000, -1, '')],
+    ['anyObject, under a key of a million characters', anyObject, `{"${hugeKey}":1.5}`],
+    ['anyValue, 80,000 levels deep', anyValue, deepList(80_000, '1.5')],
+    ['anyValue, 100,000 rows wide', anyValue, wideList(100_000, -1, '')],
+    ['anyValueOrAbsent, 80,000 levels deep', anyValueOrAbsent, deepObject(80_000, '[1.5]')],
+    ['anyValueOrAbsent, 100,000 rows wide', anyValueOrAbsent, wideList(100_000, -1, '')],
+  ])('%s: kept as parsed', (_name, read, json) => {
+    const parsed = parseJson(json);
+    expect(read(parsed)).toBe(parsed);
+  });
+
+  // The message names the path and cuts what could be any size: a deep path keeps its ends, a long key or number its start.
+  const beyond = ': expected a real number, got a number beyond the range of a double';
+  it.each<[string, Reader<unknown>, string, string]>([
+    [
+      'anyObject, 1e400 at 80,000 levels',
+      anyObject,
+      deepObject(80_000, '1e400'),
+      'a' + '.a'.repeat(11) + '[... 79976 more ...]' + '.a'.repeat(12) + beyond,
+    ],
+    [
+      'anyValue, 1e400 at 80,000 levels',
+      anyValue,
+      deepList(80_000, '1e400'),
+      '[0]'.repeat(12) + '[... 79976 more ...]' + '[0]'.repeat(12) + beyond,
+    ],
+    ['anyObject, 1e400 under the 90,001st of 100,000 keys', anyObject, wideObject(100_000, 90_000, '1e400'), 'k90000' + beyond],
+    [
+      'anyValueOrAbsent, -1e400 in the 99,999th row',
+      anyValueOrAbsent,
+      wideList(100_000, 99_998, '{"w":-1e400}'),
+      '[99998].w' + beyond,
+    ],
+    [
+      'anyValue, 1e400 under a key of a million characters',
+      anyValue,
+      `{"${hugeKey}":[1e400]}`,
+      `["${'k'.repeat(37)}..."][0]` + beyond,
+    ],
+    [
+      'integer, a million digits',
+      integer,
+      '9'.repeat(1_000_000),
+      `expected an integer, got ${'9'.repeat(37)}..., beyond the safe integer range`,
+    ],
+    ['realNumber, a million digits', realNumber, '9'.repeat(1_000_000), `expected a real number, got ${'9'.repeat(37)}...`],
+    ['integer, a text of a million characters', integer, `"${hugeKey}"`, `expected an integer, got "${'k'.repeat(37)}..."`],
+  ])('%s: fails with a short message', (_name, read, json, message) => {
+    expect(failure(() => read(parseJson(json))).message).toBe(message);
+  });
+
+  it('reports the first real beyond a double in the order written', () => {
+    expect(failure(() => anyValue(parseJson('[[1.5, {"b": 1e400}], {"c": -1e400}]'))).path).toBe('[0][1].b');
+  });
+
+  it('keeps null and absence as they come in anyValueOrAbsent', () => {
+    expect(anyValueOrAbsent(undefined)).toBeUndefined();
+    expect(anyValueOrAbsent(null)).toBeNull();
+  });
+
+  it('firstOf reads the first element only', () => {
+    const read = object({ results: firstOf(object({ id: integer })) });
+    expect(read(parseJson('{"results": [{"id": 1}, 1e400, "x"]}')).results).toStrictEqual({ id: 1 });
+    expect(read(parseJson('{"results": []}')).results).toBeUndefined();
+    expect(failure(() => read(parseJson('{"results": [{"id": "1"}]}'))).message).toBe(
+      'results[0].id: expected an integer, got "1"',
+    );
+    expect(failure(() => read(parseJson('{"results": {}}'))).message).toBe('results: expected a list, got an object');
   });
 });

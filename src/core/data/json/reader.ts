@@ -26,7 +26,7 @@
 import { AppException } from '../../utilities/exception';
 import { parseIsoDate, type IsoDateTime } from './iso_date';
 import { parseJson } from './json_parse';
-import { isJsonObject, JsonReal, kindOf, type JsonKind, type JsonObject, type JsonValue } from './json_value';
+import { isJsonObject, JsonReal, kindOf, type JsonArray, type JsonKind, type JsonObject, type JsonValue } from './json_value';
 
 /** Reads one value; undefined means the key is absent. Throws ReadError when the value does not fit. */
 export type Reader<T> = (value: JsonValue | undefined) => T;
@@ -34,36 +34,67 @@ export type Reader<T> = (value: JsonValue | undefined) => T;
 export type ReadType<R> = R extends Reader<infer T> ? T : never;
 
 export class ReadError extends AppException {
-  private readonly segments: (string | number)[] = [];
+  // Innermost first: each enclosing reader adds its segment at the end, so a deep path costs no copying.
+  private readonly inward: (string | number)[] = [];
 
   constructor(readonly reason: string) {
     super(reason);
   }
 
-  /** Where the failure is, as "results[3].amount"; empty at the top. */
+  /**
+   * Where the failure is, as "results[3].amount"; empty at the top. A path
+   * deeper than a message can show keeps its first and last segments.
+   */
   get path(): string {
-    let out = '';
-    for (const s of this.segments) {
-      if (typeof s === 'number') out += `[${s}]`;
-      else if (/^[A-Za-z_$][\w$]*$/.test(s)) out += out === '' ? s : '.' + s;
-      else out += `[${JSON.stringify(s)}]`;
-    }
-    return out;
+    const inward = this.inward;
+    const n = inward.length;
+    if (n <= SHOWN_SEGMENTS * 2) return pathText(inward, n - 1, 0, '');
+    const head = pathText(inward, n - 1, n - SHOWN_SEGMENTS, '');
+    return pathText(inward, SHOWN_SEGMENTS - 1, 0, `${head}[... ${n - SHOWN_SEGMENTS * 2} more ...]`);
   }
 
   /** Called by the enclosing object and list readers as the error passes up through them. */
   within(segment: string | number): this {
-    this.segments.unshift(segment);
+    this.inward.push(segment);
+    this.message = this.path + ': ' + this.reason;
+    return this;
+  }
+
+  /** The whole path below the reader that reports it, outermost first, in one step. */
+  withinPath(segments: readonly (string | number)[]): this {
+    for (let i = segments.length - 1; i >= 0; i--) this.inward.push(segments[i]!);
     this.message = this.path + ': ' + this.reason;
     return this;
   }
 }
 
+/** Segments of a path shown at each end of a deeper one. */
+const SHOWN_SEGMENTS = 12;
+
+/** The segments from `from` down to `to` (indexes into the innermost-first list) appended to `out`. */
+function pathText(inward: readonly (string | number)[], from: number, to: number, out: string): string {
+  for (let i = from; i >= to; i--) {
+    const s = inward[i]!;
+    if (typeof s === 'number') out += `[${s}]`;
+    else if (s.length <= SHOWN_LENGTH && /^[A-Za-z_$][\w$]*$/.test(s)) out += out === '' ? s : '.' + s;
+    else out += `[${JSON.stringify(cut(s))}]`;
+  }
+  return out;
+}
+
+/** Longest text of a value or key that a message quotes whole. */
+const SHOWN_LENGTH = 40;
+
+function cut(s: string): string {
+  return s.length > SHOWN_LENGTH ? s.slice(0, SHOWN_LENGTH - 3) + '...' : s;
+}
+
 function shown(v: JsonValue): string {
-  if (typeof v === 'string') return JSON.stringify(v.length > 40 ? v.slice(0, 37) + '...' : v);
+  if (typeof v === 'string') return JSON.stringify(cut(v));
   if (Array.isArray(v)) return 'a list';
   if (isJsonObject(v)) return 'an object';
-  return String(v);
+  // A bigint may have a million digits.
+  return cut(String(v));
 }
 
 /** The error of a value that is not what a reader expects, for readers written by hand. */
@@ -74,7 +105,7 @@ export function readFailure(expected: string, value: JsonValue | undefined): Rea
 
 export const integer: Reader<number> = (v) => {
   if (typeof v === 'number') return v;
-  if (typeof v === 'bigint') throw new ReadError(`expected an integer, got ${v}, beyond the safe integer range`);
+  if (typeof v === 'bigint') throw new ReadError(`expected an integer, got ${cut(String(v))}, beyond the safe integer range`);
   throw readFailure('an integer', v);
 };
 
@@ -90,19 +121,62 @@ export const realNumber: Reader<number> = (v) => {
   throw readFailure('a real number', v);
 };
 
-/** Fails a kept value that holds a real beyond a double anywhere inside; walked without recursion. */
+/**
+ * Fails a kept value that holds a real beyond a double anywhere inside. One
+ * walk without recursion and without paths, so its cost follows the size of
+ * the value, however deep; the path is looked for only when there is an error.
+ */
 function finiteWithin(root: JsonValue): void {
-  const stack: [JsonValue, (string | number)[]][] = [[root, []]];
+  if (typeof root !== 'object' || root === null) return;
+  if (root instanceof JsonReal) {
+    if (Number.isFinite(root.value)) return;
+    throw new ReadError(BEYOND_DOUBLE);
+  }
+  const stack: (JsonArray | JsonObject)[] = [root];
   while (stack.length > 0) {
-    const [v, path] = stack.pop()!;
-    if (v instanceof JsonReal) {
-      if (Number.isFinite(v.value)) continue;
-      const error = new ReadError(BEYOND_DOUBLE);
-      for (let i = path.length - 1; i >= 0; i--) error.within(path[i]!);
-      throw error;
+    const v = stack.pop()!;
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const e = v[i]!;
+        if (typeof e !== 'object' || e === null) continue;
+        if (!(e instanceof JsonReal)) stack.push(e);
+        else if (!Number.isFinite(e.value)) throw new ReadError(BEYOND_DOUBLE).withinPath(pathToNonFinite(root));
+      }
+    } else {
+      for (const k of Object.keys(v)) {
+        const e = v[k]!;
+        if (typeof e !== 'object' || e === null) continue;
+        if (!(e instanceof JsonReal)) stack.push(e);
+        else if (!Number.isFinite(e.value)) throw new ReadError(BEYOND_DOUBLE).withinPath(pathToNonFinite(root));
+      }
     }
-    if (Array.isArray(v)) v.forEach((e, i) => stack.push([e, [...path, i]]));
-    else if (isJsonObject(v)) for (const k of Object.keys(v)) stack.push([v[k]!, [...path, k]]);
+  }
+}
+
+/** The path to the first real beyond a double in document order; the open containers are the path. */
+function pathToNonFinite(root: JsonArray | JsonObject): (string | number)[] {
+  const open: { readonly of: JsonArray | JsonObject; readonly keys: string[] | null; next: number }[] = [];
+  let v: JsonValue = root;
+  for (;;) {
+    if (v instanceof JsonReal) {
+      if (!Number.isFinite(v.value)) return open.map((f) => (f.keys === null ? f.next - 1 : f.keys[f.next - 1]!));
+    } else if (Array.isArray(v)) {
+      open.push({ of: v, keys: null, next: 0 });
+    } else if (isJsonObject(v)) {
+      open.push({ of: v, keys: Object.keys(v), next: 0 });
+    }
+    let found = false;
+    while (open.length > 0 && !found) {
+      const f = open[open.length - 1]!;
+      if (f.keys === null ? f.next < (f.of as JsonArray).length : f.next < f.keys.length) {
+        v = f.keys === null ? (f.of as JsonArray)[f.next]! : (f.of as JsonObject)[f.keys[f.next]!]!;
+        f.next++;
+        found = true;
+      } else {
+        open.pop();
+      }
+    }
+    if (!found) return [];
   }
 }
 
@@ -139,6 +213,12 @@ export const anyObject: Reader<JsonObject> = (v) => {
   return v;
 };
 
+/** Any value or none, kept as it comes: absent stays undefined and null stays null, with finite reals only. */
+export const anyValueOrAbsent: Reader<JsonValue | undefined> = (v) => {
+  if (v !== undefined) finiteWithin(v);
+  return v;
+};
+
 /** Absent or null gives the fallback (undefined by default); anything else must fit the reader. */
 export function optional<T>(reader: Reader<T>): Reader<T | undefined>;
 export function optional<T>(reader: Reader<T>, fallback: T): Reader<T>;
@@ -166,6 +246,19 @@ export function list<T>(element: Reader<T>): Reader<T[]> {
       throw e instanceof ReadError ? e.within(i) : e;
     }
     return out;
+  };
+}
+
+/** A list of which only the first element is read; undefined when it is empty. The others are not looked at. */
+export function firstOf<T>(element: Reader<T>): Reader<T | undefined> {
+  return (v) => {
+    if (!Array.isArray(v)) throw readFailure('a list', v);
+    if (v.length === 0) return undefined;
+    try {
+      return element(v[0]);
+    } catch (e) {
+      throw e instanceof ReadError ? e.within(0) : e;
+    }
   };
 }
 

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Gap } from '../components/gap';
-import { OneTapPressable } from '../components/one_tap';
+import { OneTapPressable, type TapAction } from '../components/one_tap';
 import { roboto } from '../theme/fonts';
 import type { MaterialIconName } from '../theme/icons';
 import { Colors, defaultTextStyle } from '../theme/tokens';
@@ -13,7 +13,7 @@ import { Colors, defaultTextStyle } from '../theme/tokens';
 export interface BannerAction {
   icon?: MaterialIconName | null;
   text?: string | null;
-  method: () => void;
+  method: TapAction;
 }
 
 export interface BannerOptions {

@@ -19,7 +19,10 @@ function inRoboto(style: StyleProp<TextStyle>): TextStyle {
   return { ...rest, fontFamily: robotoFamily(fontWeight ?? '400') };
 }
 
-export function AppText({ style, ...props }: TextProps) {
+/** A text's props without a tap of its own: a tappable text goes in a `OneTapPressable`, which holds a second tap. */
+export type AppTextProps = Omit<TextProps, 'onPress' | 'onLongPress'>;
+
+export function AppText({ style, ...props }: AppTextProps) {
   return <Text {...props} style={inRoboto(style)} />;
 }
 
@@ -28,6 +31,6 @@ export function AppTextInput({ style, ref, ...props }: TextInputProps & { ref?: 
 }
 
 /** An emoji (a country's flag): drawn by the platform's own face, since Roboto has none. */
-export function Emoji(props: TextProps) {
+export function Emoji(props: AppTextProps) {
   return <Text {...props} />;
 }

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../theme/tokens';
-import { OneTapPressable } from './one_tap';
+import { OneTapPressable, type TapAction } from './one_tap';
 import type { TextController, Validator } from './velko_form';
 import { VelkoTextField } from './velko_text_field';
 
@@ -45,7 +45,7 @@ export function FormFieldVelkoPassword({
 export interface PasswordVisibilityButtonProps {
   /** Whether the field's text is hidden now. */
   obscured: boolean;
-  onPress: () => void;
+  onPress: TapAction;
   testID?: string;
 }
 

@@ -28,23 +28,22 @@ export interface ImagePickerVelkoProps {
 export function ImagePickerVelko({ picker, usePicture }: ImagePickerVelkoProps) {
   const { image, change } = usePicture();
 
-  const pick = (source: ImageSource) => {
+  const pick = (source: ImageSource) =>
     picker
       .pickImage(source)
       .then((file) => {
         if (file !== null) change(file.path);
       })
       .catch(showFailure);
-  };
   const openSheet = () => {
     const sheet = modalPictureRegister(
       () => {
         sheet.close();
-        pick('gallery');
+        return pick('gallery');
       },
       () => {
         sheet.close();
-        pick('camera');
+        return pick('camera');
       },
     );
     return sheet;

@@ -6,18 +6,37 @@
  */
 import { useEffect, useState } from 'react';
 
+import { showFailure } from '../helpers/failure_snack';
+
 export interface LazyPart<M> {
   /** The module, once it has arrived. */
   current(): M | undefined;
-  /** Starts the load unless it runs or is done; resolves with the module. */
+  /** Starts the load unless it runs or is done; resolves with the module. A failure is the caller's (a preload drops it). */
   load(): Promise<M>;
+  /**
+   * The load for something the user waits on (a view that shows the part, a
+   * screen being opened): a failure shows its text in the red snack bar, once
+   * however many wait on that load, and the next use asks again.
+   */
+  need(): Promise<M>;
 }
+
+// The loads whose failure has been shown (or will be, once it fails).
+const reported = new WeakSet<Promise<unknown>>();
 
 export function lazyPart<M>(loader: () => M | Promise<M>): LazyPart<M> {
   let module: M | undefined;
   let pending: Promise<M> | undefined;
-  return {
+  const part: LazyPart<M> = {
     current: () => module,
+    need() {
+      const loading = part.load();
+      if (module === undefined && !reported.has(loading)) {
+        reported.add(loading);
+        loading.catch(showFailure);
+      }
+      return loading;
+    },
     load() {
       if (module !== undefined) return Promise.resolve(module);
       if (pending === undefined) {
@@ -41,32 +60,38 @@ export function lazyPart<M>(loader: () => M | Promise<M>): LazyPart<M> {
       return pending;
     },
   };
+  return part;
 }
 
+/** Where a part stands for a view that shows it. */
+export type LazyPartState<M> = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; module: M };
+
 /**
- * The part's module for rendering: at once when it is there (always on the
- * phone), otherwise undefined until it arrives, then a render with it.
+ * The part for rendering: ready at once when it is there (always on the
+ * phone), otherwise loading until it arrives or its load fails. A failure
+ * shows in the red snack bar (`need`); the view stays without the part, and
+ * its next mount asks again.
  */
-export function useLazyPart<M>(part: LazyPart<M>): M | undefined {
-  const [module, setModule] = useState(() => {
+export function useLazyPart<M>(part: LazyPart<M>): LazyPartState<M> {
+  const [state, setState] = useState<LazyPartState<M>>(() => {
     // The phone's loader answers synchronously, so the first render already has the part.
     part.load().catch(() => undefined);
-    return part.current();
+    const module = part.current();
+    return module === undefined ? { status: 'loading' } : { status: 'ready', module };
   });
+  const loading = state.status === 'loading';
   useEffect(() => {
-    if (module !== undefined) return;
+    if (!loading) return;
     let mounted = true;
-    part.load().then(
-      (m) => {
-        if (mounted) setModule(() => m);
-      },
-      () => undefined,
+    part.need().then(
+      (module) => mounted && setState({ status: 'ready', module }),
+      () => mounted && setState({ status: 'failed' }),
     );
     return () => {
       mounted = false;
     };
-  }, [part, module]);
-  return module;
+  }, [part, loading]);
+  return state;
 }
 
 /** Starts loading the part when the view mounts, so it is there by the time the user opens it. */

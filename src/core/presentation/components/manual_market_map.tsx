@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -12,7 +12,7 @@ import { showFailure } from '@/core/presentation/helpers/failure_snack';
 import { Colors } from '@/core/presentation/theme/tokens';
 
 import { BtnVelko } from './btn_velko';
-import { OneTapPressable } from './one_tap';
+import { closeOnTap, NOTHING_PENDING, OneTapPressable, type TapResult } from './one_tap';
 import { TextCustom } from './text_custom';
 
 export interface ManualMarketMapProps {
@@ -47,13 +47,13 @@ export function ManualMarketMap({ onConfirm }: ManualMarketMapProps) {
 
   const hand = ({ point, address }: { point: MapPoint; address: string }) =>
     onConfirm({ gps: `${realText(point.latitude)},${realText(point.longitude)}`, address });
-  const confirm = () => {
+  const confirm = (): TapResult => {
     const { addressName, locationCentral } = bloc.state;
-    if (addressName === '' || locationCentral === undefined) return;
+    if (addressName === '' || locationCentral === undefined) return NOTHING_PENDING;
     const place = bloc.confirmablePlace();
     if (place !== undefined) {
       hand(place);
-      return;
+      return NOTHING_PENDING;
     }
     // After a drag the address shown is the previous centre's: wait for this centre's own.
     const mine = new AbortController();
@@ -78,7 +78,7 @@ export function ManualMarketMap({ onConfirm }: ManualMarketMapProps) {
           testID="manual-market-map-back"
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={own.close}
+          onPress={() => closeOnTap(own.key)}
           style={styles.back}
         >
           <MaterialIcons name="arrow-back" size={20} color={Colors.brown} />

@@ -6,21 +6,58 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, type PressableProps } from 'react-native';
 
-/**
- * A tap's action. What it returns decides how long it holds the button: its
- * request (a promise), the route it opened (anything with a `closed` promise,
- * such as a `RouteHandle`), or anything else when it is done at once.
- */
-export type TapAction = () => unknown;
+import { closeRoute } from '@/core/navigation';
 
-function pendingOf(result: unknown): PromiseLike<unknown> | null {
+/** What a tap started: its request (a promise) or the route it opened (anything with a `closed` promise, a `RouteHandle`). */
+export type Started = PromiseLike<unknown> | { readonly closed: PromiseLike<unknown> };
+
+declare const nothingPending: unique symbol;
+/** The type of `NOTHING_PENDING` alone: no other value has it, and it does not widen in a returned expression. */
+export type NothingPending = { readonly [nothingPending]: true };
+
+/**
+ * Returned by an action that starts nothing to wait for (a toggle, a swap, a
+ * camera move): its control takes the next tap at once. An action must say so;
+ * one that returns nothing does not compile, so a forgotten request or route
+ * cannot slip through as "done".
+ */
+export const NOTHING_PENDING: NothingPending = Object.freeze({}) as NothingPending;
+
+export type TapResult = Started | NothingPending;
+
+/**
+ * A tap's action. What it returns decides how long it holds its control: until
+ * the request settles, until the opened route has left the stack, or not at
+ * all (`NOTHING_PENDING`).
+ */
+export type TapAction = () => TapResult;
+
+function pendingOf(result: TapResult): PromiseLike<unknown> | null {
   if (typeof result !== 'object' || result === null) return null;
   const closed: unknown = 'closed' in result ? result.closed : result;
   return isThenable(closed) ? closed : null;
 }
 
-function isThenable(value: unknown): value is PromiseLike<unknown> {
+/** Resolves once what a tap started has settled (at once for `NOTHING_PENDING`); rejects with a failed request. */
+export async function settled(result: TapResult): Promise<void> {
+  const pending = pendingOf(result);
+  if (pending !== null) await pending;
+}
+
+export function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+}
+
+/** Closes a route (a dialog, a sheet) and holds the tap until it has left the stack. */
+export function closing(route: { close(): void; readonly closed: PromiseLike<unknown> }): Started {
+  route.close();
+  return route;
+}
+
+/** A back or close control's action: closes the route with this key. A second close by key changes nothing. */
+export function closeOnTap(key: string): TapResult {
+  closeRoute(key);
+  return NOTHING_PENDING;
 }
 
 /** A guard shared by the taps that must not overlap: `tap(action)` runs only while nothing it started is pending. */

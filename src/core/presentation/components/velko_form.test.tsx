@@ -6,9 +6,10 @@ import { BtnVelko } from './btn_velko';
 import { FormFieldVelko } from './form_field_velko';
 import { FormFieldVelkoPassword, PasswordVisibilityButton } from './form_field_velko_password';
 import { useVelkoForm } from './velko_form';
+import { NOTHING_PENDING, type TapResult } from './one_tap';
 
 /** The sign-in form as the sign-in screen builds it. */
-function SignInForm({ onLogin }: { onLogin: (email: string, password: string) => void }) {
+function SignInForm({ onLogin }: { onLogin: (email: string, password: string) => TapResult }) {
   const form = useVelkoForm({ email: '', password: '' });
   const [hidden, setHidden] = useState(true);
   return (
@@ -25,7 +26,16 @@ function SignInForm({ onLogin }: { onLogin: (email: string, password: string) =>
         controller={form.controller('password')}
         hintText="********"
         obscureText={hidden}
-        suffixIcon={<PasswordVisibilityButton testID="eye" obscured={hidden} onPress={() => setHidden(!hidden)} />}
+        suffixIcon={
+          <PasswordVisibilityButton
+            testID="eye"
+            obscured={hidden}
+            onPress={() => {
+              setHidden(!hidden);
+              return NOTHING_PENDING;
+            }}
+          />
+        }
         validator={passwordValidator}
       />
       <BtnVelko text="Login" onPressed={form.submit(({ email, password }) => onLogin(email, password))} />
@@ -124,9 +134,16 @@ function ChangePasswordForm({ onSave }: { onSave: (current: string, next: string
         onPressed={form.submit(({ current, next: newPassword }) => {
           onSave(current, newPassword);
           form.clear();
+          return NOTHING_PENDING;
         })}
       />
-      <BtnVelko text="Fill" onPressed={() => (form.controller('current').text = 'filled in')} />
+      <BtnVelko
+        text="Fill"
+        onPressed={() => {
+          form.controller('current').text = 'filled in';
+          return NOTHING_PENDING;
+        }}
+      />
     </>
   );
 }

@@ -13,6 +13,8 @@ import { useForm, type Control, type UseFormReturn } from 'react-hook-form';
 
 import { showFailure } from '@/core/presentation/helpers/failure_snack';
 
+import { settled, type TapResult } from './one_tap';
+
 /** Returns the message shown under the field, or undefined when the text is valid. */
 export type Validator = (text: string) => string | undefined;
 
@@ -55,10 +57,11 @@ export interface VelkoForm<K extends string> {
   /**
    * A submit button's action: validates, and when every field passes runs
    * `onValid` with the texts as typed. An error thrown by `onValid` shows its
-   * text in the red snack bar; the screen stays usable. The action's promise
-   * settles when `onValid` has (a kit button waits for it).
+   * text in the red snack bar; the screen stays usable. `onValid` returns what
+   * it started (`bloc.run(...)`), and the action's promise settles when that
+   * has (a kit button waits for it).
    */
-  submit(onValid: (values: Record<K, string>) => void | Promise<void>): () => Promise<void>;
+  submit(onValid: (values: Record<K, string>) => TapResult): () => Promise<void>;
   /** Every field's text. */
   values(): Record<K, string>;
   /** Empties every field (the screens' `clearForm`); shown messages stay until the next validation. */
@@ -95,7 +98,7 @@ export function useVelkoForm<K extends string>(initial: Record<K, string>): Velk
         form
           .trigger()
           .then(async (valid) => {
-            if (valid) await onValid(values());
+            if (valid) await settled(onValid(values()));
           })
           .catch(showFailure),
       values,

@@ -1,9 +1,11 @@
 /*
- * The date sheet's month calendar. react-native-calendars brings lodash,
- * moment and recyclerlistview along, so the sheet loads this module on first
- * use (`date_calendar_part`) rather than with the first screen.
+ * The date sheet's month calendar, loaded on first use (`date_calendar_part`)
+ * rather than with the first screen. It takes react-native-calendars'
+ * calendar alone: the package's index brings the agenda, the expandable
+ * calendar, all of lodash, moment and recyclerlistview.
  */
-import { Calendar, type DateData } from 'react-native-calendars';
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 // Rows a little closer than the calendar's own, so a month of six weeks fits above "Cancel" in the 470-high sheet.
 const calendarTheme = { weekVerticalMargin: 3 };

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { pressBack, renderScreen, routeNames, settle } from '@test/test_utils';
 import { stack, type RouteHandle } from '@/core/navigation';
+import { closing, NOTHING_PENDING } from '../components/one_tap';
 import { modalDelete } from './modal_delete';
 import { modalLoading } from './modal_loading';
 import { modalPictureRegister } from './modal_picture';
@@ -97,7 +98,7 @@ describe('modalSuccess', () => {
   ])('alwaysRun $alwaysRun, closed by $closedBy: the action runs $runs times', async ({ alwaysRun, closedBy, runs }) => {
     await renderScreen(Home, {});
     let handle: RouteHandle | undefined;
-    const onPressed = jest.fn(() => handle?.close());
+    const onPressed = jest.fn(() => (handle === undefined ? NOTHING_PENDING : closing(handle)));
     await open(() => (handle = modalSuccess('User updated', onPressed, { alwaysRun })));
     if (closedBy === 'back') await pressBack();
     else await fireEvent.press(screen.getByText('Done'));
@@ -111,7 +112,17 @@ describe('modalSuccess', () => {
     await renderScreen(Home, {});
     const order: string[] = [];
     let handle: RouteHandle | undefined;
-    await open(() => (handle = modalSuccess('Done it', () => order.push('action'), { alwaysRun: true })));
+    await open(
+      () =>
+        (handle = modalSuccess(
+          'Done it',
+          () => {
+            order.push('action');
+            return NOTHING_PENDING;
+          },
+          { alwaysRun: true },
+        )),
+    );
     const done = handle!.closed.then(() => order.push('completed'));
     await pressBack();
     await settle();

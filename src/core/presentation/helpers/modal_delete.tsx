@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
 
@@ -6,7 +6,7 @@ import { showDialog, type RouteHandle } from '@/core/navigation';
 import { loadedImageSize } from '@/core/platform/loaded_image_size';
 import { BtnVelko } from '../components/btn_velko';
 import { Gap } from '../components/gap';
-import { OneTapPressable, type TapAction } from '../components/one_tap';
+import { closing, NOTHING_PENDING, OneTapPressable, type TapAction } from '../components/one_tap';
 import { TextCustom } from '../components/text_custom';
 import { Colors } from '../theme/tokens';
 import { DialogDivider, DialogFrame, DialogLogo } from './dialog_frame';
@@ -40,7 +40,7 @@ interface ConfirmationProps {
   image: string | null | undefined;
   onPressed: TapAction;
   buttonText: string;
-  close: () => void;
+  close: TapAction;
 }
 
 function ConfirmationDialog({ text, image, onPressed, buttonText, close }: ConfirmationProps) {
@@ -100,12 +100,12 @@ export function modalDelete(
   onPressed: TapAction,
   buttonText = 'DELETE',
 ): RouteHandle {
-  let close: () => void = () => undefined;
+  let close: TapAction = () => NOTHING_PENDING;
   const handle = showDialog(
     <ConfirmationDialog text={text} image={image} onPressed={onPressed} buttonText={buttonText} close={() => close()} />,
     { name: 'modalDelete', dismissible: true, barrierColor: Colors.white54 },
   );
-  close = handle.close;
+  close = () => closing(handle);
   return handle;
 }
 

@@ -3,16 +3,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showSheet, type RouteHandle } from '@/core/navigation';
 import { Gap } from '../components/gap';
-import { OneTapPressable } from '../components/one_tap';
+import { OneTapPressable, type TapAction } from '../components/one_tap';
 import { TextCustom } from '../components/text_custom';
 import { Colors } from '../theme/tokens';
 
 interface PictureSourceProps {
-  onSelectImage: () => void;
-  onTakePicture: () => void;
+  onSelectImage: TapAction;
+  onTakePicture: TapAction;
 }
 
-function Choice({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+function Choice({ text, onPress, testID }: { text: string; onPress: TapAction; testID: string }) {
   return (
     <OneTapPressable
       testID={testID}
@@ -44,7 +44,7 @@ function PictureSourceSheet({ onSelectImage, onTakePicture }: PictureSourceProps
  * sheet stays open unless the action closes it (`handle.close()`). A tap
  * outside or the system back button closes it.
  */
-export function modalPictureRegister(onSelectImage: () => void, onTakePicture: () => void): RouteHandle {
+export function modalPictureRegister(onSelectImage: TapAction, onTakePicture: TapAction): RouteHandle {
   return showSheet(<PictureSourceSheet onSelectImage={onSelectImage} onTakePicture={onTakePicture} />, {
     name: 'modalPictureRegister',
     dismissible: true,

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { IsoDateTime } from '@/core/data/json/iso_date';
 import type { RouteHandle } from '@/core/navigation';
-import { useLazyPart, usePreload } from '../components/lazy_part';
-import { OneTapPressable } from '../components/one_tap';
+import { usePreload } from '../components/lazy_part';
+import { LazyPartView } from '../components/lazy_part_view';
+import { closing, OneTapPressable, type TapAction } from '../components/one_tap';
 import { TextCustom } from '../components/text_custom';
 import { dateCalendarPart } from './date_calendar_part';
 import { Colors } from '../theme/tokens';
@@ -19,17 +20,18 @@ interface DateSheetProps {
   selected: Date | IsoDateTime | undefined;
   minimum: Date;
   onSelect: (day: Date) => void;
-  onCancel: () => void;
+  onCancel: TapAction;
 }
 
 function DateSheet({ selected, minimum, onSelect, onCancel }: DateSheetProps) {
   const chosen = selected === undefined ? undefined : dayText(selected);
-  // Until the calendar's code has arrived (the web fetches it on first use) its place stays empty.
-  const calendar = useLazyPart(dateCalendarPart);
   return (
     <SelectionSheetFrame testID="modal-selection-date" title="Select Date">
       <View style={styles.calendar}>
-        {calendar === undefined ? null : <calendar.DateCalendar chosen={chosen} minimum={dayText(minimum)} onSelect={onSelect} />}
+        {/* The web fetches the calendar's code on first use. */}
+        <LazyPartView part={dateCalendarPart} testID="date-calendar" style={styles.calendarLoading}>
+          {({ DateCalendar }) => <DateCalendar chosen={chosen} minimum={dayText(minimum)} onSelect={onSelect} />}
+        </LazyPartView>
       </View>
       <OneTapPressable testID="date-cancel" accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
         <TextCustom text="Cancel" fontSize={15} fontWeight="700" color={Colors.black} textAlign="center" />
@@ -56,7 +58,7 @@ export function modalSelectionDate(
 ): RouteHandle {
   const sheet = openSelectionSheet<Date>(
     'modalSelectionDate',
-    (pick) => <DateSheet selected={selected ?? undefined} minimum={minimum} onSelect={pick} onCancel={() => sheet.close()} />,
+    (pick) => <DateSheet selected={selected ?? undefined} minimum={minimum} onSelect={pick} onCancel={() => closing(sheet)} />,
     onSelect,
   );
   return sheet;
@@ -64,6 +66,7 @@ export function modalSelectionDate(
 
 const styles = StyleSheet.create({
   calendar: { flex: 1, overflow: 'hidden' },
+  calendarLoading: { flex: 1 },
   cancel: {
     height: 40,
     borderRadius: 15,

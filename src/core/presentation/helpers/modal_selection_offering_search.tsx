@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
 
 import type { RouteHandle } from '@/core/navigation';
+import type { TapResult } from '../components/one_tap';
 import { openSelectionSheet, SelectionSheetFrame, type SheetAction } from './selection_sheet';
 
 /** The search form the sheet holds: the transit feature's trip search, which hands its values to `onSearch`. */
-export type SearchForm<V> = ComponentType<{ onSearch: (values: V) => void }>;
+export type SearchForm<V> = ComponentType<{ onSearch: (values: V) => TapResult }>;
 
 /**
  * Opens the trip-search sheet around `Search` and returns at once. "Search"

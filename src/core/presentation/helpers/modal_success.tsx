@@ -1,18 +1,18 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { appStack, type RouteHandle, type RouteOpener } from '@/core/navigation';
 import { Gap } from '../components/gap';
 import { showFailure } from './failure_snack';
-import { OneTapPressable } from '../components/one_tap';
+import { isThenable, OneTapPressable, type TapAction } from '../components/one_tap';
 import { TextCustom } from '../components/text_custom';
 import { Colors } from '../theme/tokens';
 import { DialogFrame, DialogHeader } from './dialog_frame';
 
 const SUCCESS_GREEN = Colors.success;
 
-function SuccessDialog({ text, onPressed }: { text: string; onPressed: () => void }) {
+function SuccessDialog({ text, onPressed }: { text: string; onPressed: TapAction }) {
   return (
     <DialogFrame testID="modal-success" radius={10} height={260} align="center">
       <DialogHeader align="center" />
@@ -57,7 +57,7 @@ export interface ModalSuccessOptions {
  */
 export function modalSuccess(
   text: string,
-  onPressed: () => void,
+  onPressed: TapAction,
   { alwaysRun = false, on = appStack }: ModalSuccessOptions = {},
 ): RouteHandle {
   const handle = on.showDialog(<SuccessDialog text={text} onPressed={onPressed} />, {
@@ -69,7 +69,8 @@ export function modalSuccess(
     // A dialog that never opened (its screen had left) was not closed either.
     if (!alwaysRun || !handle.wasOpened()) return;
     try {
-      onPressed();
+      const started = onPressed();
+      if (isThenable(started)) started.then(undefined, showFailure);
     } catch (error) {
       showFailure(error);
     }

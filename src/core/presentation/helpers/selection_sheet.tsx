@@ -14,29 +14,42 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ResultWrapper } from '@/core/data/models/result_wrapper';
 import { showSheet, type RouteHandle } from '@/core/navigation';
 import { Gap } from '../components/gap';
-import { OneTapPressable } from '../components/one_tap';
+import { NOTHING_PENDING, OneTapPressable, type TapResult } from '../components/one_tap';
 import { TextCustom } from '../components/text_custom';
 import { Colors } from '../theme/tokens';
 
 /** Black at 26 %: the dimmed screen behind a selection sheet. */
 export const SELECTION_BARRIER = Colors.black26;
 
-/** The action of a sheet's pick: the value, and the sheet to close first. */
-export type SheetAction<T> = (value: T, sheet: RouteHandle) => void;
+/**
+ * The action of a sheet's pick: the value, and the sheet to close first. It
+ * returns what it opens, which holds the tapped row until that has closed.
+ */
+export type SheetAction<T> = (value: T, sheet: RouteHandle) => TapResult;
 
 /**
  * Opens a selection sheet and returns its handle at once. `body` is given the
- * pick, which hands the value and this sheet's handle to `onSelect`.
+ * pick, which hands the value and this sheet's handle to `onSelect`. Once a
+ * pick has closed the sheet, a second pick (another row tapped in the same
+ * moment) does nothing.
  */
 export function openSelectionSheet<T>(
   name: string,
-  body: (pick: (value: T) => void) => ReactElement,
+  body: (pick: (value: T) => TapResult) => ReactElement,
   onSelect: SheetAction<T>,
 ): RouteHandle {
-  const sheet: RouteHandle = showSheet(
-    body((value) => onSelect(value, sheet)),
-    { name, dismissible: true, barrierColor: SELECTION_BARRIER },
-  );
+  let closedByPick = false;
+  const pick = (value: T): TapResult => {
+    if (closedByPick || !sheet.isOpen()) return NOTHING_PENDING;
+    return onSelect(value, {
+      ...sheet,
+      close: () => {
+        closedByPick = true;
+        sheet.close();
+      },
+    });
+  };
+  const sheet: RouteHandle = showSheet(body(pick), { name, dismissible: true, barrierColor: SELECTION_BARRIER });
   return sheet;
 }
 
@@ -69,7 +82,7 @@ export interface SelectionListProps<T extends { readonly id: number }> {
   load: () => Promise<ResultWrapper<T>>;
   /** What a row shows after its check box. */
   content: (row: T) => ReactNode;
-  onSelect: (row: T) => void;
+  onSelect: (row: T) => TapResult;
   testID: string;
 }
 

@@ -10,10 +10,12 @@ import { Text } from 'react-native';
 import { businessJson } from '@test/fixtures_core';
 import { currencyReply } from '@test/fixtures_transit';
 import { backend, mswServer } from '@test/msw_backend';
+import { pressInOneTick } from '@test/taps';
 import { renderScreen, routeNames, settle, settleOpen as open } from '@test/test_utils';
 import { parseIsoDate } from '@/core/data/json';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import type { RouteHandle } from '@/core/navigation';
+import { closing, NOTHING_PENDING, type TapResult } from '@/core/presentation/components/one_tap';
 import { fetchCurrencies } from '@/features/transit_parcel/data/datasources/currency_data_source';
 import { fetchVehicleTypes } from '@/features/transit_parcel/data/datasources/vehicle_type_data_source';
 import { modalSelectionBusiness } from './modal_selection_business';
@@ -30,7 +32,7 @@ function Home() {
 const page = (results: object[]) => ({ count: results.length, next: null, previous: null, results });
 
 type Picked = { id: number; name: string };
-type Opener = (onSelect: (value: Picked, sheet: RouteHandle) => void) => RouteHandle;
+type Opener = (onSelect: (value: Picked, sheet: RouteHandle) => TapResult) => RouteHandle;
 
 const listSheets: {
   sheet: string;
@@ -95,7 +97,13 @@ describe('the list sheets', () => {
     await renderScreen(Home, {});
     const picks: [Picked, RouteHandle][] = [];
     let opened: RouteHandle | undefined;
-    await open(() => (opened = s.show((value, sheet) => picks.push([value, sheet]))));
+    await open(
+      () =>
+        (opened = s.show((value, sheet) => {
+          picks.push([value, sheet]);
+          return NOTHING_PENDING;
+        })),
+    );
     expect(screen.getByText(s.title)).toBeTruthy();
     // Each row's text is exactly this: nothing follows the name.
     await fireEvent.press(await screen.findByText(s.texts[1]));
@@ -108,10 +116,24 @@ describe('the list sheets', () => {
     expect(routeNames()).toEqual(['Home', s.sheet]);
   });
 
+  it('once a pick has closed the sheet, a second row tapped in the same tick is no pick', async () => {
+    answer('/ecommerce/api/currencies/', () =>
+      HttpResponse.json(page([currencyReply(), currencyReply({ id: 2, isoCode: 'USD' })])),
+    );
+    await renderScreen(Home, {});
+    const onSelect = jest.fn((_value: Picked, sheet: RouteHandle) => closing(sheet));
+    await open(() => modalSelectionCurrency(fetchCurrencies, onSelect));
+    await screen.findByText('(KES) Kenyan shilling');
+    await pressInOneTick(screen.getByTestId('currency-list-row-1'), screen.getByTestId('currency-list-row-2'));
+    await settle();
+    expect(onSelect.mock.calls.map(([value]) => value.id)).toEqual([1]);
+    expect(routeNames()).toEqual(['Home']);
+  });
+
   it('an action that closes the sheet first closes exactly it', async () => {
     answer('/ecommerce/api/currencies/', () => HttpResponse.json(page([currencyReply()])));
     await renderScreen(Home, {});
-    const onSelect = jest.fn((_value: Picked, sheet: RouteHandle) => sheet.close());
+    const onSelect = jest.fn((_value: Picked, sheet: RouteHandle) => closing(sheet));
     await open(() => modalSelectionCurrency(fetchCurrencies, onSelect));
     await fireEvent.press(await screen.findByText('(KES) Kenyan shilling'));
     await settle();

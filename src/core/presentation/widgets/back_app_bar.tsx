@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { closeRoute, useRouteKey } from '@/core/navigation';
-import { OneTapPressable } from '../components/one_tap';
+import { useRouteKey } from '@/core/navigation';
+import { closeOnTap, OneTapPressable } from '../components/one_tap';
 import { TextCustom } from '../components/text_custom';
 import { Colors } from '../theme/tokens';
 import { PageAppBar } from './page_app_bar';
@@ -48,7 +48,7 @@ export function BackAppBar({ title, titleFontSize = 20, actions }: BackAppBarPro
       testID="back-app-bar-back"
       accessibilityRole="button"
       accessibilityLabel="Back"
-      onPress={() => closeRoute(routeKey)}
+      onPress={() => closeOnTap(routeKey)}
       style={({ pressed }) => [styles.back, pressed && styles.pressed]}
     >
       <MaterialIcons name="arrow-back-ios-new" size={18} color={Colors.brown} />

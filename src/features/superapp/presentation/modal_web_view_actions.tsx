@@ -1,14 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showSheet, type RouteHandle } from '@/core/navigation';
 import { Gap } from '@/core/presentation/components/gap';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { OneTapPressable, type TapAction } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 
-function WebViewActionsSheet({ title, onReopen }: { title: string; onReopen: () => void }) {
+function WebViewActionsSheet({ title, onReopen }: { title: string; onReopen: TapAction }) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View testID="modal-web-view-actions" style={[styles.panel, { paddingBottom: 20 + bottom, height: 170 + bottom }]}>
@@ -39,13 +39,13 @@ function WebViewActionsSheet({ title, onReopen }: { title: string; onReopen: () 
  * The web page's actions sheet: its title and "REOPEN", which closes the
  * sheet and then runs `onReopen`. A tap outside or back closes it.
  */
-export function modalWebViewActions(onReopen: () => void, title: string): RouteHandle {
+export function modalWebViewActions(onReopen: TapAction, title: string): RouteHandle {
   const sheet = showSheet(
     <WebViewActionsSheet
       title={title}
       onReopen={() => {
         sheet.close();
-        onReopen();
+        return onReopen();
       }}
     />,
     { name: 'modalWebViewActions', dismissible: true, barrierColor: Colors.black12 },

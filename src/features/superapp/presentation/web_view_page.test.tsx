@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type * as React from 'react';
 import { Text, type View, type ViewProps } from 'react-native';
 
+import { pressTwiceInOneTick } from '@test/taps';
 import { pressBack, renderScreen, routeNames, settle } from '@test/test_utils';
 import { push } from '@/core/navigation';
 import { standardRoute } from '@/core/presentation/components/animation_route';
@@ -118,6 +119,18 @@ describe('WebViewPage', () => {
     await back();
     await settle();
     expect(routeNames()).toEqual(['Home']);
+  });
+
+  it('"Back" pressed twice in one tick walks back one page', async () => {
+    await openPage();
+    await follow('https://maker.test/a/');
+    await follow('https://maker.test/b/');
+    await pressTwiceInOneTick(screen.getByTestId('web-view-back'));
+    await settle();
+    await pressBack();
+    await settle();
+    // One page back was left: the system back button walked to the first page, not out.
+    expect(routeNames()).toEqual(['Home', 'WebViewPage']);
   });
 
   it('"REOPEN" replaces the page with a fresh one from the first address, whose back closes at once', async () => {

@@ -1,14 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { closeRoute, replace, useRouteKey } from '@/core/navigation';
+import { replace, useRouteKey } from '@/core/navigation';
 import { redactUrl, splitUrl } from '@/core/network/log_redaction';
 import { backButton } from '@/core/platform/back_button';
 import { AppWebView, type AppWebViewHandle } from '@/core/platform/web_view';
 import { standardRoute } from '@/core/presentation/components/animation_route';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { closeOnTap, OneTapPressable, type TapResult } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { AppBarTextButton, PageAppBar } from '@/core/presentation/widgets/page_app_bar';
@@ -46,17 +46,29 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
     if (isPaymentConfirmation(page)) setIsLoading(true);
   };
 
-  const _exitApp = useCallback(() => {
+  // A step back waits for the page to say where it went: until then `canGoBack` is the old page's.
+  const steppingBack = useRef<(() => void) | null>(null);
+  const stepped = () => {
+    steppingBack.current?.();
+    steppingBack.current = null;
+  };
+
+  // One page back per tap: "Back" holds until the web view has reported the step.
+  const _exitApp = useCallback((): TapResult => {
     const controller = controllerGlobal.current;
-    if (controller?.canGoBack() === true) controller.goBack();
-    else closeRoute(ownKey);
+    if (controller?.canGoBack() !== true) return closeOnTap(ownKey);
+    const step = new Promise<void>((resolve) => {
+      steppingBack.current = resolve;
+    });
+    controller.goBack();
+    return step;
   }, [ownKey]);
 
   // The system back button walks the page's history first, while this page is on top.
   useFocusEffect(
     useCallback(() => {
       const subscription = backButton.addListener(() => {
-        _exitApp();
+        void _exitApp();
         return true;
       });
       return () => subscription.remove();
@@ -111,7 +123,10 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
         onLoadEnd={(page) => {
           setIsLoading(false);
           _redirect2(page);
+          stepped();
         }}
+        onNavigationStateChange={stepped}
+        onError={stepped}
         // The web view reports 0 to 1; the page keeps 0 to 100.
         onLoadProgress={(fraction) => setProgress(Math.round(fraction * 100))}
       />

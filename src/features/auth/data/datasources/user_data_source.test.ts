@@ -46,6 +46,10 @@ describe('the user-name check', () => {
     ['another status', 404, '[]', 'Failed to load Users'],
     ['a body that is not a list', 200, '{"results": []}', 'expected a list'],
     ['a row without an integer id', 200, '[{"id": "4"}]', '[0].id: expected an integer'],
+    // The keys taken as they come still hold finite reals only.
+    ['a user name of 1e400', 200, '[{"id": 4, "username": 1e400}]', '[0].username: expected a real number, got a number beyond'],
+    ['-1e400 inside a first name', 200, '[{"id": 4, "first_name": {"a": [-1e400]}}]', '[0].first_name.a[0]: expected a real'],
+    ['1e400 in a staff flag', 200, '[{"id": 4}, {"id": 5, "is_staff": 1e400}]', '[1].is_staff: expected a real number'],
   ])('fails on %s', async (_case, status, body, message) => {
     answer(status, body);
     await expect(fetchUsers('a@x.test')).rejects.toThrow(message);

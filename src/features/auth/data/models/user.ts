@@ -1,12 +1,10 @@
-import { integer, map, object, type JsonValue, type Reader } from '@/core/data/json';
-
-// Absent stays undefined, null stays null: these keys are not checked.
-const asItComes: Reader<JsonValue | undefined> = (v) => v;
+import { anyValueOrAbsent, integer, map, object, type JsonValue } from '@/core/data/json';
 
 /**
  * A row of the user list, which registration reads to tell whether an address
  * is taken. Not the signed-in user (see response_login): only the id is
- * checked; the other keys are kept as they come.
+ * typed; the other keys are kept as they come (absent stays undefined, null
+ * stays null), with finite reals only, as every kept value.
  */
 export class User {
   constructor(
@@ -22,10 +20,10 @@ export class User {
   static readonly reader = map(
     object({
       id: integer,
-      username: asItComes,
-      first_name: asItComes,
-      last_name: asItComes,
-      is_staff: asItComes,
+      username: anyValueOrAbsent,
+      first_name: anyValueOrAbsent,
+      last_name: anyValueOrAbsent,
+      is_staff: anyValueOrAbsent,
     }),
     (u) => new User(u.id, u.username, u.first_name, u.last_name, u.is_staff),
   );

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,17 +8,18 @@ import { openApplication } from '@/core/platform/intents';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { Gap } from '@/core/presentation/components/gap';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { NOTHING_PENDING, OneTapPressable, type TapResult } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 
 /** Opens the phone's mail app, where there is one; nothing is shown when it can't. */
-function openEmailApp(): void {
+function openEmailApp(): TapResult {
   try {
     openApplication('com.android.email');
   } catch {
     // No such mail app on this phone.
   }
+  return NOTHING_PENDING;
 }
 
 /** After a reset request: look in the mailbox. */

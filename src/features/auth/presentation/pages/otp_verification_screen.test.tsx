@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { captureLogs } from '@test/log_capture';
+import { pressTwiceInOneTick } from '@test/taps';
 import { renderScreen, routeNames } from '@test/test_utils';
 import { showDialog, type RouteHandle } from '@/core/navigation';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
@@ -197,16 +198,20 @@ describe('the code sheet', () => {
     expect(mockVerify).toHaveBeenCalledWith({ otp: '5555' }, 'uid-2');
   });
 
-  it('follows the newest of two resends answered out of order', async () => {
+  it('"Send again" registers once until its answer has arrived, then follows that registration', async () => {
     const answers: ((uid: string) => void)[] = [];
     await openSheet(() => new Promise<Profile>((resolve) => answers.push((uid) => resolve(new Profile(uid)))));
     await seconds(11);
+    // A second registration would make the first one's code, the one in the mail, refused.
+    await pressTwiceInOneTick(screen.getByTestId('otp-resend'));
     await fireEvent.press(screen.getByTestId('otp-resend'));
+    expect(answers).toHaveLength(1);
+    await settle(() => answers[0]!('uid-2'));
+    expect(sockets.filter((s) => !s.closed).map((s) => s.identifier)).toEqual(['uid-2']);
+    await seconds(11);
     await fireEvent.press(screen.getByTestId('otp-resend'));
     expect(answers).toHaveLength(2);
     await settle(() => answers[1]!('uid-3'));
-    await settle(() => answers[0]!('uid-2'));
-    expect(sockets.filter((s) => !s.closed).map((s) => s.identifier)).toEqual(['uid-3']);
     await typeCode('5555');
     expect(mockVerify).toHaveBeenCalledWith({ otp: '5555' }, 'uid-3');
   });

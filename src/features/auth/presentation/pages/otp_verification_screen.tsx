@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
@@ -134,7 +134,7 @@ export function OTPVerificationScreen({ profile, email, resend, close, success }
         accessibilityRole="button"
         accessibilityState={{ disabled: !countdown.resendOn }}
         disabled={!countdown.resendOn}
-        onPress={() => void onResend()}
+        onPress={onResend}
         style={styles.resend}
       >
         <TextCustom

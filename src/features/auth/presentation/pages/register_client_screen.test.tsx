@@ -4,6 +4,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { accountRegistry } from '@test/account_screens';
 import { pressTwiceInOneTick } from '@test/taps';
 import { renderScreen, routeNames } from '@test/test_utils';
+import { MESSAGE_LIMIT } from '@/core/data/json';
 import { push } from '@/core/navigation';
 import { clearSnackBars, pendingSnackBars } from '@/core/presentation/helpers/snack_bar';
 import { AppException } from '@/core/utilities/exception';
@@ -99,6 +100,17 @@ describe('RegisterClientScreen', () => {
       'the registration fails',
       () => mockRegister.mockRejectedValue(new AppException('Failed to create profile.')),
       'Failed to create profile.',
+    ],
+    // A reply nested 5,000 deep once overflowed the stack, and the loading dialog stayed for good.
+    [
+      'the registration is refused with a reply nested 5,000 deep',
+      () => mockRegister.mockRejectedValue(new AppException(`{"username": ${'['.repeat(5_000)}${']'.repeat(5_000)}}`)),
+      '['.repeat(MESSAGE_LIMIT - 3) + '...',
+    ],
+    [
+      'the registration is refused with a proxy page of a megabyte',
+      () => mockRegister.mockRejectedValue(new AppException('<html>' + 'x'.repeat(1_000_000))),
+      '<html>' + 'x'.repeat(MESSAGE_LIMIT - 9) + '...',
     ],
   ])('when %s: a default snack bar, no code sheet, and "Save" works again', async (_case, arrange, message) => {
     arrange();

@@ -6,7 +6,7 @@ import { useOwnRoute, type RouteHandle } from '@/core/navigation';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
 import { Gap } from '@/core/presentation/components/gap';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { closeOnTap, NOTHING_PENDING, OneTapPressable, type TapResult } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { useVelkoForm, type Validator } from '@/core/presentation/components/velko_form';
 import { modalLoading } from '@/core/presentation/helpers/modal_loading';
@@ -79,11 +79,11 @@ export function RegisterClientScreen() {
     // Done and the always-run close both lead here; sign-in opens once.
     let dialog: RouteHandle | null = null;
     let gone = false;
-    const toLogin = () => {
-      if (gone) return;
+    const toLogin = (): TapResult => {
+      if (gone) return NOTHING_PENDING;
       gone = true;
-      if (dialog?.isOpen() === true) own.replace('LoginScreen', {}, { ...routeVelko, replacing: dialog.key });
-      else own.push('LoginScreen', {}, routeVelko);
+      if (dialog?.isOpen() === true) return own.replace('LoginScreen', {}, { ...routeVelko, replacing: dialog.key });
+      return own.push('LoginScreen', {}, routeVelko);
     };
     dialog = modalSuccess('Client Registered successfully', toLogin, { alwaysRun: true, on: own });
   };
@@ -134,8 +134,8 @@ export function RegisterClientScreen() {
           accessibilityRole="button"
           hitSlop={8}
           onPress={() => {
-            own.close();
             clearForm();
+            return closeOnTap(own.key);
           }}
         >
           <TextCustom text="Cancel" fontSize={15} color={Colors.brown} />

@@ -1,12 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/core/presentation/assets';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { OneTapPressable, type TapAction } from '@/core/presentation/components/one_tap';
 import { Colors } from '@/core/presentation/theme/tokens';
 
 export interface BackAndLogoBarProps {
-  onBack: () => void;
+  onBack: TapAction;
   testID?: string;
 }
 

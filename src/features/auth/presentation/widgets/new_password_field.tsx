@@ -27,7 +27,7 @@ export function NewPasswordField({ controller, testID }: NewPasswordFieldProps) 
         <PasswordVisibilityButton
           testID={`${testID}-eye`}
           obscured={isNewPassword}
-          onPress={() => generalBloc.add(new OnShowOrHideNewPasswordEvent(!isNewPassword))}
+          onPress={() => generalBloc.run(new OnShowOrHideNewPasswordEvent(!isNewPassword))}
         />
       }
       validator={passwordValidator}

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { closeRoute, useRouteKey } from '@/core/navigation';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { useRouteKey } from '@/core/navigation';
+import { closeOnTap, OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { GroupInfo } from '@/core/presentation/group_info/group_info';
 import { DataFirstListFrame } from '@/core/presentation/paged_list/list_frames';
@@ -29,7 +29,7 @@ export function NotificationPage() {
       testID="notifications-back"
       accessibilityRole="button"
       accessibilityLabel="Back"
-      onPress={() => closeRoute(routeKey)}
+      onPress={() => closeOnTap(routeKey)}
       style={styles.back}
     >
       <MaterialIcons name="arrow-back" size={24} color={Colors.black} />

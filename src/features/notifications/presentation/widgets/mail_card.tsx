@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { showDialog, type RouteHandle } from '@/core/navigation';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { closing, OneTapPressable, type TapAction } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 
@@ -33,11 +33,11 @@ export function MailCard({ title, body }: MailCardProps) {
 }
 
 function showMore(): RouteHandle {
-  const handle: RouteHandle = showDialog(<MoreDialog onOk={() => handle.close()} />, { name: 'MailCardMore' });
+  const handle: RouteHandle = showDialog(<MoreDialog onOk={() => closing(handle)} />, { name: 'MailCardMore' });
   return handle;
 }
 
-function MoreDialog({ onOk }: { onOk: () => void }) {
+function MoreDialog({ onOk }: { onOk: TapAction }) {
   return (
     <View testID="mail-card-dialog" accessibilityViewIsModal style={styles.dialog}>
       {/* Nothing to update yet: the entry is there, and does nothing. */}

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { backend, mswServer } from '@test/msw_backend';
 import { localStorage } from '@/core/data/datasources/local_storage';
+import { MESSAGE_LIMIT } from '@/core/data/json';
 import { ResponseDefault } from '@/core/data/models/response_default';
 import { User } from '@/features/auth/data/models/response_login';
 
@@ -88,6 +89,25 @@ describe('the change requests', () => {
     expect(await call()).toEqual(new ResponseDefault(false, msg));
   });
 
+  // A reply nested 5,000 deep once overflowed the stack: the screens showed "RangeError: ...".
+  const deep = `{"email": ${'['.repeat(5_000)}${']'.repeat(5_000)}}`;
+  const wide = '{' + Array.from({ length: 50_000 }, (_, i) => `"f${i}": "Too long."`).join(',') + '}';
+  const cut = (text: string) => text.slice(0, MESSAGE_LIMIT - 3) + '...';
+  it.each<[string, () => Promise<ResponseDefault>, string, string]>([
+    ['a password reset', () => userServices.resetPassword('a@b.test'), deep, cut('['.repeat(MESSAGE_LIMIT))],
+    ['an e-mail change', () => userServices.editEmail('x', 'y'), deep, cut('['.repeat(MESSAGE_LIMIT))],
+    ['a password change', () => userServices.changePassword('a', 'b'), wide, cut('Too long., '.repeat(MESSAGE_LIMIT))],
+    [
+      'an e-mail change, with a message of a million characters,',
+      () => userServices.editEmail('x', 'y'),
+      `{"contact": "${'x'.repeat(1_000_000)}"}`,
+      cut('x'.repeat(MESSAGE_LIMIT)),
+    ],
+  ])('answers %s refused with a deep or huge body with a short message', async (_case, call, body, msg) => {
+    server.use(http.all(`${backend}/*`, () => new HttpResponse(body, { status: 400 })));
+    expect(await call()).toEqual(new ResponseDefault(false, msg));
+  });
+
   it('throws when a refusal whose message is joined from the body is not a JSON object', async () => {
     answer(400, ['not', 'an object']);
     await expect(userServices.resetPassword('a@b.test')).rejects.toThrow('expected an object');
@@ -163,11 +183,13 @@ describe('getUserById', () => {
   });
 
   it.each([
-    ['a number', 12],
-    ['null', null],
+    ['a number', '12'],
+    ['null', 'null'],
+    ['a profile holding 1e400', '{"id": 8, "rating": 1e400, "user": {"id": 5}}'],
   ])('reads only the first profile: a later row that is %s changes nothing', async (_case, later) => {
     await localStorage.storeData('username', 'a+b@x.test');
-    answer(200, { count: 2, next: null, results: [profile, later] });
+    const body = `{"count": 2, "next": null, "results": [${JSON.stringify(profile)}, ${later}]}`;
+    server.use(http.get(`${backend}/*`, () => new HttpResponse(body, { status: 200 })));
     expect((await userServices.getUserById()).firstName).toBe('Amina');
   });
 

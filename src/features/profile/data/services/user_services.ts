@@ -1,13 +1,17 @@
 import { localStorage } from '@/core/data/datasources/local_storage';
 import {
-  anyObject,
-  anyValue,
+  cutText,
+  firstOf,
+  integer,
   isJsonObject,
-  list,
+  map,
+  MESSAGE_LIMIT,
   object,
+  optional,
   parseJson,
   readFailure,
   readJson,
+  text,
   valueText,
   writeJson,
 } from '@/core/data/json';
@@ -22,14 +26,17 @@ const updated = new ResponseDefault(true, 'Updated');
 
 /**
  * A refusal's message: the values of the reply's object joined with ", ",
- * a list written "[a, b]"; a blank reply gives its status line. Throws when
- * the reply is not a JSON object.
+ * a list written "[a, b]", cut past MESSAGE_LIMIT; a blank reply gives its
+ * status line. Throws when the reply is not a JSON object.
  */
 function joinedErrorText(response: HttpResponse): string {
   if (response.body.trim() === '') return statusLine(response.statusCode);
   const reply = parseJson(response.body);
   if (!isJsonObject(reply)) throw readFailure('an object', reply);
-  return Object.values(reply).map(valueText).join(', ');
+  const values = Object.values(reply);
+  let out = '';
+  for (let i = 0; i < values.length && out.length <= MESSAGE_LIMIT; i++) out += (i > 0 ? ', ' : '') + valueText(values[i]!);
+  return cutText(out);
 }
 
 /** The profile's address; with no stored id it is "/api/profiles//", as it has always been. */
@@ -48,9 +55,30 @@ function change(req: Request, refused: (refusal: Refusal) => ResponseDefault): P
 const joinedError = (refusal: Refusal) => new ResponseDefault(false, joinedErrorText(refusal.response));
 const plainError = () => new ResponseDefault(false, 'Error');
 
-// Only the first row is read: a later malformed row must not fail a re-read after a change that worked.
-const profilesPage = object({ results: list(anyValue) });
-const profileUser = object({ user: anyObject });
+/**
+ * The keys of a profile row that make the user, each type-tested where it
+ * stands (so a failure names its path); the row's other keys are not looked
+ * at. The user is then made by the session user's reader, with its defaults.
+ */
+const profileUser = map(
+  object({
+    user: object({ id: optional(integer), first_name: optional(text), last_name: optional(text), email: optional(text) }),
+    phone_number: optional(text),
+    image: optional(text),
+  }),
+  ({ user, phone_number, image }) =>
+    User.fromJson({
+      id: user.id ?? null,
+      first_name: user.first_name ?? null,
+      last_name: user.last_name ?? null,
+      phone_number: phone_number ?? null,
+      image: image ?? null,
+      email: user.email ?? null,
+    }),
+);
+
+// Only the first row is read: a later row, good or bad, must not fail a re-read after a change that worked.
+const profilesPage = object({ results: firstOf(profileUser) });
 
 /** The profile requests of the signed-in user. They answer with a flag and a message instead of throwing on a refusal. */
 export class UserServices {
@@ -106,18 +134,7 @@ export class UserServices {
     const url = backendUrl('/api/profiles/', [['username', username]], 'plain');
     const response = await whenRefused(request({ method: 'GET', url, expect: 200 }), () => undefined);
     if (response === undefined) return undefined;
-    const first = readJson(response.body, profilesPage).results[0];
-    if (first === undefined) return undefined;
-    const profile = anyObject(first);
-    const { user } = profileUser(profile);
-    return User.fromJson({
-      id: user.id ?? null,
-      first_name: user.first_name ?? null,
-      last_name: user.last_name ?? null,
-      phone_number: profile.phone_number ?? null,
-      image: profile.image ?? null,
-      email: user.email ?? null,
-    });
+    return readJson(response.body, profilesPage).results;
   }
 }
 

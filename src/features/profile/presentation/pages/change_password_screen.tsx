@@ -1,10 +1,11 @@
-import { closeRoute, useRouteKey } from '@/core/navigation';
+import { useRouteKey } from '@/core/navigation';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { useVelkoForm, type Validator } from '@/core/presentation/components/velko_form';
 import { passwordValidator, requiredValidator } from '@/core/presentation/helpers/validate_form';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { AppBarTextButton, PageAppBar } from '@/core/presentation/widgets/page_app_bar';
 import { OnChangePasswordEvent } from '@/features/profile/domain/blocs/user/user_bloc';
+import { closeOnTap } from '@/core/presentation/components/one_tap';
 
 import { AccountFormScreen, LabelledField } from '../widgets/account_form_layout';
 import { FlaggedPasswordField } from '../widgets/password_field';
@@ -33,7 +34,7 @@ export function ChangePasswordScreen() {
               text="Cancel"
               fontSize={17}
               color={Colors.brown}
-              onPress={() => closeRoute(ownKey)}
+              onPress={() => closeOnTap(ownKey)}
             />
           }
           leadingWidth={80}

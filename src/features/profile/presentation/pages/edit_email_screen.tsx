@@ -1,11 +1,12 @@
 import { useState } from 'react';
 
-import { closeRoute, useRouteKey } from '@/core/navigation';
+import { useRouteKey } from '@/core/navigation';
 import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
 import { useVelkoForm } from '@/core/presentation/components/velko_form';
 import { passwordValidator } from '@/core/presentation/helpers/validate_form';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { OnEditPassswordEvent } from '@/features/profile/domain/blocs/user/user_bloc';
+import { closeOnTap } from '@/core/presentation/components/one_tap';
 
 import { AccountFormScreen, EditAccountAppBar, LabelledField } from '../widgets/account_form_layout';
 import { FlaggedPasswordField } from '../widgets/password_field';
@@ -22,7 +23,7 @@ export function EditEmailScreen() {
   return (
     <AccountFormScreen
       testID="edit-email-screen"
-      appBar={<EditAccountAppBar onBack={() => closeRoute(ownKey)} onUpdate={submit} />}
+      appBar={<EditAccountAppBar onBack={() => closeOnTap(ownKey)} onUpdate={submit} />}
     >
       <LabelledField label="Email Address" color={Colors.slate}>
         <FormFieldVelko

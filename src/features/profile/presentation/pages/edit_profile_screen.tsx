@@ -1,11 +1,12 @@
 import { useState } from 'react';
 
-import { closeRoute, useRouteKey } from '@/core/navigation';
+import { useRouteKey } from '@/core/navigation';
 import { FormFieldVelko } from '@/core/presentation/components/form_field_velko';
 import { useVelkoForm } from '@/core/presentation/components/velko_form';
 import { requiredValidator } from '@/core/presentation/helpers/validate_form';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { OnEditUserEvent } from '@/features/profile/domain/blocs/user/user_bloc';
+import { closeOnTap } from '@/core/presentation/components/one_tap';
 
 import { AccountFormScreen, EditAccountAppBar, LabelledField } from '../widgets/account_form_layout';
 import { useUserRequestReactions } from '../widgets/user_request_reactions';
@@ -24,7 +25,7 @@ export function EditProfileScreen() {
   return (
     <AccountFormScreen
       testID="edit-profile-screen"
-      appBar={<EditAccountAppBar onBack={() => closeRoute(ownKey)} onUpdate={submit} />}
+      appBar={<EditAccountAppBar onBack={() => closeOnTap(ownKey)} onUpdate={submit} />}
     >
       <LabelledField label="Name" color={Colors.slate}>
         <FormFieldVelko

@@ -15,6 +15,7 @@ import { TextCustom } from '@/core/presentation/components/text_custom';
 import type { MaterialIconName } from '@/core/presentation/theme/icons';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { AuthBloc, LogOutEvent } from '@/features/auth/domain/blocs/auth/auth_bloc';
+import { NOTHING_PENDING } from '@/core/presentation/components/one_tap';
 
 import { useUserPicture } from '../hooks/user_picture';
 
@@ -59,7 +60,7 @@ export function ProfileClientScreen() {
   const signOut = () => {
     // Ends the session: its keys are removed, so a restart is signed out.
     authBloc.add(new LogOutEvent());
-    pushAndRemoveAll('IntroScreen', {}, routeVelko);
+    return pushAndRemoveAll('IntroScreen', {}, routeVelko);
   };
 
   return (
@@ -117,7 +118,7 @@ export function ProfileClientScreen() {
             colorIcon={page.colorIcon}
             onPressed={() => {
               const url = configuredPage(appConfig, page.key);
-              if (url !== undefined) push('WebViewPage', { url, title: page.text }, standardRoute);
+              return url === undefined ? NOTHING_PENDING : push('WebViewPage', { url, title: page.text }, standardRoute);
             }}
           />
         ))}

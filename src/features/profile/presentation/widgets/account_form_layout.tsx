@@ -7,7 +7,7 @@ import { Colors } from '@/core/presentation/theme/tokens';
 import { AppBarTextButton, PageAppBar } from '@/core/presentation/widgets/page_app_bar';
 
 /** The bar of the profile and e-mail screens: "Back" closes, "Update account" submits. */
-export function EditAccountAppBar({ onBack, onUpdate }: { onBack: () => void; onUpdate: TapAction }) {
+export function EditAccountAppBar({ onBack, onUpdate }: { onBack: TapAction; onUpdate: TapAction }) {
   return (
     <PageAppBar
       leadingWidth={80}

@@ -42,7 +42,7 @@ export function FlaggedPasswordField({ controller, flag, validator, testID }: Fl
         <PasswordVisibilityButton
           testID={`${testID}-eye`}
           obscured={hidden}
-          onPress={() => generalBloc.add(flipEvents[flag](!hidden))}
+          onPress={() => generalBloc.run(flipEvents[flag](!hidden))}
         />
       }
       validator={validator}

@@ -10,6 +10,7 @@ import {
   UserBloc,
   type UserEvent,
 } from '@/features/profile/domain/blocs/user/user_bloc';
+import { closing } from '@/core/presentation/components/one_tap';
 
 export interface UserRequests {
   /** Sends the screen's own request; resolves once UserBloc has answered it. */
@@ -36,7 +37,7 @@ export function useUserRequestReactions(successText: string, onSuccess?: () => v
       loading.open();
     } else if (state instanceof SuccessUserState) {
       loading.close();
-      const dialog = modalSuccess(successText, () => dialog.close(), { on: screen });
+      const dialog = modalSuccess(successText, () => closing(dialog), { on: screen });
       onSuccess?.();
     } else if (state instanceof FailureUserState) {
       loading.close();

@@ -427,3 +427,54 @@ it.each<[string, Reader<unknown>, replies.Reply, string]>([
   const text = writeJson({ ...reply, [key]: MARK }).replace(JSON.stringify(MARK), '1e400');
   expect(() => readJson(text, reader)).toThrow(`${key}: expected a real number, got a number beyond the range of a double`);
 });
+
+/*
+ * The models that keep values as parsed (the configuration's map, a vehicle's
+ * layout, the route's steps) read them whatever their depth, width or size,
+ * and a real beyond a double anywhere inside fails with a short message.
+ */
+describe.each<[string, Reader<unknown>, replies.Reply]>([
+  ['AppConfig', AppConfig.reader, { ...appConfigJson, config: { help: 'h', home: MARK } }],
+  [
+    'OfferingRead',
+    OfferingRead.reader,
+    replies.offeringReadReply({ vehicle_type: replies.vehicleTypeReadReply({ layout: { rows: MARK } }) }),
+  ],
+  [
+    'DrivingResponse',
+    DrivingResponse.fromJson,
+    {
+      ...route,
+      routes: [{ ...route.routes[0]!, legs: [{ steps: [MARK], via_waypoints: [], weight: 1, duration: 1, distance: 1 }] }],
+    },
+  ],
+])('%s with a kept value of any size', (_name, reader, reply) => {
+  const text = (literal: string) => writeJson(reply).replace(JSON.stringify(MARK), literal);
+  const deep = (depth: number, leaf: string) => '{"a":['.repeat(depth) + leaf + ']}'.repeat(depth);
+  const wide = (rows: number, leaf: string) =>
+    '[' + Array.from({ length: rows }, (_, i) => (i === rows - 1 ? leaf : '{"w":2.5}')).join(',') + ']';
+
+  it.each([
+    ['40,000 levels deep', deep(40_000, '1.5')],
+    ['100,000 rows wide', wide(100_000, '1.5')],
+    ['a text of a million characters', `"${'x'.repeat(1_000_000)}"`],
+  ])('reads one %s', (_case, literal) => {
+    expect(readOrFail(text(literal), reader)).toBeDefined();
+  });
+
+  it.each([
+    ['40,000 levels deep', deep(40_000, '1e400')],
+    ['100,000 rows wide', wide(100_000, '-1e400')],
+  ])('fails one holding 1e400 %s with a message of a line', (_case, literal) => {
+    const error = (() => {
+      try {
+        readJson(text(literal), reader);
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(error).toBeInstanceOf(ReadError);
+    expect((error as ReadError).reason).toBe('expected a real number, got a number beyond the range of a double');
+    expect((error as ReadError).message.length).toBeLessThan(400);
+  });
+});

@@ -8,15 +8,13 @@ import {
   realNumber,
   text,
   unkept,
-  type JsonArray,
   type JsonValue,
   type Reader,
 } from '@/core/data/json';
 
-/** A list whose elements are not looked at. */
-export const anyList: Reader<JsonArray> = (v) => {
-  if (Array.isArray(v)) return v;
-  throw readFailure('a list', v);
+/** A list whose elements are not looked at, for a key that is not kept. */
+const isList: Reader<void> = (v) => {
+  if (!Array.isArray(v)) throw readFailure('a list', v);
 };
 
 /** An item as the create and update replies give it; its photos are uploaded under its id. */
@@ -34,7 +32,7 @@ export class TransportOrderItem {
       transport_order: unkept(integer),
       name: text,
       description: unkept(text),
-      images: unkept(anyList),
+      images: unkept(isList),
       quantity: unkept(integer),
       total: unkept(optional(realNumber)),
       date_posted: unkept(optional(dateTime)),

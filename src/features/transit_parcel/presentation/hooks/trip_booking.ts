@@ -13,6 +13,7 @@ import { AuthBloc } from '@/features/auth/domain/blocs/auth/auth_bloc';
 import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
 import type { TransportOrderRead } from '@/features/transit_parcel/data/models/transport_order_read';
 import { OnAddNewDirectRequestsEvent, OrdersBloc } from '@/features/transit_parcel/domain/blocs/orders/orders_bloc';
+import { NOTHING_PENDING } from '@/core/presentation/components/one_tap';
 
 import { useOrdersReactions } from '../widgets/list_reactions';
 
@@ -39,7 +40,7 @@ export function useTripBooking(reload: () => void): (trip: OfferingRead) => TapA
     reload,
   });
 
-  const confirm = (trip: OfferingRead, order: TransportOrderRead) => {
+  const confirm = (trip: OfferingRead, order: TransportOrderRead) =>
     reactions.track(
       modalDelete(
         `PARCEL ID #${order.id}`,
@@ -49,7 +50,6 @@ export function useTripBooking(reload: () => void): (trip: OfferingRead) => TapA
         'SEND DIRECT REQUEST',
       ),
     );
-  };
 
   // The route it opens holds the button (one picker per tap) until it closes.
   const book = (trip: OfferingRead): RouteHandle => {
@@ -63,10 +63,10 @@ export function useTripBooking(reload: () => void): (trip: OfferingRead) => TapA
         title: 'Select Your Parcel Order',
         onSelect: (order: TransportOrderRead) => {
           // A second tap while the picker closes would open a second confirmation.
-          if (picked) return;
+          if (picked) return NOTHING_PENDING;
           picked = true;
           picker.close();
-          confirm(trip, order);
+          return confirm(trip, order);
         },
       },
       standardRoute,

@@ -10,7 +10,8 @@ import { StyleSheet, View } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues, type RefCallBack } from 'react-hook-form';
 
 import { AppText, AppTextInput, type TextInputHandle } from '@/core/presentation/components/app_text';
-import { useLazyPart, usePreload } from '@/core/presentation/components/lazy_part';
+import { usePreload } from '@/core/presentation/components/lazy_part';
+import { LazyPartView } from '@/core/presentation/components/lazy_part_view';
 import { requiredValidator } from '@/core/presentation/helpers/validate_form';
 import { roboto } from '@/core/presentation/theme/fonts';
 import { ownFocusInput } from '@/core/presentation/theme/theme';
@@ -90,8 +91,6 @@ export function CustomerCustomField<T extends FieldValues>({
   control,
   testID = 'customer',
 }: CustomerCustomFieldProps<T>) {
-  // The web fetches the phone input's code on first use; the inputs show once it is there.
-  const phone = useLazyPart(phoneNumberInputPart);
   // The form's validation may run before the next render, so it reads the texts from here; none until the inputs start.
   const latestRef = useRef<Texts | undefined>(undefined);
 
@@ -113,17 +112,20 @@ export function CustomerCustomField<T extends FieldValues>({
       <View style={styles.header}>
         <AppText style={styles.title}>{title}</AppText>
       </View>
-      {phone === undefined ? null : (
-        <CustomerInputs
-          phone={phone}
-          latestRef={latestRef}
-          initialValue={initialValue}
-          onValue={field.onChange}
-          focusRef={field.ref}
-          formFoundErrors={fieldState.error !== undefined}
-          testID={testID}
-        />
-      )}
+      {/* The web fetches the phone input's code on first use; the inputs show once it is there. */}
+      <LazyPartView part={phoneNumberInputPart} testID={`${testID}-inputs`}>
+        {(phone) => (
+          <CustomerInputs
+            phone={phone}
+            latestRef={latestRef}
+            initialValue={initialValue}
+            onValue={field.onChange}
+            focusRef={field.ref}
+            formFoundErrors={fieldState.error !== undefined}
+            testID={testID}
+          />
+        )}
+      </LazyPartView>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Gap } from '@/core/presentation/components/gap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 import type { DirectRequestRead } from '@/features/transit_parcel/data/models/direct_request_read';
+import { type TapAction } from '@/core/presentation/components/one_tap';
 
 import { CardButton, CardHeading, CellRow, InfoCell, TransitCard } from './card_parts';
 import { moneyText } from './card_texts';
@@ -11,7 +12,7 @@ import { moneyText } from './card_texts';
 export interface DierctRequestCardProps {
   request: DirectRequestRead;
   /** What "VIEW REQUEST" does. */
-  onPressed: () => void;
+  onPressed: TapAction;
 }
 
 /** One direct request: the trip's route and day, the trip's price beside the order's, and the request's status. */

@@ -6,11 +6,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { pressTwiceInOneTick } from '@test/taps';
 import { pressBack, renderScreen, routeNames, settle, settleOpen } from '@test/test_utils';
-import type { RouteHandle } from '@/core/navigation';
+import { push, type RouteHandle } from '@/core/navigation';
+import { standardRoute } from '@/core/presentation/components/animation_route';
 import { modalSelectionOfferingSearch } from '@/core/presentation/helpers/modal_selection_offering_search';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { Place } from '@/features/transit_parcel/data/models/place';
+import { NOTHING_PENDING, type TapResult } from '@/core/presentation/components/one_tap';
 
 import { OfferingSearch, type OfferingSearchValues } from './offering_search';
 
@@ -30,6 +33,10 @@ jest.mock('@/features/transit_parcel/presentation/pages/client/client_select_pla
   ClientSelectPlacePage: (props: Parameters<typeof mockPlacePicker>[0]) => mockPlacePicker(props),
 }));
 
+function Trips() {
+  return <Text>trips</Text>;
+}
+
 function Home() {
   return <Text>home</Text>;
 }
@@ -37,7 +44,7 @@ function Home() {
 const fieldValue = (end: 'from' | 'to' | 'date') => screen.getByTestId(`search-${end}-value`).props.children as string;
 
 /** Opens the trip-search sheet; `onSearch` gets each finished search. */
-async function openSearch(onSearch: (values: OfferingSearchValues, sheet: RouteHandle) => void = jest.fn()) {
+async function openSearch(onSearch: (values: OfferingSearchValues, sheet: RouteHandle) => TapResult = jest.fn()) {
   await renderScreen(Home, {});
   await settleOpen(() => modalSelectionOfferingSearch(OfferingSearch, onSearch));
 }
@@ -116,7 +123,10 @@ describe('the trip search card', () => {
 
   it('search with both places hands them, the chosen day and the sheet to onSearch', async () => {
     const searches: [OfferingSearchValues, RouteHandle][] = [];
-    await openSearch((values, sheet) => searches.push([values, sheet]));
+    await openSearch((values, sheet) => {
+      searches.push([values, sheet]);
+      return NOTHING_PENDING;
+    });
     await pick('from', 'Nairobi');
     await pick('to', 'Mombasa');
     await fireEvent.press(screen.getByTestId('search-date'));
@@ -137,6 +147,18 @@ describe('the trip search card', () => {
     expect(values.travelDate.getTime()).toBe(new Date(2024, 2, 9).getTime());
     await settle(() => sheet.close());
     expect(routeNames()).toEqual(['Home']);
+  });
+
+  it('Search pressed twice in one tick opens one trips list', async () => {
+    await openSearch((_values, sheet) => {
+      sheet.close();
+      return push(Trips, {}, standardRoute);
+    });
+    await pick('from', 'Nairobi');
+    await pick('to', 'Mombasa');
+    await pressTwiceInOneTick(screen.getByTestId('search-button'));
+    await settleOpen(() => undefined);
+    expect(routeNames()).toEqual(['Home', 'Trips']);
   });
 
   it('"Cancel" in the date sheet keeps the travel date', async () => {

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,15 +8,16 @@ import { withOpacity } from '@/core/platform/color_palette';
 import { standardRoute } from '@/core/presentation/components/animation_route';
 import { AppText } from '@/core/presentation/components/app_text';
 import { Gap } from '@/core/presentation/components/gap';
+import { NOTHING_PENDING, OneTapPressable, type TapAction, type TapResult } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { modalSelectionDate, usePreloadDateSheet } from '@/core/presentation/helpers/modal_selection_date';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { roboto } from '@/core/presentation/theme/fonts';
 import { Colors, defaultTextStyle } from '@/core/presentation/theme/tokens';
 import type { Place } from '@/features/transit_parcel/data/models/place';
+import { toastOnTap } from '@/core/presentation/helpers/toast_on_tap';
 
 import { cardLook } from './card_parts';
-import { OneTapPressable, type TapAction } from '@/core/presentation/components/one_tap';
 
 /** A finished search, under the keys the trips list reads. */
 export interface OfferingSearchValues {
@@ -26,8 +27,8 @@ export interface OfferingSearchValues {
 }
 
 export interface OfferingSearchProps {
-  /** Runs when "Search" finds both places chosen. */
-  onSearch?: (values: OfferingSearchValues) => void;
+  /** Runs when "Search" finds both places chosen, and gives what it opens. */
+  onSearch?: (values: OfferingSearchValues) => TapResult;
 }
 
 interface Places {
@@ -76,6 +77,7 @@ export function OfferingSearch({ onSearch }: OfferingSearchProps) {
         onSelect: (place: Place) => {
           picker.close();
           setPlaces((p) => ({ ...p, [end]: place }));
+          return NOTHING_PENDING;
         },
       },
       standardRoute,
@@ -87,17 +89,20 @@ export function OfferingSearch({ onSearch }: OfferingSearchProps) {
     modalSelectionDate(travelDate, new Date(), (day, sheet) => {
       sheet.close();
       setTravelDate(day);
+      return NOTHING_PENDING;
     });
 
   const swap = () => {
     if (places.from === undefined && places.to === undefined) showToast('Please select to and from location first');
     setPlaces((p) => ({ from: p.to, to: p.from }));
+    return NOTHING_PENDING;
   };
 
+  // Gives what the search opened, so a second tap does not open the trips list again.
   const search = () => {
-    if (places.from === undefined) showToast('Please select a from location');
-    else if (places.to === undefined) showToast('Please select a to location');
-    else onSearch?.({ fromPlace: places.from, toPlace: places.to, travelDate });
+    if (places.from === undefined) return toastOnTap('Please select a from location');
+    if (places.to === undefined) return toastOnTap('Please select a to location');
+    return onSearch?.({ fromPlace: places.from, toPlace: places.to, travelDate }) ?? NOTHING_PENDING;
   };
 
   return (

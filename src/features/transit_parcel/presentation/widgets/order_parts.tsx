@@ -10,7 +10,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { IsoDateTime } from '@/core/data/json';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { OneTapPressable, type TapAction } from '@/core/presentation/components/one_tap';
 import { SvgPicture } from '@/core/presentation/components/svg_picture';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { DateCustom } from '@/core/presentation/helpers/date_custom';
@@ -108,7 +108,7 @@ export interface OrderCardProps {
   showListed: boolean;
   /** The rows under the divider. */
   children: ReactNode;
-  onPress: () => void;
+  onPress: TapAction;
 }
 
 /** An order of a list: "ORDER #id" and its status, a divider, the screen's rows. */
@@ -137,7 +137,7 @@ export function OrderCard({ order, background, showListed, children, onPress }: 
 }
 
 /** An item of an order: its picture, name and quantity, and its total when it has one. */
-export function OrderItemRow({ item, onPress }: { item: TransportOrderItemRead; onPress?: () => void }) {
+export function OrderItemRow({ item, onPress }: { item: TransportOrderItemRead; onPress?: TapAction }) {
   return (
     <View>
       <OneTapPressable
@@ -215,7 +215,7 @@ export function BannerCard({ children }: { children: ReactNode }) {
 export interface HalfButton {
   text: string;
   color: string;
-  onPressed: () => void;
+  onPressed: TapAction;
   testID: string;
 }
 

@@ -6,18 +6,18 @@
  */
 import countryNames from 'i18n-iso-countries';
 import englishNames from 'i18n-iso-countries/langs/en.json';
-import { MaterialIcons } from '@expo/vector-icons';
-import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/min';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, type Ref } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { showSheet } from '@/core/navigation';
 import { AppText, AppTextInput, Emoji, type TextInputHandle } from '@/core/presentation/components/app_text';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
-import { SELECTION_BARRIER, SelectionSheetFrame } from '@/core/presentation/helpers/selection_sheet';
+import { NOTHING_PENDING, OneTapPressable, type TapResult } from '@/core/presentation/components/one_tap';
+import { openSelectionSheet, SelectionSheetFrame } from '@/core/presentation/helpers/selection_sheet';
 import { roboto } from '@/core/presentation/theme/fonts';
 import { ownFocusInput } from '@/core/presentation/theme/theme';
 import { Colors, textTheme } from '@/core/presentation/theme/tokens';
+
+import { getCountries, getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from './phone_numbers';
 
 export interface PhoneReport {
   /** The national number as typed. */
@@ -74,7 +74,7 @@ export function splitPhone(initial: string, fallback: CountryCode): { country: C
   return { country: parsed.country, text: initial.slice(1 + parsed.countryCallingCode.length) };
 }
 
-function CountrySheet({ onPick }: { onPick: (country: Country) => void }) {
+function CountrySheet({ onPick }: { onPick: (country: Country) => TapResult }) {
   const [query, setQuery] = useState('');
   const shown = useMemo(() => {
     const q = query.trim().toLowerCase().replace(/^\+/, '');
@@ -146,19 +146,17 @@ export function PhoneNumberInput({ initialValue, initialCountry, onChanged, inpu
     onChanged({ text: nextText, number: fullNumber(nextText, nextCountry) });
   };
 
-  const openPicker = () => {
-    const sheet = showSheet(
-      <CountrySheet
-        onPick={(picked) => {
-          sheet.close();
-          setCountry(picked);
-          report(text, picked);
-        }}
-      />,
-      { name: 'CountryPicker', dismissible: true, barrierColor: SELECTION_BARRIER },
+  const openPicker = () =>
+    openSelectionSheet<Country>(
+      'CountryPicker',
+      (pick) => <CountrySheet onPick={pick} />,
+      (picked, sheet) => {
+        sheet.close();
+        setCountry(picked);
+        report(text, picked);
+        return NOTHING_PENDING;
+      },
     );
-    return sheet;
-  };
 
   return (
     <View style={styles.row}>

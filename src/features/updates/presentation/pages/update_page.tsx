@@ -95,9 +95,8 @@ export function UpdatePage(props: UpdatePageProps) {
     void readDeviceData().then((read) => isMounted() && setDevice(read));
   }, [isMounted]);
 
-  const contactUs = () => {
+  const contactUs = () =>
     composeMail(supportMail(info, device, localeName())).catch((error: unknown) => showSnackBar(getErrorMessage(error)));
-  };
 
   const texts =
     face === 'update'
@@ -151,7 +150,7 @@ export function UpdatePage(props: UpdatePageProps) {
           type="primary"
           loading={false}
           text={face === 'update' ? 'Update' : 'Visit Store'}
-          onPressed={() => void openStorePage()}
+          onPressed={openStorePage}
         />
       </View>
     </SafeAreaView>

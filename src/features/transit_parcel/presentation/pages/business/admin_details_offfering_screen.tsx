@@ -6,7 +6,6 @@ import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { Gap } from '@/core/presentation/components/gap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
-import { showToast } from '@/core/presentation/helpers/toast';
 import { DataFirstListFrame } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList } from '@/core/presentation/paged_list/paged_list';
 import { Colors } from '@/core/presentation/theme/tokens';
@@ -22,6 +21,7 @@ import {
 import { moneyText } from '@/features/transit_parcel/presentation/widgets/card_texts';
 import { useOfferingsReactions } from '@/features/transit_parcel/presentation/widgets/list_reactions';
 import { Divider, LabelValueRow, StatusText, orderDateText } from '@/features/transit_parcel/presentation/widgets/order_parts';
+import { toastOnTap } from '@/core/presentation/helpers/toast_on_tap';
 
 export interface AdminDetailsOffferingScreenProps {
   offering: OfferingRead;
@@ -87,10 +87,10 @@ export function AdminDetailsOffferingScreen({ offering }: AdminDetailsOffferingS
   });
 
   const edit = () => {
-    if (orderClient.status !== '') showToast('You cannot edit items when the bid is up');
+    if (orderClient.status !== '') return toastOnTap('You cannot edit items when the bid is up');
     // Bookings not loaded yet (a slow or failed first page) do not block editing.
-    else if (bookings.rows.length > 0) showToast('You cannot edit a trip which has some booking already');
-    else push('OfferingWritePage', { business: orderClient.business, offering: orderClient }, routeVelko);
+    if (bookings.rows.length > 0) return toastOnTap('You cannot edit a trip which has some booking already');
+    return push('OfferingWritePage', { business: orderClient.business, offering: orderClient }, routeVelko);
   };
   const change = statusChange(orderClient.status);
 

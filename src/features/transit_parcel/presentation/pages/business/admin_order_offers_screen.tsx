@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { push, type RouteHandle } from '@/core/navigation';
 import { banner } from '@/core/presentation/banner/banner';
 import { routeVelko, standardRoute } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { NOTHING_PENDING, OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { modalDelete } from '@/core/presentation/helpers/modal_delete';
 import { modalSelectionBusiness } from '@/core/presentation/helpers/modal_selection_business';
@@ -75,7 +75,7 @@ function AddAnOffer({ order }: { order: TransportOrderRead }) {
   const open = () =>
     modalSelectionBusiness((business, sheet) => {
       sheet.close();
-      push('OfferWritePage', { order, business }, routeVelko);
+      return push('OfferWritePage', { order, business }, routeVelko);
     });
   return (
     <OneTapPressable
@@ -94,15 +94,15 @@ function AddAnOffer({ order }: { order: TransportOrderRead }) {
 
 /** What a card's buttons do; the screen's reactions close the confirmations they open. */
 function useOfferActions(offer: OfferRead, reactions: RequestReactions<OrdersEvent>) {
-  const remove = () => {
+  // Each opener gives the confirmation or picker it opened, which holds its button until that has closed.
+  const remove = () =>
     reactions.track(
       modalDelete(`OFFER ID #${offer.id}`, offer.business.image, () => reactions.send(new OnDeleteOfferEvent(offer.id))),
     );
-  };
 
   const book = (trip: OfferingRead) => {
     const nested = offer.transportOrder;
-    reactions.track(
+    return reactions.track(
       modalDelete(
         `TRIP ID #${trip.id}`,
         trip.business.image,
@@ -123,14 +123,15 @@ function useOfferActions(offer: OfferRead, reactions: RequestReactions<OrdersEve
         title: 'Select Trip',
         onSelect: (trip) => {
           // A second tap while the picker is closing would ask twice.
-          if (picked) return;
+          if (picked) return NOTHING_PENDING;
           picked = true;
           picker.close();
-          book(trip);
+          return book(trip);
         },
       },
       standardRoute,
     );
+    return picker;
   };
 
   return { remove, addToTrip };

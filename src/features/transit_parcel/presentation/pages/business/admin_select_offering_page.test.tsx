@@ -10,6 +10,7 @@ import { renderScreen, routeNames } from '@test/test_utils';
 import { push } from '@/core/navigation';
 import { standardRoute } from '@/core/presentation/components/animation_route';
 import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
+import { NOTHING_PENDING } from '@/core/presentation/components/one_tap';
 
 import { AdminSelectOfferingPage } from './admin_select_offering_page';
 
@@ -31,7 +32,17 @@ async function open(reply: (request: number) => ListReply = () => ({ rows: [offe
   const { searches: asked } = serveList(server, trips, (_query, n) => reply(n));
   await renderScreen(Offers, {});
   await act(async () => {
-    push(AdminSelectOfferingPage, { title: 'Select Trip', onSelect: (o) => picked.push(o) }, standardRoute);
+    push(
+      AdminSelectOfferingPage,
+      {
+        title: 'Select Trip',
+        onSelect: (o) => {
+          picked.push(o);
+          return NOTHING_PENDING;
+        },
+      },
+      standardRoute,
+    );
     await jest.advanceTimersByTimeAsync(10);
   });
   return asked;

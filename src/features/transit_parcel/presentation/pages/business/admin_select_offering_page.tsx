@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { OneTapPressable, type TapResult } from '@/core/presentation/components/one_tap';
 import { wireDayStart } from '@/core/utilities/wire_date';
 import { fetchOfferings } from '@/features/transit_parcel/data/datasources/offering_data_source';
 import type { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
@@ -11,8 +11,8 @@ import { useStoredUserId } from '@/features/transit_parcel/presentation/hooks/st
 export interface AdminSelectOfferingPageProps {
   /** The app bar's title: "Select Trip". */
   title: string;
-  /** Receives the tapped trip; the caller closes the picker. */
-  onSelect: (offering: OfferingRead) => void;
+  /** Receives the tapped trip and returns what it opens; the caller closes the picker. */
+  onSelect: (offering: OfferingRead) => TapResult;
 }
 
 /**

@@ -18,9 +18,9 @@ import {
 } from '@/features/transit_parcel/presentation/widgets/home/home_parts';
 
 function startTrip() {
-  modalSelectionBusiness((business, sheet) => {
+  return modalSelectionBusiness((business, sheet) => {
     sheet.close();
-    push('OfferingWritePage', { business }, routeVelko);
+    return push('OfferingWritePage', { business }, routeVelko);
   });
 }
 

@@ -15,10 +15,10 @@ import { OfferingCard } from '@/features/transit_parcel/presentation/widgets/off
 import { useStoredUserId } from '@/features/transit_parcel/presentation/hooks/stored_user';
 
 /** Starts a new trip for a business picked from the sheet. */
-function addTrip(): void {
-  modalSelectionBusiness((business, sheet) => {
+function addTrip() {
+  return modalSelectionBusiness((business, sheet) => {
     sheet.close();
-    push('OfferingWritePage', { business }, routeVelko);
+    return push('OfferingWritePage', { business }, routeVelko);
   });
 }
 

@@ -21,6 +21,7 @@ import { CustomTextField } from '@/features/transit_parcel/presentation/widgets/
 import { getDateString } from '@/features/transit_parcel/presentation/widgets/multi_page_form/form_date';
 import { MultiPageForm } from '@/features/transit_parcel/presentation/widgets/multi_page_form/multi_page_form';
 import { useStepForm, type StepForm } from '@/features/transit_parcel/presentation/hooks/step_form';
+import { NOTHING_PENDING } from '@/core/presentation/components/one_tap';
 
 export interface OfferWritePageProps {
   /** The order the offer answers. */
@@ -76,13 +77,13 @@ export function OfferWritePage({ order, business }: OfferWritePageProps) {
     },
   });
 
-  const pickExpiry = () => {
+  const pickExpiry = () =>
     modalSelectionDate(form.values.date_expiry, new Date(), (day, sheet) => {
       sheet.close();
       form.setValues({ date_expiry: day });
       form.setField('form1', 'date_expiry', getDateString(day));
+      return NOTHING_PENDING;
     });
-  };
 
   const { values } = form;
   const page1 = () => (

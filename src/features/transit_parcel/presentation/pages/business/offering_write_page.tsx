@@ -28,6 +28,7 @@ import { CustomSwitchField, CustomTextField } from '@/features/transit_parcel/pr
 import { formDateText, getDateString, shownDay } from '@/features/transit_parcel/presentation/widgets/multi_page_form/form_date';
 import { MultiPageForm } from '@/features/transit_parcel/presentation/widgets/multi_page_form/multi_page_form';
 import { useStepForm, type FormKey, type StepForm } from '@/features/transit_parcel/presentation/hooks/step_form';
+import { NOTHING_PENDING } from '@/core/presentation/components/one_tap';
 
 export interface OfferingWritePageProps {
   /** The business that runs the trip. */
@@ -140,6 +141,7 @@ export function OfferingWritePage({ business, offering }: OfferingWritePageProps
         onSelect: (place: Place) => {
           picker.close();
           choose('form1', key, place, place.name);
+          return NOTHING_PENDING;
         },
       },
       standardRoute,
@@ -151,18 +153,21 @@ export function OfferingWritePage({ business, offering }: OfferingWritePageProps
     modalSelectionVehicleType(fetchVehicleTypes, (vehicleType, sheet) => {
       sheet.close();
       choose('form1', 'vehicle_type', vehicleType, vehicleType.name);
+      return NOTHING_PENDING;
     });
 
   const pickDay = () =>
     modalSelectionDate(shownDay(form.values.date_departure), new Date(), (day, sheet) => {
       sheet.close();
       choose('form1', 'date_departure', day, getDateString(day) ?? '');
+      return NOTHING_PENDING;
     });
 
   const pickCurrency = () =>
     modalSelectionCurrency(fetchCurrencies, (currency, sheet) => {
       sheet.close();
       choose('form2', 'currency', currency, currency.isoCode);
+      return NOTHING_PENDING;
     });
 
   const { values } = form;

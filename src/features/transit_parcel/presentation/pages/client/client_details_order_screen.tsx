@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,9 +9,8 @@ import { banner } from '@/core/presentation/banner/banner';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { BtnVelko } from '@/core/presentation/components/btn_velko';
 import { Gap } from '@/core/presentation/components/gap';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { OneTapPressable, type TapAction } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
-import { showToast } from '@/core/presentation/helpers/toast';
 import { DataFirstListFrame } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList } from '@/core/presentation/paged_list/paged_list';
 import { Colors } from '@/core/presentation/theme/tokens';
@@ -37,6 +36,7 @@ import {
   offerStatusText,
   orderDateText,
 } from '@/features/transit_parcel/presentation/widgets/order_parts';
+import { toastOnTap } from '@/core/presentation/helpers/toast_on_tap';
 
 export const BID_UP_EDIT_TEXT = 'You cannot edit items when the bid is up';
 export const BID_UP_ADD_TEXT = 'You cannot add items when the bid is up';
@@ -74,16 +74,15 @@ export function ClientDetailsOrderScreen({ order }: ClientDetailsOrderScreenProp
   const id = String(orderClient.id);
 
   // Each opener gives the route it opened, which holds its button until the route closes.
+  // Each opener gives the route it opened, which holds its button until the route closes; a status change
+  // gives its request, which holds it until the answer.
   const edit = () =>
-    bidDown ? push('TransportOrderWritePage', { order: orderClient }, routeVelko) : showToast(BID_UP_EDIT_TEXT);
-  const addItem = () => (bidDown ? push('OrderItemWritePage', { order: orderClient }, routeVelko) : showToast(BID_UP_ADD_TEXT));
+    bidDown ? push('TransportOrderWritePage', { order: orderClient }, routeVelko) : toastOnTap(BID_UP_EDIT_TEXT);
+  const addItem = () => (bidDown ? push('OrderItemWritePage', { order: orderClient }, routeVelko) : toastOnTap(BID_UP_ADD_TEXT));
   const editItem = (item: TransportOrderItemRead) =>
-    bidDown ? push('OrderItemWritePage', { order: orderClient, item }, routeVelko) : showToast(BID_UP_EDIT_TEXT);
+    bidDown ? push('OrderItemWritePage', { order: orderClient, item }, routeVelko) : toastOnTap(BID_UP_EDIT_TEXT);
   // The rows the screen holds, not the backend's count: rows kept through a failed refresh still count.
-  const openBid = () => {
-    if (list.rows.length > 0) orders.add(new OnUpdateStatusOrderOpenEvent(id));
-    else showToast(NO_ITEM_TEXT);
-  };
+  const openBid = () => (list.rows.length > 0 ? orders.run(new OnUpdateStatusOrderOpenEvent(id)) : toastOnTap(NO_ITEM_TEXT));
 
   return (
     <View testID="client-details-order-screen" style={styles.screen}>
@@ -140,7 +139,7 @@ export function ClientDetailsOrderScreen({ order }: ClientDetailsOrderScreenProp
               text: 'CLOSE BID',
               color: Colors.red,
               // Closing the bid asks for no confirmation.
-              onPressed: () => orders.add(new OnUpdateStatusOrderNoStatusEvent(id)),
+              onPressed: () => orders.run(new OnUpdateStatusOrderNoStatusEvent(id)),
             }}
             right={{
               testID: 'details-view-offers',
@@ -159,7 +158,7 @@ function BlockRow(props: { label: string; value: string; oneLine?: boolean; test
   return <LabelValueRow {...props} labelColor={Colors.brown} />;
 }
 
-function AddItemsCard({ onPress }: { onPress: () => void }) {
+function AddItemsCard({ onPress }: { onPress: TapAction }) {
   return (
     <OneTapPressable
       testID="details-add-items"

@@ -19,9 +19,9 @@ import { HomeDisplay } from '@/features/transit_parcel/presentation/widgets/home
 import { OfferingSearch } from '@/features/transit_parcel/presentation/widgets/offering_search';
 
 function searchTrips() {
-  modalSelectionOfferingSearch(OfferingSearch, ({ fromPlace, toPlace, travelDate }, sheet) => {
+  return modalSelectionOfferingSearch(OfferingSearch, ({ fromPlace, toPlace, travelDate }, sheet) => {
     sheet.close();
-    push('ClientOfferingPage', { fromPlace, toPlace, travelDate }, standardRoute);
+    return push('ClientOfferingPage', { fromPlace, toPlace, travelDate }, standardRoute);
   });
 }
 

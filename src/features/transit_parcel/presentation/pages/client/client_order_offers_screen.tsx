@@ -33,10 +33,11 @@ export function ClientOrderOffersScreen({ order }: ClientOrderOffersScreenProps)
   // A success closes the loading dialog and the confirmation; the list is not reloaded.
   const reactions = useOrdersReactions({ follows: 'own requests', openLoading: true, successCloses: 2 });
 
+  // Gives the confirmation it opened: ACCEPT and REJECT hold until it has closed, so a second tap opens none.
   const decide = (offer: OfferRead, accept: boolean) => {
     const label = accept ? 'ACCEPT' : 'REJECT';
     const id = String(offer.id);
-    reactions.track(
+    return reactions.track(
       modalDelete(
         `OFFER ID #${offer.id}`,
         offer.business.image,

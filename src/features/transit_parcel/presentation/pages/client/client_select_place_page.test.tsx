@@ -8,6 +8,7 @@ import { renderScreen, routeNames } from '@test/test_utils';
 import { push } from '@/core/navigation';
 import { standardRoute } from '@/core/presentation/components/animation_route';
 import type { Place } from '@/features/transit_parcel/data/models/place';
+import { type TapResult } from '@/core/presentation/components/one_tap';
 
 import { ClientSelectPlacePage, luminance, randomTileColor } from './client_select_place_page';
 
@@ -19,7 +20,7 @@ function Home() {
   return <Text>home</Text>;
 }
 
-async function openPicker(onSelect: (place: Place) => void = jest.fn()) {
+async function openPicker(onSelect: (place: Place) => TapResult = jest.fn()) {
   const served = serveList(server, '/transit/api/places/', () => ({ rows: places }));
   await renderScreen(Home, {});
   await act(async () => {

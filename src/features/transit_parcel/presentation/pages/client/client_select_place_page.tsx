@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { argbColor } from '@/core/platform/color_palette';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { OneTapPressable, type TapResult } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { fetchPlaces } from '@/features/transit_parcel/data/datasources/place_data_source';
@@ -13,7 +13,7 @@ export interface ClientSelectPlacePageProps {
   /** The app bar's title: "From location" or "To location". */
   title: string;
   /** Receives the tapped place; the caller closes the picker. */
-  onSelect: (place: Place) => void;
+  onSelect: (place: Place) => TapResult;
 }
 
 /** A random opaque colour: a random real below 1 times 0xFFFFFF, cut to an integer, as its red, green and blue. */
@@ -30,7 +30,7 @@ export function luminance(argb: number): number {
   return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
 }
 
-function PlaceRow({ place, onSelect }: { place: Place; onSelect: (place: Place) => void }) {
+function PlaceRow({ place, onSelect }: { place: Place; onSelect: (place: Place) => TapResult }) {
   // A new colour at every draw of the list.
   const color = randomTileColor();
   const initial = Array.from(place.name)[0] ?? '';

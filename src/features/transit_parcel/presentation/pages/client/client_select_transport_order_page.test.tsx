@@ -14,6 +14,7 @@ import { real } from '@/core/data/json';
 import { push } from '@/core/navigation';
 import { standardRoute } from '@/core/presentation/components/animation_route';
 import type { TransportOrderRead } from '@/features/transit_parcel/data/models/transport_order_read';
+import { type TapResult } from '@/core/presentation/components/one_tap';
 
 import { ClientSelectTransportOrderPage } from './client_select_transport_order_page';
 
@@ -25,7 +26,7 @@ function Home() {
 
 const path = '/delivery/api/transport-orders/';
 
-async function openPicker(rows = [orderReadReply()], onSelect: (order: TransportOrderRead) => void = jest.fn()) {
+async function openPicker(rows = [orderReadReply()], onSelect: (order: TransportOrderRead) => TapResult = jest.fn()) {
   const served = serveList(server, path, (query) => ({ rows, next: query.page === undefined ? 'page=2' : undefined }));
   await renderScreen(Home, {});
   await act(async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { banner } from '@/core/presentation/banner/banner';
 import { Gap } from '@/core/presentation/components/gap';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { OneTapPressable, type TapResult } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
 import { fetchTransportOrders } from '@/features/transit_parcel/data/datasources/transport_order_data_source';
@@ -15,8 +15,8 @@ import { SearchPickerScreen, useSearchList } from '@/features/transit_parcel/pre
 export interface ClientSelectTransportOrderPageProps {
   /** The app bar's title: "Select Your Parcel Order". */
   title: string;
-  /** Receives the tapped order; the caller closes the picker. */
-  onSelect: (order: TransportOrderRead) => void;
+  /** Receives the tapped order and returns what it opens; the caller closes the picker. */
+  onSelect: (order: TransportOrderRead) => TapResult;
 }
 
 /** The local time of this moment as the backend's filters take it. */
@@ -35,7 +35,7 @@ export function noOrdersByline(now: Date = new Date()): string {
   );
 }
 
-function OrderRow({ order, onSelect }: { order: TransportOrderRead; onSelect: (order: TransportOrderRead) => void }) {
+function OrderRow({ order, onSelect }: { order: TransportOrderRead; onSelect: (order: TransportOrderRead) => TapResult }) {
   const open = order.offerStatus === 'OPEN';
   return (
     <OneTapPressable

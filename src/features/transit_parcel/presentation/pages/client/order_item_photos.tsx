@@ -3,7 +3,7 @@
  * item's uploaded photos and of the photos picked on the device, the dialog
  * that asks where pictures come from and the confirmation before a photo goes.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
@@ -15,7 +15,7 @@ import { ColorPalette } from '@/core/platform/color_palette';
 import type { PickedFile } from '@/core/platform/image_picker';
 import { assetImage } from '@/core/presentation/assets';
 import { Gap } from '@/core/presentation/components/gap';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { closing, OneTapPressable, type TapAction, type TapResult } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import type { MaterialIconName } from '@/core/presentation/theme/icons';
 import { Colors } from '@/core/presentation/theme/tokens';
@@ -28,7 +28,7 @@ export function pickedName(file: PickedFile): string {
 }
 
 /** The tappable card that opens the picture-source dialog. */
-export function AddImageCard({ onPress }: { onPress: () => void }) {
+export function AddImageCard({ onPress }: { onPress: TapAction }) {
   return (
     <OneTapPressable
       testID="item-add-image"
@@ -96,7 +96,7 @@ interface TileProps {
   size: number;
   icon: MaterialIconName;
   enabled: boolean;
-  onDelete: () => void;
+  onDelete: TapAction;
   testID: string;
 }
 
@@ -135,8 +135,9 @@ export interface PhotoGridsProps {
   fresh: readonly PickedFile[];
   /** Set while a save runs or a photo is being deleted: the uploaded photos' bins wait. */
   busy: boolean;
-  onDeleteExisting: (image: UploadImage) => void;
-  onDeleteFresh: (file: PickedFile) => void;
+  /** Each opens the confirmation and returns it. */
+  onDeleteExisting: (image: UploadImage) => TapResult;
+  onDeleteFresh: (file: PickedFile) => TapResult;
 }
 
 export function PhotoGrids({ existing, fresh, busy, onDeleteExisting, onDeleteFresh }: PhotoGridsProps) {
@@ -193,8 +194,11 @@ const SOURCES: readonly { source: MediaSource; icon: MaterialIconName; tooltip: 
   { source: 'camera', icon: 'camera-alt', tooltip: 'Take a Photo' },
 ];
 
-/** Opens the picture-source dialog; a tap on a source hands it to `onPick`, which closes the dialog once picked. */
-export function showMediaDialogue(onPick: (source: MediaSource, dialog: RouteHandle) => void): RouteHandle {
+/**
+ * Opens the picture-source dialog; a tap on a source hands it to `onPick`, which closes the dialog once picked and
+ * returns the pick, so the source is not asked twice.
+ */
+export function showMediaDialogue(onPick: (source: MediaSource, dialog: RouteHandle) => TapResult): RouteHandle {
   const dialog: RouteHandle = showDialog(
     <View testID="media-dialog" style={[styles.dialog, styles.square]}>
       <TextCustom text="Select the source of the image" fontSize={16} textAlign="center" />
@@ -222,9 +226,9 @@ export function showMediaDialogue(onPick: (source: MediaSource, dialog: RouteHan
 /**
  * Opens "Are you sure you want to delete the image?". Both buttons show
  * `loading` as it was when the dialog opened; "Yes, remove!" closes the
- * dialog, then runs `onConfirm`.
+ * dialog, then runs `onConfirm` and holds until the deletion it returns has ended.
  */
-export function showDeletePhotoDialogue(loading: boolean, onConfirm: () => void): RouteHandle {
+export function showDeletePhotoDialogue(loading: boolean, onConfirm: TapAction): RouteHandle {
   const dialog: RouteHandle = showDialog(
     <View testID="delete-photo-dialog" style={[styles.dialog, styles.rounded]}>
       <View style={styles.center}>
@@ -240,7 +244,7 @@ export function showDeletePhotoDialogue(loading: boolean, onConfirm: () => void)
           loading={loading}
           onPressed={() => {
             dialog.close();
-            onConfirm();
+            return onConfirm();
           }}
         />
         <Gap width={10} />
@@ -249,7 +253,7 @@ export function showDeletePhotoDialogue(loading: boolean, onConfirm: () => void)
           text="No, cancel"
           type="light"
           loading={loading}
-          onPressed={() => dialog.close()}
+          onPressed={() => closing(dialog)}
         />
       </View>
     </View>,

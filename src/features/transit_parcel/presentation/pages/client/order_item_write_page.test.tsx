@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { imageReply, itemReadReply, itemReply } from '@test/fixtures_transit';
 import { backend as mswBackend, mswServer } from '@test/msw_backend';
 import { ScriptedOrdersBloc, answered, gate, orderRead, ordersRegistry } from '@test/order_screens';
+import { pressTwiceInOneTick } from '@test/taps';
 import { routeNames, settle } from '@test/test_utils';
 import { openOverHome, press, recordWrites, summaryLabels, type, type Answer, type Write } from '@test/write_forms';
 import { parseJson, writeJson } from '@/core/data/json';
@@ -323,6 +324,19 @@ describe('editing an item', () => {
 
     await fireEvent(within(screen.getByTestId('photo-existing-2')).getByTestId('photo-image'), 'error');
     expect(within(screen.getByTestId('photo-existing-2')).getByTestId('photo-broken')).toBeTruthy();
+  });
+
+  it('"Yes, remove!" pressed twice in one tick deletes the photo once, and its bin asks once', async () => {
+    const deletes = recordWrites(server, '/delivery/api/images/', () => ({ status: 204 }));
+    await open({ order, item: editedItem() });
+    await fillPage1();
+    await pressTwiceInOneTick(screen.getByTestId('photo-existing-1-delete'));
+    await settle();
+    expect(routeNames().filter((name) => name === 'deletePhotoDialog')).toHaveLength(1);
+    await pressTwiceInOneTick(screen.getByTestId('delete-photo-yes'));
+    await answered();
+    expect(deletes.map((w) => `${w.method} ${w.path}`)).toEqual(['DELETE /delivery/api/images/1/']);
+    expect(snacks()).toEqual([]);
   });
 
   it('a refused delete shows its snack bar and keeps the photo', async () => {

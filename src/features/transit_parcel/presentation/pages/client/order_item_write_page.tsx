@@ -27,6 +27,7 @@ import { OnReloadItemsEvent, OrdersBloc } from '@/features/transit_parcel/domain
 import { CustomTextField } from '@/features/transit_parcel/presentation/widgets/multi_page_form/custom_fields';
 import { MultiPageForm } from '@/features/transit_parcel/presentation/widgets/multi_page_form/multi_page_form';
 import { useStepForm, type StepForm } from '@/features/transit_parcel/presentation/hooks/step_form';
+import { NOTHING_PENDING } from '@/core/presentation/components/one_tap';
 
 import {
   AddImageCard,
@@ -189,12 +190,12 @@ export function OrderItemWritePage({ order, item }: OrderItemWritePageProps) {
   };
 
   const openSources = () =>
-    showMediaDialogue((source, dialog) => {
-      void pick(source).then((files) => {
+    showMediaDialogue((source, dialog) =>
+      pick(source).then((files) => {
         addFiles(files);
         dialog.close();
-      });
-    });
+      }),
+    );
 
   const deleteUploaded = async (image: UploadImage) => {
     setPhotos({ deleting: true });
@@ -215,6 +216,7 @@ export function OrderItemWritePage({ order, item }: OrderItemWritePageProps) {
   const deletePicked = (file: PickedFile) => {
     setPhotos({ fresh: photos.current.fresh.filter((f) => f !== file) });
     form.setSummary('images', photoList(photos.current.fresh));
+    return NOTHING_PENDING;
   };
 
   const { values } = form;
@@ -244,7 +246,7 @@ export function OrderItemWritePage({ order, item }: OrderItemWritePageProps) {
         existing={photos.current.existing}
         fresh={photos.current.fresh}
         busy={busy}
-        onDeleteExisting={(image) => showDeletePhotoDialogue(busy, () => void deleteUploaded(image))}
+        onDeleteExisting={(image) => showDeletePhotoDialogue(busy, () => deleteUploaded(image))}
         onDeleteFresh={(file) => showDeletePhotoDialogue(busy, () => deletePicked(file))}
       />
     </>

@@ -32,6 +32,7 @@ import { CustomSwitchField, CustomTextField } from '@/features/transit_parcel/pr
 import { getDateString } from '@/features/transit_parcel/presentation/widgets/multi_page_form/form_date';
 import { MultiPageForm } from '@/features/transit_parcel/presentation/widgets/multi_page_form/multi_page_form';
 import { useStepForm, type StepForm } from '@/features/transit_parcel/presentation/hooks/step_form';
+import { NOTHING_PENDING } from '@/core/presentation/components/one_tap';
 
 import { type PickedPlace } from './map_location_address_screen';
 
@@ -205,6 +206,7 @@ export function TransportOrderWritePage({ order }: TransportOrderWritePageProps)
           map.close();
           form.setValues({ [gps]: place.gps, [address]: place.address });
           form.setField('form1', address, place.address);
+          return NOTHING_PENDING;
         },
       },
       standardRoute,
@@ -217,6 +219,7 @@ export function TransportOrderWritePage({ order }: TransportOrderWritePageProps)
       sheet.close();
       form.setValues({ date_departure: day });
       form.setField('form1', 'date_departure', getDateString(day));
+      return NOTHING_PENDING;
     });
 
   const { values } = form;

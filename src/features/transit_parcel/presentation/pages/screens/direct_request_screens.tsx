@@ -9,7 +9,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { push } from '@/core/navigation';
 import { banner } from '@/core/presentation/banner/banner';
 import { routeVelko } from '@/core/presentation/components/animation_route';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { OneTapPressable, type TapResult } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { RefreshableListFrame } from '@/core/presentation/paged_list/list_frames';
 import { usePagedList } from '@/core/presentation/paged_list/paged_list';
@@ -29,7 +29,7 @@ export interface DirectRequestListProps {
   /** The empty banner's byline. */
   emptyByline: string;
   /** "VIEW REQUEST": opens the request's details. */
-  onOpen: (request: DirectRequestRead) => void;
+  onOpen: (request: DirectRequestRead) => TapResult;
 }
 
 /**

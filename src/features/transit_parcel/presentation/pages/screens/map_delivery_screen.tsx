@@ -8,7 +8,8 @@
  * markers from the delivery-map container; both keep their state for the
  * whole run, so the map opens at once on a position an earlier map screen left.
  */
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,7 +22,7 @@ import { useForegroundReturn } from '@/core/platform/app_foreground';
 import { checkLocationPermission, isLocationServiceEnabled, requestLocationPermission } from '@/core/platform/location';
 import { AppMapView } from '@/core/platform/map_view';
 import { assetImage } from '@/core/presentation/assets';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { NOTHING_PENDING, OneTapPressable } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { urlLauncherVelko } from '@/core/presentation/helpers/url_lancher_velko';
 import { Colors } from '@/core/presentation/theme/tokens';
@@ -108,6 +109,7 @@ export function MapDeliveryScreen({ order }: MapDeliveryScreenProps) {
   const centreOnDevice = () => {
     const { location } = mylocationmapBloc.state;
     if (location !== undefined) mapdeliveryBloc.moveCamareLocation(location);
+    return NOTHING_PENDING;
   };
 
   return (
@@ -128,7 +130,7 @@ export function MapDeliveryScreen({ order }: MapDeliveryScreenProps) {
             testID="map-delivery-open-maps"
             accessibilityRole="button"
             accessibilityLabel="Open in maps"
-            onPress={() => void urlLauncherVelko.openMapLaunch(destination.latitude, destination.longitude)}
+            onPress={() => urlLauncherVelko.openMapLaunch(destination.latitude, destination.longitude)}
             style={[styles.round, styles.secondButton]}
           >
             <Image source={assetImage('assets/google-map.png')} style={styles.mapsPicture} resizeMode="contain" />

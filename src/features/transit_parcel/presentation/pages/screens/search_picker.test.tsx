@@ -15,6 +15,7 @@ import { standardRoute } from '@/core/presentation/components/animation_route';
 import { AdminSelectOfferingPage } from '@/features/transit_parcel/presentation/pages/business/admin_select_offering_page';
 import { ClientSelectPlacePage } from '@/features/transit_parcel/presentation/pages/client/client_select_place_page';
 import { ClientSelectTransportOrderPage } from '@/features/transit_parcel/presentation/pages/client/client_select_transport_order_page';
+import { NOTHING_PENDING, type TapResult } from '@/core/presentation/components/one_tap';
 
 const server = mswServer();
 
@@ -23,7 +24,7 @@ function Home() {
 }
 
 interface Picker {
-  screen: ComponentType<{ title: string; onSelect: () => void }>;
+  screen: ComponentType<{ title: string; onSelect: () => TapResult }>;
   path: string;
   row: (id: number) => Reply;
   testID: (id: number) => string;
@@ -78,7 +79,7 @@ async function open(picker: Picker): Promise<HeldReplies> {
   server.use(http.get(`${backend}${picker.path}`, held.resolver));
   await renderScreen(Home, {});
   await act(async () => {
-    push(picker.screen, { title: 'Pick', onSelect: () => undefined }, standardRoute);
+    push(picker.screen, { title: 'Pick', onSelect: () => NOTHING_PENDING }, standardRoute);
   });
   await advance();
   return held;

@@ -7,7 +7,7 @@
  * submitting reloads at once and leaves a running timer to fire as well; the
  * close icon drops the keyword and reloads without starting a timer.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -36,7 +36,8 @@ export interface KeywordSearch {
   readonly text: string;
   onChangeText(text: string): void;
   onSubmit(): void;
-  onClear(): void;
+  /** Drops the keyword and reloads; resolves once the reload has answered. */
+  onClear(): Promise<void>;
 }
 
 export interface SearchList<T> {
@@ -91,9 +92,10 @@ export function useSearchList<T>(load: LoadWithKeyword<T>): SearchList<T> {
 
   const onClear = useCallback(() => {
     setKeyword(undefined);
-    void init();
+    const reload = init();
     // Set from here, not typed: no change handler runs, so no timer starts.
     setText('');
+    return reload;
   }, [init, setKeyword, setText]);
 
   return { list, search: { keyword, text, onChangeText, onSubmit, onClear } };

@@ -9,7 +9,7 @@ import { withOpacity } from '@/core/platform/color_palette';
 import { assetImage } from '@/core/presentation/assets';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { Gap } from '@/core/presentation/components/gap';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { OneTapPressable, type TapAction } from '@/core/presentation/components/one_tap';
 import { SvgPicture, type SvgAssetPath } from '@/core/presentation/components/svg_picture';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { Colors } from '@/core/presentation/theme/tokens';
@@ -19,7 +19,7 @@ interface BtnRolProps {
   picture: SvgAssetPath;
   label: string;
   colors: readonly [string, string];
-  onPressed: () => void;
+  onPressed: TapAction;
   testID: string;
 }
 

@@ -1,5 +1,5 @@
 /* What the client home and the business home share: the top row, the logo line and the cards. */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -9,10 +9,9 @@ import { push, topRoute } from '@/core/navigation';
 import { assetImage } from '@/core/presentation/assets';
 import { routeVelko } from '@/core/presentation/components/animation_route';
 import { Gap } from '@/core/presentation/components/gap';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { OneTapPressable, type TapAction } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { DateCustom } from '@/core/presentation/helpers/date_custom';
-import { showToast } from '@/core/presentation/helpers/toast';
 import type { MaterialIconName } from '@/core/presentation/theme/icons';
 import { Colors } from '@/core/presentation/theme/tokens';
 import type { User } from '@/features/auth/data/models/response_login';
@@ -22,6 +21,7 @@ import {
   OnNetworkInitNotificationEvent,
 } from '@/features/notifications/domain/blocs/notification/notification_bloc';
 import { HomeAvatar } from '@/features/profile/presentation/widgets/home_avatar';
+import { toastOnTap } from '@/core/presentation/helpers/toast_on_tap';
 
 import { cardLook } from '../card_parts';
 
@@ -75,7 +75,7 @@ function useNotificationCount(signedIn: boolean): number {
 
 /** The bell and its badge: the count of the current state, 0 included. */
 function Bell({ signedIn, count }: { signedIn: boolean; count: number }) {
-  const open = () => (signedIn ? push('NotificationPage', {}, routeVelko) : showToast('Login to view notifications'));
+  const open = () => (signedIn ? push('NotificationPage', {}, routeVelko) : toastOnTap('Login to view notifications'));
   return (
     <OneTapPressable
       testID="home-bell"
@@ -133,7 +133,7 @@ function IconDisc({ icon, disc, color }: { icon: MaterialIconName; disc: string;
 
 interface HomeCardProps {
   testID: string;
-  onPress: () => void;
+  onPress: TapAction;
   /** The card's fill; white when not given. */
   color?: string;
   children: ReactNode;
@@ -158,7 +158,7 @@ interface CardProps {
   testID: string;
   label: string;
   icon: MaterialIconName;
-  onPress: () => void;
+  onPress: TapAction;
 }
 
 const label17 = (text: string, color: string = Colors.black) => (

@@ -49,12 +49,12 @@ export function ProductBar({ option }: { option: DisplayOption }) {
   const [loads] = useState(newestOnly);
   const reload = useCallback(() => {
     const isNewest = loads.start();
-    void load().then((next) => {
+    return load().then((next) => {
       if (isMounted() && isNewest()) setResult(next);
     });
   }, [load, isMounted, loads]);
 
-  useEffect(reload, [reload]);
+  useEffect(() => void reload(), [reload]);
   const bookingOf = useTripBooking(reload);
 
   const name = nameOf(option);

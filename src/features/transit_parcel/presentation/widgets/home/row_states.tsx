@@ -2,6 +2,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { banner } from '@/core/presentation/banner/banner';
+import type { TapAction } from '@/core/presentation/components/one_tap';
 import { getErrorMessage } from '@/core/utilities/error_message';
 
 /** A centred spinner, before a row's first answer. */
@@ -14,7 +15,7 @@ export function RowSpinner({ testID }: { testID: string }) {
 }
 
 /** The error card of a home row: its action tries the first page again. */
-export function rowErrorBanner(error: unknown, reload: () => void) {
+export function rowErrorBanner(error: unknown, reload: TapAction) {
   return banner('An error has occurred', 'warning', {
     byline: getErrorMessage(error),
     action: { icon: 'replay', method: reload },

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showSheet } from '@/core/navigation';
 import { banner } from '@/core/presentation/banner/banner';
-import { OneTapPressable } from '@/core/presentation/components/one_tap';
+import { OneTapPressable, type TapAction } from '@/core/presentation/components/one_tap';
 import { usePagedListController, usePagedListOf, type PagedListController } from '@/core/presentation/paged_list/paged_list';
 import { fetchSections } from '@/features/transit_parcel/data/datasources/section_data_source';
 import type { Section } from '@/features/transit_parcel/data/models/section';
@@ -16,11 +16,11 @@ import { SectionsSheet, openAllTrips } from './sections_sheet';
 const ROW_TILES = 5;
 
 function openSheet(section: Section, controller: PagedListController<Section>) {
-  showSheet(<SectionsSheet section={section} controller={controller} />, { name: 'SectionsSheet' });
+  return showSheet(<SectionsSheet section={section} controller={controller} />, { name: 'SectionsSheet' });
 }
 
 /** A tile that opens the trips list, or the sheet for "more". */
-function Tile({ testID, onPress, children }: { testID: string; onPress: () => void; children: ReactNode }) {
+function Tile({ testID, onPress, children }: { testID: string; onPress: TapAction; children: ReactNode }) {
   return (
     <OneTapPressable
       testID={testID}
@@ -47,7 +47,7 @@ export function SectionBar({ section }: { section: Section }) {
   if (result.kind === 'pending') {
     body = <RowSpinner testID="section-bar-spinner" />;
   } else if (result.kind === 'failure') {
-    body = rowErrorBanner(result.error, () => void init());
+    body = rowErrorBanner(result.error, init);
   } else if (result.rows.length === 0) {
     body = banner('no sections', 'playlist-remove', { orientation: 'horizontal' });
   } else {

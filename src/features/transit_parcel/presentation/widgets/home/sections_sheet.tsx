@@ -66,7 +66,7 @@ export function SectionsSheet({ section, controller }: SectionsSheetProps) {
   } else if (list.result.kind === 'failure') {
     body = banner('An error has occurred', 'warning', {
       byline: getErrorMessage(list.result.error),
-      action: { text: 'Reload', method: () => void list.init() },
+      action: { text: 'Reload', method: list.init },
       orientation: 'horizontal',
     });
   } else {

@@ -2,12 +2,12 @@
  * The transit forms' fields, each registered in its page's form (the page's
  * FormProvider, or the `control` given) under its name and validated with it.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { useController, useFormContext, type Control, type FieldValues, type UseFormReturn } from 'react-hook-form';
 
 import { AppText, AppTextInput } from '@/core/presentation/components/app_text';
-import { OneTapPressable, type TapAction, useOneTap } from '@/core/presentation/components/one_tap';
+import { NOTHING_PENDING, OneTapPressable, type TapAction, useOneTap } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { roboto } from '@/core/presentation/theme/fonts';
 import { ownFocusInput } from '@/core/presentation/theme/theme';
@@ -106,7 +106,15 @@ export function CustomTextField({
           {content}
         </View>
       ) : (
-        <OneTapPressable testID={`${testID}-box`} onPress={press} style={styles.box}>
+        // The box and the input share one guard: `press` holds itself.
+        <OneTapPressable
+          testID={`${testID}-box`}
+          onPress={() => {
+            press();
+            return NOTHING_PENDING;
+          }}
+          style={styles.box}
+        >
           {content}
         </OneTapPressable>
       )}
@@ -143,7 +151,10 @@ export function CustomSwitchField({ initialValue, control }: CustomSwitchFieldPr
           testID="field-is_listed"
           accessibilityRole="switch"
           accessibilityState={{ checked: on }}
-          onPress={() => field.onChange(!on)}
+          onPress={() => {
+            field.onChange(!on);
+            return NOTHING_PENDING;
+          }}
           hitSlop={8}
           style={[styles.track, on ? styles.trackOn : styles.trackOff]}
         >

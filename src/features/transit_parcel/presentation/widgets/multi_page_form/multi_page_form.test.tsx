@@ -9,6 +9,7 @@ import { modalDelete } from '@/core/presentation/helpers/modal_delete';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { AppException } from '@/core/utilities/exception';
 import { TextFailure } from '@/core/utilities/text_failure';
+import { NOTHING_PENDING } from '@/core/presentation/components/one_tap';
 
 import { CustomSwitchField, CustomTextField } from './custom_fields';
 import { getDateString } from './form_date';
@@ -81,6 +82,7 @@ function OrderForm({
     const day = new Date(2025, 4, 1);
     form.setValues({ date_departure: day });
     form.setField('form1', 'date_departure', getDateString(day));
+    return NOTHING_PENDING;
   };
   const page1 = () => (
     <>

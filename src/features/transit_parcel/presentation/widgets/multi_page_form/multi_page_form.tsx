@@ -12,7 +12,7 @@
  * then the buttons are off and the machine takes no step, so the second click
  * of a double click acts on the page the user has seen, not on the next one.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
@@ -20,7 +20,7 @@ import { FormProvider, type FieldValues, type UseFormReturn } from 'react-hook-f
 
 import { routeAnimationsEnabled } from '@/core/navigation/transitions';
 import { backButton } from '@/core/platform/back_button';
-import { OneTapPressable, type TapAction } from '@/core/presentation/components/one_tap';
+import { NOTHING_PENDING, OneTapPressable, type TapAction, type TapResult } from '@/core/presentation/components/one_tap';
 import { TextCustom } from '@/core/presentation/components/text_custom';
 import { TitleBar } from '@/core/presentation/widgets/back_app_bar';
 import type { MaterialIconName } from '@/core/presentation/theme/icons';
@@ -49,9 +49,14 @@ export function MultiPageForm<V extends FormValues>({ form, title, pages }: Mult
   );
   const key = FORM_KEYS[page];
   const formPage = page < formPages && key !== undefined;
+  // The form's exit rule decides what a second press does ("Press back again to exit").
+  const cancel = (): TapResult => {
+    exit(true, page);
+    return NOTHING_PENDING;
+  };
   return (
     <View testID="multi-page-form" style={styles.screen}>
-      <FormAppBar title={title} onCancel={() => exit(true, page)} disabled={moving} />
+      <FormAppBar title={title} onCancel={cancel} disabled={moving} />
       <PageIndicator page={page} count={formPages + 1} />
       <PageView page={page} onDrawn={pageDrawn}>
         {formPage ? <FormPage form={form.forms[key]}>{pages[page]?.()}</FormPage> : <SummaryPage entries={form.summary} />}
@@ -63,7 +68,7 @@ export function MultiPageForm<V extends FormValues>({ form, title, pages }: Mult
           icon="keyboard-double-arrow-left"
           color={Colors.red}
           disabled={moving}
-          onPress={() => exit(true, page)}
+          onPress={cancel}
         />
         <View style={styles.buttonGap} />
         <FormButton
