@@ -97,16 +97,21 @@ test('a client creates a parcel order from the home, picking both places on the 
 
   // What the backend keeps: the two places, the start of the picked day and the recipient's split name.
   const id = ((await card.getAttribute('data-testid')) ?? '').slice('order-card-'.length);
-  const reply = await page.request.get(`${BACKEND_URL}/delivery/api/transport-orders/${id}/`, {
+  // Read through the client's list: the contract names no address of a single order to read.
+  const reply = await page.request.get(`${BACKEND_URL}/delivery/api/transport-orders/?&store=1&limit=100`, {
     headers: { Authorization: `Token ${CLIENT.token}` },
   });
-  const order = (await reply.json()) as {
-    from_address: string;
-    to_address: string;
-    is_listed: boolean;
-    date_departure: string;
-    recipient_customer: { first_name: string; last_name: string; phone_number: string };
+  const { results } = (await reply.json()) as {
+    results: {
+      id: number;
+      from_address: string;
+      to_address: string;
+      is_listed: boolean;
+      date_departure: string;
+      recipient_customer: { first_name: string; last_name: string; phone_number: string };
+    }[];
   };
+  const order = results.find((o) => String(o.id) === id)!;
   expect(order.from_address).toBe('-1.28640, 36.81720, Nairobi, Kenya');
   expect(order.to_address).toBe(to);
   expect(order.is_listed).toBe(true);

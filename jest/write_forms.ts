@@ -50,6 +50,9 @@ export interface Write {
   body: string;
 }
 
+/** A backend list without rows. */
+export const NO_ROWS = { count: 0, next: null, previous: null, results: [] };
+
 export interface Answer {
   status: number;
   body?: string;
@@ -60,7 +63,8 @@ export interface Answer {
 /**
  * Records every write to `path` (its sub-paths included, such as ids) and
  * answers each with `answer` for its method, the request's number among
- * those to that path (0 first) and its body.
+ * those to that path (0 first) and its body. The list at `path`, which a
+ * create reads before its first try, answers with no rows.
  */
 export function recordWrites(
   server: ReturnType<typeof mswServer>,
@@ -79,6 +83,7 @@ export function recordWrites(
     return new HttpResponse(reply ?? null, { status, headers: { 'Content-Type': 'application/json' } });
   };
   server.use(
+    http.get(`${backend}${path}`, () => HttpResponse.json(NO_ROWS)),
     http.post(`${backend}${path}*`, handler),
     http.put(`${backend}${path}*`, handler),
     http.delete(`${backend}${path}*`, handler),

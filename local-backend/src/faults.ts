@@ -1,7 +1,9 @@
 // Fault switches for tests: a latency added to every reply, and rules that, for a
 // method and path prefix, delay the reply head, force a status, drop the
-// connection before anything is written, or handle the request and then drop
-// the connection instead of sending the reply.
+// connection before anything is written, handle the request and then drop
+// the connection instead of sending the reply (on any connection, or only on
+// one kept alive from an earlier request), or handle it only after a while,
+// whether the caller is still there or not.
 
 export interface FaultRule {
   /** HTTP method, or "*" / absent for any. */
@@ -22,6 +24,19 @@ export interface FaultRule {
   drop?: boolean;
   /** Handle the request (a write is stored), then destroy the socket instead of sending the reply. */
   dropReply?: boolean;
+  /**
+   * As `dropReply`, but only for a request that came on a connection kept
+   * alive from an earlier one: a browser (and OkHttp) sends such a request
+   * again by itself on a fresh connection, which the rule lets through.
+   * A request on a fresh connection passes the rule by without using it.
+   */
+  dropReplyKeptAlive?: boolean;
+  /**
+   * Hold the request this long before handling it, and handle it then even
+   * when the caller has given up meanwhile: a backend that stores a write
+   * after the app's time-out. The reply goes out if the caller is still there.
+   */
+  handleAfterMs?: number;
   /** Apply to this many matching requests, then expire; absent means every one. */
   times?: number;
 }
@@ -50,10 +65,14 @@ export class Faults {
     this.rules = [];
   }
 
-  /** The first live rule for the request; counts it against `times`. */
-  take(method: string, path: string): FaultRule | undefined {
+  /** The first live rule for the request; counts it against `times`. `keptAlive`: its connection carried a request before. */
+  take(method: string, path: string, keptAlive = false): FaultRule | undefined {
     const rule = this.rules.find(
-      (r) => (r.method === undefined || r.method === '*' || r.method === method) && path.startsWith(r.path) && r.times !== 0,
+      (r) =>
+        (r.method === undefined || r.method === '*' || r.method === method) &&
+        path.startsWith(r.path) &&
+        r.times !== 0 &&
+        (r.dropReplyKeptAlive !== true || keptAlive),
     );
     if (rule && rule.times !== undefined) rule.times -= 1;
     return rule;
@@ -80,17 +99,28 @@ function validate(config: unknown): string[] {
     if (typeof r.path !== 'string' || !r.path.startsWith('/')) problems.push(`${at}.path: a path prefix starting with "/"`);
     if (r.method !== undefined && typeof r.method !== 'string') problems.push(`${at}.method: a text`);
     if (r.delayMs !== undefined && !isCount(r.delayMs)) problems.push(`${at}.delayMs: a whole number of milliseconds`);
+    if (r.handleAfterMs !== undefined && !isCount(r.handleAfterMs))
+      problems.push(`${at}.handleAfterMs: a whole number of milliseconds`);
     if (r.times !== undefined && !isCount(r.times)) problems.push(`${at}.times: a whole number`);
-    for (const key of ['drop', 'dropReply'] as const) {
+    for (const key of ['drop', 'dropReply', 'dropReplyKeptAlive'] as const) {
       if (r[key] !== undefined && typeof r[key] !== 'boolean') problems.push(`${at}.${key}: true or false`);
     }
-    const outcomes = [r.drop === true, r.dropReply === true, r.status !== undefined].filter(Boolean).length;
-    if (outcomes > 1) problems.push(`${at}: one of drop, dropReply or status`);
+    const kinds = [
+      r.drop === true,
+      r.dropReply === true,
+      r.dropReplyKeptAlive === true,
+      r.status !== undefined,
+      r.handleAfterMs !== undefined,
+    ];
+    if (kinds.filter(Boolean).length > 1)
+      problems.push(`${at}: one of drop, dropReply, dropReplyKeptAlive, status or handleAfterMs`);
+    if (r.handleAfterMs !== undefined && r.delayMs !== undefined)
+      problems.push(`${at}: handleAfterMs holds the request, not delayMs`);
     if (r.status !== undefined && !(isCount(r.status) && (r.status as number) >= 100 && (r.status as number) <= 599)) {
       problems.push(`${at}.status: an HTTP status`);
     }
-    if (r.drop === undefined && r.dropReply === undefined && r.status === undefined && r.delayMs === undefined)
-      problems.push(`${at}: needs drop, dropReply, status or delayMs`);
+    if (!kinds.some(Boolean) && r.delayMs === undefined)
+      problems.push(`${at}: needs drop, dropReply, dropReplyKeptAlive, status, handleAfterMs or delayMs`);
     return problems;
   });
   return problems;

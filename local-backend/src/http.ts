@@ -20,6 +20,13 @@ export function reply(c: Context, status: number, value: Json): Response {
 export const notFound = () => new HttpFail(404, { detail: 'Not found.' });
 export const forbidden = () => new HttpFail(403, { detail: 'You do not have permission to perform this action.' });
 
+/**
+ * A method the path is served without, answered as the framework's views
+ * answer it. The app's contract reads records through lists only, so a
+ * record's own address takes no GET here.
+ */
+export const notAllowed = (c: Context): Response => reply(c, 405, { detail: `Method "${c.req.method}" not allowed.` });
+
 export function origin(c: Context): string {
   return new URL(c.req.url).origin;
 }

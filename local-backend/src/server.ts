@@ -2,10 +2,11 @@
 // media and the sockets, and optionally a second one for the app's web export.
 import { once } from 'node:events';
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { getRequestListener } from '@hono/node-server';
-import { buildApp, requestRecords } from './app';
+import type { Hono } from 'hono';
+import { type AppEnv, buildApp, requestRecords } from './app';
 import type { FaultConfig, FaultRule } from './faults';
 import { attachSockets } from './sockets';
 import { type AppStoreMode, Backend, type RequestRecord, type Settings } from './state';
@@ -40,6 +41,8 @@ export interface LocalBackend {
 }
 
 export const DEFAULT_SETTINGS: Settings = { pageSize: 10, appStore: 'auto', codePushDelayMs: 1500 };
+
+type App = Hono<AppEnv>;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -101,6 +104,33 @@ function holdReplyOf(res: ServerResponse, ms: number): void {
   }, ms);
 }
 
+/**
+ * Reads the whole request now, then handles it after `ms` whether its caller
+ * is still there or not (a write is stored after the caller's time-out), and
+ * sends the reply only to a caller still waiting.
+ */
+async function handleLater(app: App, req: IncomingMessage, res: ServerResponse, record: RequestRecord, ms: number) {
+  const chunks: Buffer[] = [];
+  try {
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+  } catch {
+    // The caller left before its request was whole: there is nothing to handle.
+    return;
+  }
+  await sleep(ms);
+  const method = req.method ?? 'GET';
+  const request = new Request(new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`), {
+    method,
+    headers: headersOf(req),
+    ...(method === 'GET' || method === 'HEAD' ? {} : { body: Buffer.concat(chunks) }),
+  });
+  const response = await app.fetch(request, { incoming: req, outgoing: res });
+  record.status = response.status;
+  const body = Buffer.from(await response.arrayBuffer());
+  if (res.socket === null || res.socket.destroyed) return;
+  res.writeHead(response.status, Object.fromEntries(response.headers)).end(body);
+}
+
 /** The paths that tests must always reach: the admin controls and CORS preflights. */
 const exempt = (method: string, pathname: string) => method === 'OPTIONS' || pathname.startsWith('/__admin/');
 
@@ -125,11 +155,16 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     codePushDelayMs: options.codePushDelayMs ?? DEFAULT_SETTINGS.codePushDelayMs,
   };
   const backend = new Backend(settings, options.faults);
-  const listener = getRequestListener(buildApp(backend, MEDIA_DIR).fetch);
+  const app = buildApp(backend, MEDIA_DIR);
+  const listener = getRequestListener(app.fetch);
+  // Requests each connection has carried, so a rule can tell a kept-alive connection from a fresh one.
+  const carried = new WeakMap<Socket, number>();
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = req.method ?? 'GET';
+    const keptAlive = (carried.get(req.socket) ?? 0) > 0;
+    carried.set(req.socket, (carried.get(req.socket) ?? 0) + 1);
     if (exempt(method, url.pathname)) return listener(req, res);
 
     const record: RequestRecord = { time: new Date(), method, path: url.pathname, query: url.search, headers: headersOf(req) };
@@ -137,10 +172,11 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     requestRecords.set(req, record);
     res.on('finish', () => (record.status = res.statusCode));
 
-    const rule = backend.faults.take(method, url.pathname);
+    const rule = backend.faults.take(method, url.pathname, keptAlive);
     // A rule that only delays handles the request at once and holds its head:
     // a slow backend has stored the write by the time the caller gives up.
-    const holdsReply = rule?.delayMs !== undefined && !rule.drop && !rule.dropReply && rule.status === undefined;
+    const holdsReply =
+      rule?.delayMs !== undefined && !rule.drop && !rule.dropReply && !rule.dropReplyKeptAlive && rule.status === undefined;
     const wait = backend.faults.latencyMs + (holdsReply ? 0 : (rule?.delayMs ?? 0));
     if (wait > 0) await sleep(wait);
     if (holdsReply) holdReplyOf(res, rule.delayMs ?? 0);
@@ -154,8 +190,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       writeForced(req, res, rule);
       return;
     }
-    if (rule?.dropReply) {
-      record.fault = 'dropReply';
+    if (rule?.handleAfterMs !== undefined) {
+      record.fault = 'handleAfter';
+      return handleLater(app, req, res, record, rule.handleAfterMs);
+    }
+    if (rule?.dropReply || rule?.dropReplyKeptAlive) {
+      record.fault = rule.dropReply ? 'dropReply' : 'dropReplyKeptAlive';
       dropReplyOf(req, res, record);
     }
     return listener(req, res);

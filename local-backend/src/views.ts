@@ -137,10 +137,6 @@ export class Views {
     };
   }
 
-  business(row: Business) {
-    return { ...this.businessRead(row), partner: row.partner };
-  }
-
   place(row: Place) {
     return { id: row.id, name: row.name, gps: row.gps, address: row.address, country: row.country };
   }

@@ -49,7 +49,8 @@ describe('parcel orders', () => {
 
     assert.equal(ids(await ownList('client'))[0], order.id);
     assert.ok(!ids(await ownList('client2')).includes(order.id));
-    const read = (await call('GET', `/delivery/api/transport-orders/${order.id}/`, { as: 'client' })).json();
+    const ownRow = async () => (await ownList('client')).results.find((o: { id: number }) => o.id === order.id);
+    const read = await ownRow();
     assert.deepEqual([read.initiating_customer.first_name, read.initiating_customer.last_name], ['Mary', 'Ann']);
     assert.equal(read.recipient_customer.phone_number, '+254700333444');
 
@@ -63,7 +64,7 @@ describe('parcel orders', () => {
       },
     });
     assert.equal(edited.status, 200, edited.text);
-    const again = (await call('GET', `/delivery/api/transport-orders/${order.id}/`, { as: 'client' })).json();
+    const again = await ownRow();
     assert.equal(again.recipient_customer.last_name, 'Doe');
     assert.equal(again.date_departure, read.date_departure);
   });

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { Agent, request } from 'node:http';
 import { startLocalBackend } from '../src';
 import { isLoopback } from '../src/routes/admin';
 import { TOKENS, backendForFile, describe, test } from './helpers';
@@ -6,11 +7,24 @@ import { TOKENS, backendForFile, describe, test } from './helpers';
 const server = backendForFile();
 const { call } = server;
 const faults = (config: unknown) => call('POST', '/__admin/faults', { json: config });
+const offerStands = (id: number) => server.lb.backend.db.offers.some((o) => o.id === id);
 const timed = async (send: () => Promise<unknown>) => {
   const start = performance.now();
   await send();
   return performance.now() - start;
 };
+
+/** One request through node:http, on a connection of its own (`agent` false) or of the agent's; resolves with the status. */
+function raw(method: string, path: string, agent: Agent | false, headers: Record<string, string> = {}): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const sent = request(`${server.lb.url}${path}`, { method, agent, headers }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
 
 describe('fault switches', () => {
   test('latency delays the app paths but not the admin ones', async () => {
@@ -45,10 +59,57 @@ describe('fault switches', () => {
     await assert.rejects(
       fetch(`${server.lb.url}/transit/api/offers/1/`, { method: 'DELETE', headers: { Authorization: `Token ${TOKENS.admin}` } }),
     );
-    assert.equal((await call('GET', '/transit/api/offers/1/', { as: 'admin' })).status, 404, 'the delete was stored');
+    assert.equal(offerStands(1), false, 'the delete was stored');
     const [logged] = (await call('GET', '/__admin/state')).json().requests;
     assert.deepEqual([logged.method, logged.fault, logged.status], ['DELETE', 'dropReply', 204]);
     assert.equal((await call('DELETE', '/transit/api/offers/2/', { as: 'admin' })).status, 204, 'used up after one');
+  });
+
+  test('a lost reply on a kept-alive connection: only a request on a connection that carried one before', async () => {
+    await faults({ rules: [{ method: 'DELETE', path: '/transit/api/offers/', dropReplyKeptAlive: true, times: 1 }] });
+    const remove = (id: number, agent: Agent | false) =>
+      raw('DELETE', `/transit/api/offers/${id}/`, agent, { Authorization: `Token ${TOKENS.admin}` });
+    assert.equal(await remove(1, false), 204, 'a fresh connection passes the rule by');
+    const kept = new Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      assert.equal(await raw('GET', '/transit/api/places/', kept), 200);
+      await assert.rejects(remove(2, kept), 'the same connection closes with no reply');
+    } finally {
+      kept.destroy();
+    }
+    assert.equal(offerStands(2), false, 'the delete was stored');
+    const logged = (await call('GET', '/__admin/state')).json().requests.at(-1);
+    assert.deepEqual([logged.fault, logged.status], ['dropReplyKeptAlive', 204]);
+    assert.equal(await remove(8, false), 204, 'used up after one');
+  });
+
+  test('a request handled after the caller gave up: the write is stored then, not before', async () => {
+    await faults({ rules: [{ method: 'DELETE', path: '/transit/api/offers/', handleAfterMs: 300, times: 1 }] });
+    await assert.rejects(
+      fetch(`${server.lb.url}/transit/api/offers/1/`, {
+        method: 'DELETE',
+        headers: { Authorization: `Token ${TOKENS.admin}` },
+        signal: AbortSignal.timeout(100),
+      }),
+      (error: Error) => error.name === 'TimeoutError',
+    );
+    assert.equal(offerStands(1), true, 'not yet handled when the caller gives up');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    assert.equal(offerStands(1), false, 'handled later all the same');
+    const logged = (await call('GET', '/__admin/state')).json().requests.at(-1);
+    assert.deepEqual([logged.fault, logged.status], ['handleAfter', 204]);
+  });
+
+  test('a request handled late answers a caller that waited', async () => {
+    await faults({ rules: [{ method: 'POST', path: '/transit/api/offers/', handleAfterMs: 200, times: 1 }] });
+    const posted = await timed(async () => {
+      const answer = await call('POST', '/transit/api/offers/', {
+        as: 'admin',
+        json: { transport_order: 8, business: 2, amount: '900' },
+      });
+      assert.equal(answer.status, 201);
+    });
+    assert.ok(posted >= 190);
   });
 
   test('a delayed reply head outlasts a client time-out', async () => {
@@ -69,7 +130,7 @@ describe('fault switches', () => {
       }),
       (error: Error) => error.name === 'TimeoutError',
     );
-    assert.equal((await call('GET', '/transit/api/offers/1/', { as: 'admin' })).status, 404, 'the delete was stored');
+    assert.equal(offerStands(1), false, 'the delete was stored');
   });
 
   test('bad switches are refused and leave the old ones', async () => {
@@ -81,6 +142,9 @@ describe('fault switches', () => {
       { rules: [{ path: '/x/', status: 42 }] },
       { rules: [{ path: '/x/', dropReply: true, status: 500 }] },
       { rules: [{ path: '/x/', dropReply: 'yes' }] },
+      { rules: [{ path: '/x/', dropReplyKeptAlive: true, drop: true }] },
+      { rules: [{ path: '/x/', handleAfterMs: 100, delayMs: 100 }] },
+      { rules: [{ path: '/x/', handleAfterMs: -1 }] },
     ]) {
       const res = await faults(bad);
       assert.equal(res.status, 400, JSON.stringify(bad));
@@ -96,9 +160,9 @@ describe('reset and the request log', () => {
     await faults({ latencyMs: 50 });
     await call('POST', '/__admin/settings', { json: { pageSize: 3 } });
     await call('POST', '/__admin/reset');
-    assert.equal((await call('GET', '/transit/api/offers/1/', { as: 'admin' })).status, 200);
+    assert.equal(offerStands(1), true);
     const state = (await call('GET', '/__admin/state')).json();
-    assert.deepEqual([state.faults.latencyMs, state.settings.pageSize, state.requests.length], [0, 10, 1]);
+    assert.deepEqual([state.faults.latencyMs, state.settings.pageSize, state.requests.length], [0, 10, 0]);
   });
 
   test('the log keeps what the app sent', async () => {

@@ -78,8 +78,8 @@ describe('trip writes', () => {
     assert.equal(created.status, 201, created.text);
     const trip = assertReads(created.text, M.Offering);
     assert.match(created.text, /"oneway_price":1500\.0/);
-    const read = await call('GET', `/transit/api/offerings/${trip.id}/`);
-    const departure = new Date(read.json().date_departure);
+    const listed = (await call('GET', '/transit/api/offerings/?&user=1&limit=100', { as: 'admin' })).json().results;
+    const departure = new Date(listed.find((t: { id: number }) => t.id === trip.id).date_departure);
     assert.deepEqual([departure.getFullYear(), departure.getMonth(), departure.getDate(), departure.getHours()], [2031, 4, 1, 0]);
 
     const updated = await call('PUT', `/transit/api/offerings/${trip.id}/`, {
@@ -139,7 +139,8 @@ describe('offers and bookings', () => {
       (await call('PATCH', `/transit/api/offers/${offer.id}/`, { as: 'client', json: { status: 'accepted' } })).status,
       200,
     );
-    const order = (await call('GET', '/delivery/api/transport-orders/6/', { as: 'client' })).json();
+    const orders = (await call('GET', '/delivery/api/transport-orders/?&store=1&limit=50', { as: 'client' })).json().results;
+    const order = orders.find((o: { id: number }) => o.id === 6);
     assert.equal(order.offer_status, 'accepted');
 
     const booked = await call('POST', '/transit/api/bookings/', {
@@ -285,5 +286,30 @@ describe('direct requests', () => {
       assert.equal(res.status, 400, JSON.stringify(json));
       assert.ok(key in res.json(), res.text);
     }
+  });
+});
+
+// The contract reads records through their lists; a record's own address takes writes only, as the framework's views do.
+describe("records' own addresses", () => {
+  test('answer a GET with 405 where they take writes, 404 where they take nothing', async () => {
+    const cases: [path: string, status: number][] = [
+      ['/transit/api/offerings/1/', 405],
+      ['/transit/api/offers/1/', 405],
+      ['/transit/api/direct-requests/1/', 405],
+      ['/delivery/api/transport-orders/1/', 405],
+      ['/delivery/api/transport-order-items/1/', 405],
+      ['/delivery/api/images/1/', 405],
+      ['/api/profiles/13/', 405],
+      ['/transit/api/places/1/', 404],
+      ['/transit/api/vehicle-types/1/', 404],
+      ['/ecommerce/api/businesses/1/', 404],
+      ['/ecommerce/api/sections/1/', 404],
+    ];
+    for (const [path, status] of cases) {
+      const res = await call('GET', path, { as: 'admin' });
+      assert.equal(res.status, status, path);
+    }
+    // The store's own address is the contract's (the configuration reads it).
+    assert.equal((await call('GET', '/ecommerce/api/stores/1/', { as: 'client' })).status, 200);
   });
 });

@@ -3,7 +3,20 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { newToken, requireUser } from '../auth';
-import { Fields, HttpFail, LENGTH, forbidden, notFound, origin, paged, pathId, query, readBody, reply } from '../http';
+import {
+  Fields,
+  HttpFail,
+  LENGTH,
+  forbidden,
+  notAllowed,
+  notFound,
+  origin,
+  paged,
+  pathId,
+  query,
+  readBody,
+  reply,
+} from '../http';
 import type { User } from '../model';
 import type { AppEnv } from '../app';
 import type { Backend, Registration } from '../state';
@@ -224,7 +237,7 @@ export function accountRoutes(app: Hono<AppEnv>, backend: Backend): void {
     return owner;
   };
 
-  app.get('/api/profiles/:id/', (c) => reply(c, 200, views(c).profile(ownProfile(c))));
+  app.get('/api/profiles/:id/', notAllowed);
 
   const updateProfile = async (c: Context) => {
     const owner = ownProfile(c);

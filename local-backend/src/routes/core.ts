@@ -65,8 +65,6 @@ export function coreRoutes(app: Hono<AppEnv>, backend: Backend): void {
     return paged(c, rows, (b) => views(c).businessRead(b), backend.settings);
   });
 
-  app.get('/ecommerce/api/businesses/:id/', (c) => reply(c, 200, views(c).business(rowAt(c, backend.db.businesses))));
-
   app.get('/ecommerce/api/currencies/', (c) => paged(c, backend.db.currencies, (r) => views(c).currency(r), backend.settings));
 
   app.get('/ecommerce/api/sections/', (c) => {
@@ -78,8 +76,6 @@ export function coreRoutes(app: Hono<AppEnv>, backend: Backend): void {
     );
     return paged(c, rows, (s) => views(c).section(s), backend.settings);
   });
-
-  app.get('/ecommerce/api/sections/:id/', (c) => reply(c, 200, views(c).section(rowAt(c, backend.db.sections))));
 
   // The same token registered again is the same device; the reply says so with 200.
   app.post('/notifications/api/devices/', async (c) => {

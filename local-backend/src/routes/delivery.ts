@@ -2,7 +2,21 @@
 import type { Context, Hono } from 'hono';
 import type { AppEnv } from '../app';
 import { requireUser } from '../auth';
-import { Fields, HttpFail, LENGTH, flagQuery, forbidden, idQuery, origin, paged, query, readBody, reply, rowAt } from '../http';
+import {
+  Fields,
+  HttpFail,
+  LENGTH,
+  flagQuery,
+  forbidden,
+  idQuery,
+  notAllowed,
+  origin,
+  paged,
+  query,
+  readBody,
+  reply,
+  rowAt,
+} from '../http';
 import type { Customer, OrderItem, TransportOrder, User } from '../model';
 import type { Backend } from '../state';
 import { Views, find } from '../views';
@@ -52,10 +66,7 @@ export function deliveryRoutes(app: Hono<AppEnv>, backend: Backend): void {
     return paged(c, rows, (o) => views(c).orderRead(o), backend.settings);
   });
 
-  app.get('/delivery/api/transport-orders/:id/', (c) => {
-    const user = requireUser(c, backend);
-    return reply(c, 200, views(c).orderRead(orderOf(c, user, false)));
-  });
+  app.get('/delivery/api/transport-orders/:id/', notAllowed);
 
   // A sender or recipient map from the order form: full_name/telephone plus the split names it adds.
   const person = (fields: Fields, key: string) =>
@@ -194,10 +205,7 @@ export function deliveryRoutes(app: Hono<AppEnv>, backend: Backend): void {
     return paged(c, rows, (i) => views(c).itemRead(i), backend.settings);
   });
 
-  app.get('/delivery/api/transport-order-items/:id/', (c) => {
-    requireUser(c, backend);
-    return reply(c, 200, views(c).itemRead(rowAt(c, backend.db.items)));
-  });
+  app.get('/delivery/api/transport-order-items/:id/', notAllowed);
 
   // Items change only on the owner's orders, and not while the order takes offers.
   const itemFields = (fields: Fields, user: User, item: OrderItem | undefined) => {
@@ -256,10 +264,7 @@ export function deliveryRoutes(app: Hono<AppEnv>, backend: Backend): void {
     return reply(c, 201, views(c).image(image));
   });
 
-  app.get('/delivery/api/images/:id/', (c) => {
-    requireUser(c, backend);
-    return reply(c, 200, views(c).image(rowAt(c, backend.db.images)));
-  });
+  app.get('/delivery/api/images/:id/', notAllowed);
 
   app.delete('/delivery/api/images/:id/', (c) => {
     const user = requireUser(c, backend);

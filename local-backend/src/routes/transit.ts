@@ -3,7 +3,21 @@ import type { Context, Hono } from 'hono';
 import type { AppEnv } from '../app';
 import { requireUser } from '../auth';
 import { parseWireDate } from '../dates';
-import { Fields, HttpFail, LENGTH, flagQuery, forbidden, idQuery, origin, paged, query, readBody, reply, rowAt } from '../http';
+import {
+  Fields,
+  HttpFail,
+  LENGTH,
+  flagQuery,
+  forbidden,
+  idQuery,
+  notAllowed,
+  origin,
+  paged,
+  query,
+  readBody,
+  reply,
+  rowAt,
+} from '../http';
 import type { Offering, User } from '../model';
 import type { Backend } from '../state';
 import { Views, find } from '../views';
@@ -47,13 +61,9 @@ export function transitRoutes(app: Hono<AppEnv>, backend: Backend): void {
     return paged(c, rows, (p) => views(c).place(p), backend.settings);
   });
 
-  app.get('/transit/api/places/:id/', (c) => reply(c, 200, views(c).place(rowAt(c, backend.db.places))));
-
   app.get('/transit/api/vehicle-types/', (c) =>
     paged(c, backend.db.vehicleTypes, (v) => views(c).vehicleType(v), backend.settings),
   );
-
-  app.get('/transit/api/vehicle-types/:id/', (c) => reply(c, 200, views(c).vehicleTypeRead(rowAt(c, backend.db.vehicleTypes))));
 
   // Without `user` this is the public list of listed trips; with it, every trip of that user's businesses.
   app.get('/transit/api/offerings/', (c) => {
@@ -104,7 +114,7 @@ export function transitRoutes(app: Hono<AppEnv>, backend: Backend): void {
     return paged(c, rows, (t) => views(c).offeringRead(t), backend.settings);
   });
 
-  app.get('/transit/api/offerings/:id/', (c) => reply(c, 200, views(c).offeringRead(rowAt(c, backend.db.offerings))));
+  app.get('/transit/api/offerings/:id/', notAllowed);
 
   // Create and full update share the body: places, business, vehicle type, currency id, prices, departure, listing.
   const tripFields = (fields: Fields, user: User, partial: boolean) => {
@@ -192,10 +202,7 @@ export function transitRoutes(app: Hono<AppEnv>, backend: Backend): void {
     return paged(c, rows, (o) => views(c).offerRead(o), backend.settings);
   });
 
-  app.get('/transit/api/offers/:id/', (c) => {
-    requireUser(c, backend);
-    return reply(c, 200, views(c).offerRead(rowAt(c, backend.db.offers)));
-  });
+  app.get('/transit/api/offers/:id/', notAllowed);
 
   app.post('/transit/api/offers/', async (c) => {
     const user = requireUser(c, backend);
@@ -291,12 +298,7 @@ export function transitRoutes(app: Hono<AppEnv>, backend: Backend): void {
     return paged(c, rows, (r) => views(c).directRequestRead(r), backend.settings);
   });
 
-  app.get('/transit/api/direct-requests/:id/', (c) => {
-    const user = requireUser(c, backend);
-    const request = rowAt(c, backend.db.directRequests);
-    if (!involves(user, request)) throw forbidden();
-    return reply(c, 200, views(c).directRequestRead(request));
-  });
+  app.get('/transit/api/direct-requests/:id/', notAllowed);
 
   app.post('/transit/api/direct-requests/', async (c) => {
     const user = requireUser(c, backend);

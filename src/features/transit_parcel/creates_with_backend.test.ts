@@ -12,7 +12,7 @@ import { SEEDED_TOKENS, standInForFile } from '@test/stand_in';
 import type { FaultRule } from '../../../local-backend/src/faults';
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { UploadImage } from '@/core/data/models/upload_image';
-import { clearCreatesInDoubt } from '@/core/network/create_once';
+import { forgetWritesInDoubt, reloadWritesInDoubt } from '@/core/network/writes_in_doubt';
 import type * as SettingsModule from '@/core/utilities/settings';
 
 import { createClassImage } from './data/datasources/image_data_source';
@@ -20,6 +20,7 @@ import { createOffer, fetchOffers } from './data/datasources/offer_data_source';
 import { createOffering } from './data/datasources/offering_data_source';
 import { createTransportOrder } from './data/datasources/transport_order_data_source';
 import { createTransportOrderItem } from './data/datasources/transport_order_item_data_source';
+import { offeringsServices } from './data/services/offerings_services';
 import { ordersServices } from './data/services/orders_services';
 import { FailureOrdersState, OnAddNewBookingsEvent, OrdersBloc } from './domain/blocs/orders/orders_bloc';
 
@@ -48,15 +49,15 @@ async function signIn(who: keyof typeof sessions) {
 const lb = standInForFile((url) => (mockBackendUrl = url));
 beforeEach(async () => {
   lb.backend.reset();
-  clearCreatesInDoubt();
+  await forgetWritesInDoubt();
   await localStorage.clearAll();
   await localStorage.storeData('level_type', 'store');
   await localStorage.storeData('level_id', '1');
 });
 
 const photo = join(__dirname, '../../../local-backend/fixtures/media/items/parcel-2.jpg');
-// The seed's photos of item 1, one of them of the same picture.
-const itemOnePhotos = [new UploadImage(1, '/media/items/parcel-1.jpg'), new UploadImage(2, '/media/items/parcel-2.jpg')];
+// Item 1's photos as the item form holds them (the seed's include one of the same picture).
+const photosOfItemOne = () => lb.backend.db.images.filter((i) => i.item === 1).map((i) => new UploadImage(i.id, i.file));
 
 /** A service answer of resp false fails the try like a data source's exception. */
 async function attempt(create: () => Promise<unknown>): Promise<void> {
@@ -92,7 +93,7 @@ const creates: [
     'photo',
     'client',
     '/delivery/api/images/',
-    () => createClassImage({ file: photo, transport_items: 1 }, itemOnePhotos),
+    () => createClassImage({ file: photo, transport_items: 1 }, { order: 1, name: 'parcel-2.jpg', known: photosOfItemOne() }),
     (db) => db.images.filter((i) => i.item === 1 && i.file.endsWith('parcel-2.jpg') && i.file.includes('/uploads/')).length,
   ],
   [
@@ -146,13 +147,41 @@ describe.each(faults)('after %s', (_fault, rule) => {
   });
 });
 
+// The second of two identical records, whose request never reached the backend: the first is no answer for it.
+describe('after an identical earlier record, a connection dropped before handling', () => {
+  it.each(creates.filter(([name]) => name !== 'direct request'))(
+    'a retried %s makes a record of its own',
+    async (_name, who, path, create, count) => {
+      await signIn(who);
+      await attempt(create);
+      const before = count(lb.backend.db);
+      lb.backend.faults.set({ rules: [{ method: 'POST', path, times: 1, drop: true }] });
+      await expect(attempt(create)).rejects.toBeDefined();
+      await attempt(create);
+      expect(count(lb.backend.db)).toBe(before + 1);
+    },
+  );
+});
+
+describe('after the reply lost and a restart of the app', () => {
+  it.each(creates)('a retried %s makes exactly one record', async (_name, who, path, create, count) => {
+    await signIn(who);
+    const before = count(lb.backend.db);
+    lb.backend.faults.set({ rules: [{ method: 'POST', path, times: 1, dropReply: true }] });
+    await expect(attempt(create)).rejects.toBeDefined();
+    reloadWritesInDoubt();
+    await attempt(create);
+    expect(count(lb.backend.db)).toBe(before + 1);
+  });
+});
+
 describe('booking an accepted offer onto a trip', () => {
-  /** Books the seed's accepted, unbooked offer 4 onto trip 1; resolves with the result state's name and text. */
-  async function book(orders: OrdersBloc): Promise<string> {
+  /** Books the seed's accepted, unbooked offer 4 onto the trip (1 unless given); resolves with the result state's name and text. */
+  async function book(orders: OrdersBloc, trip = 1): Promise<string> {
     const offer = (await fetchOffers(undefined, { status: 'accepted' })).results.find((o) => o.id === 4)!;
     const event = new OnAddNewBookingsEvent(
       '4',
-      1,
+      trip,
       offer.transportOrder.initiatingCustomer,
       offer.transportOrder.id,
       offer.amount,
@@ -190,30 +219,83 @@ describe('booking an accepted offer onto a trip', () => {
     expect(bookings).toHaveLength(1);
     expect(db.offers.find((o) => o.id === 4)!.booking).toBe(bookings[0]!.id);
   });
+
+  // A framework that takes several bookings per order would book it twice; the retry looks on the first trip too.
+  it('retried onto another trip after a lost reply, links the booking the first try made', async () => {
+    await signIn('admin');
+    const orders = new OrdersBloc();
+    lb.backend.faults.set({ rules: [{ method: 'POST', path: '/transit/api/bookings/', times: 1, dropReply: true }] });
+    expect(await book(orders, 1)).not.toBe('SuccessOrdersState');
+    expect(await book(orders, 2)).toBe('SuccessOrdersState');
+    const db = lb.backend.db;
+    const bookings = db.bookings.filter((b) => b.transport_order === orderOf4(db));
+    expect(bookings.map((b) => b.offering)).toEqual([1]);
+    expect(db.offers.find((o) => o.id === 4)!.booking).toBe(bookings[0]!.id);
+    expect(lb.backend.requests.filter((r) => r.method === 'POST' && r.path === '/transit/api/bookings/')).toHaveLength(1);
+  });
 });
 
 describe('a status change whose reply was lost', () => {
-  it.each([
+  // An answer is looked for in a list (the backend refuses to answer twice); a change that sets a value goes again.
+  it.each<[string, keyof typeof sessions, string, () => Promise<unknown>, (db: Db) => string, number]>([
     [
       'accepting an offer',
+      'client',
       '/transit/api/offers/2/',
       () => ordersServices.updateOfferStatusAccepted('2'),
-      (db: Db) => db.offers.find((o) => o.id === 2)!.status,
+      (db) => db.offers.find((o) => o.id === 2)!.status,
+      1,
+    ],
+    [
+      'rejecting an offer',
+      'client',
+      '/transit/api/offers/1/',
+      () => ordersServices.updateOfferStatusRejected('1'),
+      (db) => db.offers.find((o) => o.id === 1)!.status,
+      1,
+    ],
+    [
+      'accepting a direct request',
+      'admin',
+      '/transit/api/direct-requests/1/',
+      () => ordersServices.updateDirectRequestStatusAccepted('1'),
+      (db) => db.directRequests.find((r) => r.id === 1)!.status,
+      1,
+    ],
+    [
+      'rejecting a direct request',
+      'admin',
+      '/transit/api/direct-requests/1/',
+      () => ordersServices.updateDirectRequestStatusRejected('1'),
+      (db) => db.directRequests.find((r) => r.id === 1)!.status,
+      1,
     ],
     [
       'opening an order for offers',
+      'client',
       '/delivery/api/transport-orders/6/',
       () => ordersServices.updateOrderStatusOpen('6'),
-      (db: Db) => db.orders.find((o) => o.id === 6)!.offer_status,
+      (db) => db.orders.find((o) => o.id === 6)!.offer_status,
+      2,
     ],
-  ])('%s answers "Updated" on the retry, which finds the change made and sends nothing', async (_name, path, change, value) => {
-    await signIn('client');
+    [
+      'closing a trip',
+      'admin',
+      '/transit/api/offerings/1/',
+      () => offeringsServices.updateOfferingStatusClosed('1'),
+      (db) => db.offerings.find((t) => t.id === 1)!.status,
+      2,
+    ],
+  ])('%s answers "Updated" on the retry of the %s', async (_name, who, path, change, value, patchesAfter) => {
+    await signIn(who);
     lb.backend.faults.set({ rules: [{ method: 'PATCH', path, times: 1, dropReply: true }] });
     await expect(change()).rejects.toBeDefined();
     const patches = () => lb.backend.requests.filter((r) => r.method === 'PATCH' && r.path === path).length;
     expect(patches()).toBe(1);
     expect(await change()).toEqual({ resp: true, msg: 'Updated' });
-    expect(patches()).toBe(1);
+    expect(patches()).toBe(patchesAfter);
     expect(value(lb.backend.db)).not.toBe('');
+    // Only the contract's addresses: no record's own address was read.
+    expect(lb.backend.requests.filter((r) => r.method === 'GET' && /\/\d+\/$/.test(r.path))).toEqual([]);
   });
 });

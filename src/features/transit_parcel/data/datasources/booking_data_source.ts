@@ -1,5 +1,5 @@
 import { ResultWrapper } from '@/core/data/models/result_wrapper';
-import { findInPages } from '@/core/network/create_once';
+import { findInPages, seenInPages, type Seen } from '@/core/network/create_once';
 import { createLogger } from '@/core/utilities/logger';
 
 import { BookingRead } from '../models/booking_read';
@@ -17,10 +17,23 @@ export function fetchBookings(offering: number, options: { readonly page?: numbe
   return getPage(_logger, url, page, 'Failed to load bookings');
 }
 
-/** The order's booking on the trip, if it has one: the backend keeps one booking per order. */
+const onTrip = (offering: number) => (p: number | undefined) => fetchBookings(offering, p === undefined ? {} : { page: p });
+
+/** The order's booking on the trip, if it has one in the first pages of the trip's bookings (the look-up's limit). */
 export function findBooking(offering: number, transportOrder: number): Promise<BookingRead | undefined> {
-  return findInPages(
-    (p) => fetchBookings(offering, p === undefined ? {} : { page: p }),
-    (booking) => booking.transportOrder.id === transportOrder,
+  return findInPages(onTrip(offering), (booking) => booking.transportOrder.id === transportOrder);
+}
+
+/** The order's bookings on each of the trips, as a look-up sees them. */
+export async function bookingsOn(offerings: readonly number[], transportOrder: number): Promise<Seen<BookingRead>> {
+  const seen = await Promise.all(
+    offerings.map((offering) =>
+      seenInPages(
+        onTrip(offering),
+        (booking) => booking.transportOrder.id === transportOrder,
+        (booking) => booking,
+      ),
+    ),
   );
+  return { found: seen.flatMap((s) => s.found), whole: seen.every((s) => s.whole) };
 }

@@ -1,5 +1,5 @@
 import { ResultWrapper } from '@/core/data/models/result_wrapper';
-import { findInPages } from '@/core/network/create_once';
+import { seenInPages } from '@/core/network/create_once';
 import { createLogger } from '@/core/utilities/logger';
 
 import { Offer } from '../models/offer';
@@ -26,15 +26,16 @@ export function fetchOffers(
 
 /** A new offer whose reply was lost shows up among its order's offers, under its business and amount. */
 export function createOffer(body: RequestBody): Promise<Offer> {
-  return createRecord(_logger, pathUrl(path), body, Offer.reader, 'Failed to create group.', async () => {
-    const order = body.transport_order;
-    if (typeof order !== 'number') return undefined;
-    const row = await findInPages(
-      (page) => fetchOffers(order, page === undefined ? {} : { page }),
-      (offer) => sameNumber(body.business, offer.business.id) && sameNumber(body.amount, offer.amount),
-    );
-    return row && new Offer(row.id, row.business.id);
-  });
+  const order = body.transport_order;
+  return createRecord(_logger, pathUrl(path), body, Offer.reader, 'Failed to create group.', async () =>
+    typeof order !== 'number'
+      ? { found: [], whole: false }
+      : seenInPages(
+          (page) => fetchOffers(order, page === undefined ? {} : { page }),
+          (offer) => sameNumber(body.business, offer.business.id) && sameNumber(body.amount, offer.amount),
+          (row) => new Offer(row.id, row.business.id),
+        ),
+  );
 }
 
 export function deleteOffer(id: number): Promise<void> {

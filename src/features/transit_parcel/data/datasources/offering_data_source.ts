@@ -1,6 +1,6 @@
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { ResultWrapper } from '@/core/data/models/result_wrapper';
-import { findInPages } from '@/core/network/create_once';
+import { seenInPages } from '@/core/network/create_once';
 import { createLogger } from '@/core/utilities/logger';
 
 import { Offering } from '../models/offering';
@@ -43,15 +43,22 @@ export function fetchOfferings(filters: OfferingFilters = {}): Promise<ResultWra
   return getPage(_logger, url, page, 'Failed to load offerings');
 }
 
-/** A new trip whose reply was lost shows up among the signed-in user's trips. */
+/**
+ * A new trip whose reply was lost shows up among the signed-in user's trips
+ * between its places on its day: a few, where all of the user's would put
+ * past trips first.
+ */
 export function createOffering(body: RequestBody): Promise<Offering> {
+  const id = (value: unknown) => (typeof value === 'number' ? value : undefined);
+  const day = typeof body.date_departure === 'string' ? body.date_departure : undefined;
   return createRecord(_logger, pathUrl(path), body, Offering.reader, 'Failed to create group.', async () => {
     const user = await localStorage.getData('user_id');
-    const row = await findInPages(
-      (page) => fetchOfferings({ user, page }),
+    const filters = { user, from_place: id(body.from_place), to_place: id(body.to_place), date_departure: day };
+    return seenInPages(
+      (page) => fetchOfferings({ ...filters, page }),
       (trip) => isSentTrip(body, trip),
+      (row) => new Offering(row.id, row.business.id),
     );
-    return row && new Offering(row.id, row.business.id);
   });
 }
 

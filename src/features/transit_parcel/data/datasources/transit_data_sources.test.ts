@@ -266,9 +266,52 @@ describe('writes and deletions', () => {
     };
     const seen = answerAll(method === 'POST' ? 201 : 200, replies[path.replace(/\d+\/$/, '')]!);
     expect(await call()).toEqual(record);
-    expect(seen.map((s) => [s.method, s.address, s.body])).toEqual([
+    // A create reads its list first (below); that read, refused here, leaves the create as it is.
+    expect(seen.filter((s) => s.method !== 'GET').map((s) => [s.method, s.address, s.body])).toEqual([
       [method, path, '{"from_place":1,"oneway_price":"1500","roundtrip_price":null,"amount":1500.0,"is_listed":true}'],
     ]);
+  });
+
+  // What is there before a first try, so that a retry after a lost reply takes only a record made since.
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a trip: the user’s trips between its places on its day',
+      () =>
+        createOffering({
+          business: 1,
+          from_place: 1,
+          to_place: 2,
+          vehicle_type: 1,
+          date_departure: '2031-05-01 00:00:00.000000',
+        }),
+      '/transit/api/offerings/?&user=12&to_place=2&from_place=1&date_departure=2031-05-01%2000:00:00.000000',
+    ],
+    [
+      'an order: the client’s orders from its departure day on',
+      () => createTransportOrder({ total_amount: '1500', date_departure: '2031-05-01 00:00:00.000000' }),
+      '/delivery/api/transport-orders/?&date_departure_gte=2031-05-01%2000:00:00.000000&store=9&limit=50',
+    ],
+    [
+      'an item: its order’s items',
+      () => createTransportOrderItem({ transport_order: 2, name: 'Radio' }),
+      '/delivery/api/transport-order-items/?&transport_order=2',
+    ],
+    [
+      'an offer: its order’s offers',
+      () => createOffer({ transport_order: 2, business: 1 }),
+      '/transit/api/offers/?&transport_order=2',
+    ],
+  ])('reads, before the first try of %s', async (_case, call, address) => {
+    await localStorage.storeData('user_id', '12');
+    await localStorage.storeData('level_type', 'store');
+    await localStorage.storeData('level_id', '9');
+    const seen: string[] = [];
+    server.use(
+      http.get(`${backend}/*`, ({ request }) => (seen.push(request.url.slice(backend.length)), HttpResponse.text(empty))),
+      http.post(`${backend}/*`, () => HttpResponse.error()),
+    );
+    await expect(call()).rejects.toThrow();
+    expect(seen).toEqual([address]);
   });
 
   it.each<[string, () => Promise<unknown>, number, string]>([

@@ -5,7 +5,7 @@
  */
 import { parseJson, readJson, writeJson, type Reader, type WritableJson } from '@/core/data/json';
 import type { ResultWrapper } from '@/core/data/models/result_wrapper';
-import { createOnce } from '@/core/network/create_once';
+import { createOnce, type Seen } from '@/core/network/create_once';
 import { backendUrl, recordPath, type Filters } from '@/core/network/query';
 import { failWith, request, whenRefused } from '@/core/network/request';
 import type { Logger } from '@/core/utilities/logger';
@@ -54,9 +54,10 @@ export async function sendRecord<T>(
 }
 
 /**
- * POSTs a new record like `sendRecord`; when an earlier try of the same
- * create got no reply, it first looks for the record with `find` and takes
- * the one found instead of sending it again.
+ * POSTs a new record like `sendRecord`, through `createOnce`: `find` lists
+ * the records that look like the one sent, narrowed by the list's filters.
+ * When an earlier try of the same create got no reply, a record among them
+ * that was not there before that try is taken instead of sending again.
  */
 export function createRecord<T>(
   logger: Logger,
@@ -64,7 +65,7 @@ export function createRecord<T>(
   body: RequestBody,
   record: Reader<T>,
   failure: string,
-  find: () => Promise<T | undefined>,
+  find: () => Promise<Seen<T>>,
 ): Promise<T> {
   const text = writeJson(body);
   const created = createOnce({

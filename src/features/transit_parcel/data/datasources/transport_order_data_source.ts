@@ -1,6 +1,6 @@
 import { localStorage } from '@/core/data/datasources/local_storage';
 import { ResultWrapper } from '@/core/data/models/result_wrapper';
-import { findInPages } from '@/core/network/create_once';
+import { seenInPages } from '@/core/network/create_once';
 import { createLogger } from '@/core/utilities/logger';
 
 import { TransportOrder } from '../models/transport_order';
@@ -54,15 +54,19 @@ export async function fetchTransportOrdersUsingAppConfig(
   return getPage(_logger, url, page, 'Failed to load orders');
 }
 
-/** The client's own orders, newest first, are where a new order whose reply was lost shows up. */
+/**
+ * A new order whose reply was lost shows up among the client's own orders;
+ * those leaving from its departure day on are few, so it is on the first page.
+ */
 export function createTransportOrder(body: RequestBody): Promise<TransportOrder> {
-  return createRecord(_logger, pathUrl(path), body, TransportOrder.reader, 'Failed to create group.', async () => {
-    const row = await findInPages(
-      (page) => fetchTransportOrdersUsingAppConfig({ page }),
+  const departure = typeof body.date_departure === 'string' ? body.date_departure : undefined;
+  return createRecord(_logger, pathUrl(path), body, TransportOrder.reader, 'Failed to create group.', () =>
+    seenInPages(
+      (page) => fetchTransportOrdersUsingAppConfig({ date_departure_gte: departure, page }),
       (order) => isSentOrder(body, order),
-    );
-    return row && new TransportOrder(row.id, row.currency, row.initiatingCustomer.id);
-  });
+      (row) => new TransportOrder(row.id, row.currency, row.initiatingCustomer.id),
+    ),
+  );
 }
 
 function isSentOrder(body: RequestBody, order: TransportOrderRead): boolean {

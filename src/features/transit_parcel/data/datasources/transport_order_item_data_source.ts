@@ -1,7 +1,5 @@
-import { readJson } from '@/core/data/json';
 import { ResultWrapper } from '@/core/data/models/result_wrapper';
-import { findInPages } from '@/core/network/create_once';
-import { failWith, request, whenRefused } from '@/core/network/request';
+import { seenInPages, type Seen } from '@/core/network/create_once';
 import { createLogger } from '@/core/utilities/logger';
 
 import { TransportOrderItem } from '../models/transport_order_item';
@@ -25,27 +23,30 @@ export function fetchTransportOrderItems(
   return getPage(_logger, url, page, 'Failed to load transport-order-items');
 }
 
-/** A new item whose reply was lost shows up among its order's items. */
-export function createTransportOrderItem(body: RequestBody): Promise<TransportOrderItem> {
-  return createRecord(_logger, pathUrl(path), body, TransportOrderItem.reader, 'Failed to create group.', async () => {
-    const order = body.transport_order;
-    if (typeof order !== 'number') return undefined;
-    const row = await findInPages(
-      (page) => fetchTransportOrderItems(order, page === undefined ? {} : { page }),
-      (item) =>
-        sameText(body.name, item.name) &&
-        sameText(body.description, item.description) &&
-        sameNumber(body.quantity, item.quantity),
-    );
-    return row && new TransportOrderItem(row.id, row.name);
-  });
+/** The items of an order that `match` accepts, read from every page of its list (at most the look-up's limit). */
+export function seenItems<T>(
+  order: number,
+  match: (item: TransportOrderItemRead) => boolean,
+  record: (item: TransportOrderItemRead) => T,
+): Promise<Seen<T>> {
+  return seenInPages((page) => fetchTransportOrderItems(order, page === undefined ? {} : { page }), match, record);
 }
 
-/** One item with its photos, as they stand now. */
-export async function fetchTransportOrderItem(id: number): Promise<TransportOrderItemRead> {
-  const sent = request({ method: 'GET', url: recordUrl(path, id), expect: 200 });
-  const response = await whenRefused(sent, failWith('Failed to load transport-order-item'));
-  return readJson(response.body, TransportOrderItemRead.reader);
+/** A new item whose reply was lost shows up among its order's items. */
+export function createTransportOrderItem(body: RequestBody): Promise<TransportOrderItem> {
+  const order = body.transport_order;
+  return createRecord(_logger, pathUrl(path), body, TransportOrderItem.reader, 'Failed to create group.', async () =>
+    typeof order !== 'number'
+      ? { found: [], whole: false }
+      : seenItems(
+          order,
+          (item) =>
+            sameText(body.name, item.name) &&
+            sameText(body.description, item.description) &&
+            sameNumber(body.quantity, item.quantity),
+          (row) => new TransportOrderItem(row.id, row.name),
+        ),
+  );
 }
 
 export function updateTransportOrderItem(id: number, body: RequestBody): Promise<TransportOrderItem> {

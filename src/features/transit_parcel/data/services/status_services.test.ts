@@ -122,7 +122,7 @@ describe('creating', () => {
   it('sends a direct request for a trip and an order', async () => {
     const seen = answerAll(201, writeJson({ id: 57 }));
     expect(await ordersServices.addNewDirectRequests(12, 2)).toEqual(new ResponseDefault(true, '57'));
-    expect(seen.map((s) => [s.address, s.body])).toEqual([
+    expect(seen.filter((s) => s.method === 'POST').map((s) => [s.address, s.body])).toEqual([
       ['/transit/api/direct-requests/', '{"offering":12,"transport_order":2}'],
     ]);
   });

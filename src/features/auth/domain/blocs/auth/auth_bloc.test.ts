@@ -1,5 +1,6 @@
 import { recordStates } from '@test/bloc_states';
 import { localStorage, readStoredValue } from '@/core/data/datasources/local_storage';
+import { doubtOf, keepInDoubt, reloadWritesInDoubt } from '@/core/network/writes_in_doubt';
 import { AppException } from '@/core/utilities/exception';
 import { ResponseLogin, User } from '@/features/auth/data/models/response_login';
 import { authServices } from '@/features/auth/data/services/auth_services';
@@ -115,8 +116,9 @@ describe('role and sign-out', () => {
     expect(bloc.state).toEqual(new AuthState(amina, 'admin'));
   });
 
-  it('signing out forgets the user and leaves no session key in the store', async () => {
+  it('signing out forgets the user and the writes in doubt, and leaves no session key in the store', async () => {
     await localStorage.storeData('token', 'tok-4');
+    await keepInDoubt('POST /orders/ {}', { at: Date.now(), before: [], marks: [] });
     renewReply.mockResolvedValue(signedIn);
     const { bloc, record } = setUp();
     bloc.add(new CheckLoginEvent());
@@ -130,5 +132,9 @@ describe('role and sign-out', () => {
     expect(bloc.state).toEqual(new AuthState(null, ''));
     const keys = ['token', 'user_id', 'profile_id', 'username', 'level_type'] as const;
     expect(await Promise.all(keys.map(readStoredValue))).toEqual(keys.map(() => undefined));
+    // The next user's retry of the same form is a first try, in this run and the next.
+    expect(await doubtOf('POST /orders/ {}')).toBeUndefined();
+    reloadWritesInDoubt();
+    expect(await doubtOf('POST /orders/ {}')).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { Bloc, delay, type Emitter } from '@/core/bloc';
 import { localStorage, type SessionKey } from '@/core/data/datasources/local_storage';
+import { forgetWritesInDoubt } from '@/core/network/writes_in_doubt';
 import { errorText } from '@/core/utilities/exception';
 import type { ResponseLogin, User } from '@/features/auth/data/models/response_login';
 import { authServices } from '@/features/auth/data/services/auth_services';
@@ -46,8 +47,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         emit(new FailureAuthState(reply.msg));
         return;
       }
-      // Only a successful reply replaces the old session.
+      // Only a successful reply replaces the old session, and the writes the old one left in doubt.
       await localStorage.clearAll();
+      await forgetWritesInDoubt();
       await this.keep(reply);
       emit(new CompleteAuthState());
       emit(this._updateState());
@@ -97,7 +99,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async removeSession(): Promise<void> {
-    await Promise.allSettled(SESSION_KEYS.map((key) => localStorage.removeData(key)));
+    await Promise.allSettled([...SESSION_KEYS.map((key) => localStorage.removeData(key)), forgetWritesInDoubt()]);
   }
 
   private async keep(reply: ResponseLogin): Promise<void> {

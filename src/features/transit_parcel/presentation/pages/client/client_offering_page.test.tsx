@@ -45,6 +45,8 @@ async function open(
     next: query.page === undefined ? 'page=2' : undefined,
   }));
   serveList(server, '/delivery/api/transport-orders/', () => ({ rows: [orderReadReply({ id: 57 })] }));
+  // The user's direct requests, which a new one reads before its first try.
+  serveList(server, '/transit/api/direct-requests/', () => ({ rows: [] }));
   const posted: string[] = [];
   server.use(
     http.post(`${backend}/transit/api/direct-requests/`, async ({ request }) => {

@@ -115,11 +115,16 @@ export function OrderItemWritePage({ order, item }: OrderItemWritePageProps) {
   const uploadPhotos = async (id: number) => {
     const { fresh, existing } = photos.current;
     const results = await Promise.allSettled(
-      fresh.map((file) => createClassImage({ file: file.path, transport_items: id }, existing)),
+      fresh.map((file) =>
+        createClassImage({ file: file.path, transport_items: id }, { order: order.id, name: pickedName(file), known: existing }),
+      ),
     );
     // An uploaded photo leaves the new ones for the item's own, so a retry sends only those that failed.
     const uploaded = new Set(fresh.filter((_file, i) => results[i]!.status === 'fulfilled'));
-    const images = results.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
+    // A photo whose lost upload was found may be among the item's own already (reopened after a restart).
+    const images = results.flatMap((r) =>
+      r.status === 'fulfilled' && !photos.current.existing.some((p) => p.id === r.value.id) ? [r.value] : [],
+    );
     setPhotos({
       fresh: photos.current.fresh.filter((file) => !uploaded.has(file)),
       existing: [...photos.current.existing, ...images],

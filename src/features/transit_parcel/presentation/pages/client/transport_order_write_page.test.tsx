@@ -13,6 +13,7 @@ import { backend, mswServer } from '@test/msw_backend';
 import { SignedInAuthBloc } from '@test/profile_fixtures';
 import { pressTwiceInOneTick } from '@test/taps';
 import { pressBack, renderScreen, routeNames, settle, settleOpen } from '@test/test_utils';
+import { NO_ROWS } from '@test/write_forms';
 import { BlocRegistry, blocEntry } from '@/core/bloc';
 import { parseJson, real, writeJson, type JsonValue } from '@/core/data/json';
 import { parseIsoDate } from '@/core/data/json/iso_date';
@@ -60,6 +61,8 @@ function serveWrites(status = { create: 201, update: 200 }) {
     return new HttpResponse(wanted < 300 ? writeJson(orderReply()) : '{"detail":"no"}', { status: wanted });
   };
   server.use(
+    // The client's orders, which a create reads before its first try.
+    http.get(ORDERS, () => HttpResponse.json(NO_ROWS)),
     http.post(ORDERS, ({ request }) => answer(request, status.create)),
     http.put(`${ORDERS}:id/`, ({ request }) => answer(request, status.update)),
   );
