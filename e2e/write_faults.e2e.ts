@@ -403,13 +403,13 @@ const standIn = (name: string, rule: (write: Write) => Record<string, unknown>, 
 
 const timeoutOf = (write: Write) => (write.upload ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
 
-/** The records a create the backend stores twice leaves; a second booking, direct request or answer is refused. */
-const doubled = (write: Write) => (['order', 'item', 'photo', 'offer', 'trip'].includes(write.name) ? 2 : 1);
+/** The records a create the backend stores twice leaves; a second direct request or answer is refused. */
+const doubled = (write: Write) => (['order', 'item', 'photo', 'offer', 'trip', 'booking'].includes(write.name) ? 2 : 1);
 
 // The browser, not the app, sends the write again (a second record the app never hears of).
 const LOST_ON_KEPT_ALIVE: Fault = standIn('a reply lost on a kept-alive connection', () => ({ dropReplyKeptAlive: true }), {
   logged: 'dropReplyKeptAlive',
-  // The resent answer, a booking or a direct request the stand-in refuses twice, is the reply the app gets.
+  // The resent answer or direct request, which the stand-in refuses twice, is the reply the app gets.
   outcome: (write) => ({ records: doubled(write), errorStays: write.name === 'acceptance' || write.name === 'direct request' }),
 });
 

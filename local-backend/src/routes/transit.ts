@@ -375,10 +375,7 @@ export function transitRoutes(app: Hono<AppEnv>, backend: Backend): void {
     const identifier = fields.text('application_identifier', { required: false, max: LENGTH.text });
     if (trip && !member(user, trip.business)) fields.fail('offering', 'You are not a member of the business of this trip.');
     else if (trip && trip.status !== '') fields.fail('offering', 'This trip is closed.');
-    // One booking per order, on whichever trip.
-    if (order && db.bookings.some((b) => b.transport_order === order.id)) {
-      fields.fail('transport_order', 'This order is already booked.');
-    }
+    // No uniqueness: the framework takes several bookings of one order, on one trip or several.
     if (amount === null) fields.fail('amount', 'This field may not be null.');
     fields.check();
     const booking = {
