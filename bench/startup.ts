@@ -3,7 +3,9 @@
  * beside a blank Expo app of the same SDK built and loaded the same way:
  * time to the first contentful paint, to the first screen and (for the app)
  * to the landing screen, the gzipped JavaScript loaded before that screen,
- * and the gzipped JavaScript of the whole export. Two conditions: files from
+ * and the gzipped JavaScript of the whole export. Beside the signed-out start,
+ * two starts with a stored session, as a restart after signing in: a client's
+ * (on to the client home) and an admin's (on to the role choice). Two conditions: files from
  * this machine as they are, and a phone-like network (60 ms round trip,
  * 9 Mbit/s each way, files served gzipped, as a web server would).
  *
@@ -153,9 +155,21 @@ interface Target {
   url: string;
   firstScreen: string;
   landing?: string;
+  /** A session token stored before the page loads. */
+  token?: string;
 }
 
-async function loadOnce(browser: Browser, { url, firstScreen, landing }: Target, network?: Network): Promise<Sample | undefined> {
+// The stand-in's seeded sessions; the web build keeps the token in the page's
+// storage under the secure store's prefix.
+const SESSION_KEY = 'secure:token';
+const CLIENT_TOKEN = 'client-token-3a6d9c2f5b8e4a1d7c0f3b6e9a2d5c8f';
+const ADMIN_TOKEN = 'admin-token-5f2c9e0b7d4a4e1f8b3c6a9d2e7f1a0b';
+
+async function loadOnce(
+  browser: Browser,
+  { url, firstScreen, landing, token }: Target,
+  network?: Network,
+): Promise<Sample | undefined> {
   const watched = landing === undefined ? [firstScreen] : [firstScreen, landing];
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -174,6 +188,9 @@ async function loadOnce(browser: Browser, { url, firstScreen, landing }: Target,
         downloadThroughput: network.throughput,
         uploadThroughput: network.throughput,
       });
+    }
+    if (token !== undefined) {
+      await page.addInitScript(([key, value]) => window.localStorage.setItem(key!, value!), [SESSION_KEY, token]);
     }
     await page.addInitScript(markScreens(watched));
     await page.goto(url, { waitUntil: 'commit' });
@@ -250,14 +267,25 @@ const verdict = (ratio: number, aim: number): string => `aim: at most ${aim.toFi
 const ms = (value: number): string => `${value.toFixed(0).padStart(6)} ms`;
 
 /** One condition's rows: the blank app's figures, then each of the app's beside the blank's and their ratio. */
-function report(title: string, appRounds: (Sample | undefined)[], blankRounds: (Sample | undefined)[], landingAim: number) {
-  const appSamples = present(appRounds);
+function report(
+  title: string,
+  appRounds: (Sample | undefined)[],
+  blankRounds: (Sample | undefined)[],
+  landingAim: number,
+  signedIn: { name: string; rounds: (Sample | undefined)[] }[],
+) {
   const blankSamples = present(blankRounds);
-  const row = (name: string, pick: (s: Sample) => number | undefined, base: (s: Sample) => number, aim?: number) => {
-    const value = median(present(appSamples.map(pick)));
+  const row = (
+    name: string,
+    pick: (s: Sample) => number | undefined,
+    base: (s: Sample) => number,
+    aim?: number,
+    rounds: (Sample | undefined)[] = appRounds,
+  ) => {
+    const value = median(present(present(rounds).map(pick)));
     const baseValue = median(blankSamples.map(base));
     const ratios = present(
-      appRounds.map((a, i) => {
+      rounds.map((a, i) => {
         const own = a === undefined ? undefined : pick(a);
         const blank = blankRounds[i];
         return own === undefined || blank === undefined ? undefined : own / base(blank);
@@ -288,6 +316,16 @@ function report(title: string, appRounds: (Sample | undefined)[], blankRounds: (
     (s) => s.firstScreen,
     landingAim,
   );
+  // No aim of their own: a signed-in start must not grow slower.
+  for (const { name, rounds } of signedIn) {
+    row(
+      name,
+      (s) => s.landing,
+      (s) => s.firstScreen,
+      undefined,
+      rounds,
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -313,17 +351,31 @@ async function main(): Promise<void> {
     const targets = (appUrl: string, blankUrl: string): Target[] => [
       { url: appUrl, firstScreen: 'checking-login-screen', landing: 'intro-screen' },
       { url: blankUrl, firstScreen: 'blank-screen' },
+      { url: appUrl, firstScreen: 'checking-login-screen', landing: 'client-home-page', token: CLIENT_TOKEN },
+      { url: appUrl, firstScreen: 'checking-login-screen', landing: 'select-role-screen', token: ADMIN_TOKEN },
     ];
-    const [appLocal = [], blankLocal = []] = await measure(browser, targets(app!.url, blank!.url));
-    const [appPhone = [], blankPhone = []] = await measure(browser, targets(appGzipped!.url, blankGzipped!.url), PHONE);
+    const [appLocal = [], blankLocal = [], clientLocal = [], adminLocal = []] = await measure(
+      browser,
+      targets(app!.url, blank!.url),
+    );
+    const [appPhone = [], blankPhone = [], clientPhone = [], adminPhone = []] = await measure(
+      browser,
+      targets(appGzipped!.url, blankGzipped!.url),
+      PHONE,
+    );
+    const signedIn = (client: (Sample | undefined)[], admin: (Sample | undefined)[]) => [
+      { name: 'signed in: client home laid out', rounds: client },
+      { name: 'signed in: role choice laid out', rounds: admin },
+    ];
 
     console.log(`start-up in headless chromium at 390x844, median of ${runs} loads each (ratios: median of each round's)`);
-    report('local: files from this machine, as they are', appLocal, blankLocal, LAYOUT_AIM);
+    report('local: files from this machine, as they are', appLocal, blankLocal, LAYOUT_AIM, signedIn(clientLocal, adminLocal));
     report(
       `${PHONE.name}: ${PHONE.latency} ms round trip, ${((PHONE.throughput * 8) / 1e6).toFixed(0)} Mbit/s, files gzipped`,
       appPhone,
       blankPhone,
       PHONE_LAYOUT_AIM,
+      signedIn(clientPhone, adminPhone),
     );
 
     const appLoaded = loadedJs(
