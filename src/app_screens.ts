@@ -4,13 +4,14 @@
  * typed by `Routes` in app_routes), so no screen imports another; the root
  * navigator is handed this table.
  *
- * The screens of the start-up road (those shown before the user taps
- * anything) come with the app body, each an inline require: its module runs
- * when the screen first opens. Every other screen is in the later part
- * (later_screens): on the web a chunk of its own, fetched when the browser is
- * idle after start-up; a screen opened before it has arrived opens once it
- * has (the stack holds the changes made after it behind it), and a failed
- * load shows its text in the red snack bar and leaves the stack as it was.
+ * The start-up screen and the landing come with the app body, each an
+ * inline require: its module runs when the screen first opens. Every other
+ * screen is in the later part (later_screens): on the web a chunk of its
+ * own, fetched at once when a session is stored and otherwise when the
+ * browser is idle after the landing; a screen opened before it has arrived
+ * opens once it has (the stack holds the changes made after it behind it),
+ * and a failed load shows its text in the red snack bar and leaves the stack
+ * as it was.
  * The phone has the later part in its one bundle, so every screen opens at
  * once. (The web export puts the modules that the body and the later part
  * share in the chunk that loads before the start-up logo.)
@@ -34,8 +35,8 @@ function later<N extends keyof LaterScreens>(name: N): () => ComponentType<Route
   };
 }
 
-/** A screen of the start-up road past the start-up screen: once it opens, the later part comes when the browser is idle. */
-function road<C>(load: () => C): () => C {
+/** The landing: once it opens, the later part comes when the browser is idle. */
+function landing<C>(load: () => C): () => C {
   return () => {
     prefetchLaterScreens();
     return load();
@@ -43,14 +44,13 @@ function road<C>(load: () => C): () => C {
 }
 
 export const appScreens: ScreenTable<Routes> = {
-  // the start-up road
+  // with the app body
   CheckingLoginScreen: () => require('@/checking_login_screen').CheckingLoginScreen,
-  IntroScreen: road(() => require('@/intro_screen').IntroScreen),
-  SelectRoleScreen: road(
-    () => require('@/features/transit_parcel/presentation/pages/select_role_screen/select_role_screen').SelectRoleScreen,
-  ),
-  ClientHomePage: road(() => require('@/features/transit_parcel/presentation/pages/client/client_home_page').ClientHomePage),
-  UpdatePage: road(() => require('@/features/updates/presentation/pages/update_page').UpdatePage),
+  IntroScreen: landing(() => require('@/intro_screen').IntroScreen),
+  // past the start-up screen
+  SelectRoleScreen: later('SelectRoleScreen'),
+  ClientHomePage: later('ClientHomePage'),
+  UpdatePage: later('UpdatePage'),
   // accounts
   SignUpIntroScreen: later('SignUpIntroScreen'),
   LoginScreen: later('LoginScreen'),

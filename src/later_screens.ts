@@ -1,7 +1,9 @@
 /**
- * The screens off the start-up road: on the web one later part, fetched when
- * the browser is idle once start-up is over (`later_screens_part`), so the
- * landing waits for none of their code; the phone has them in its one bundle.
+ * Every screen but the start-up screen and the landing: on the web one later
+ * part (`later_screens_part`), fetched at once when a session is stored (the
+ * role choice or the client home comes next) and otherwise when the browser
+ * is idle after the landing, so the landing waits for none of their code; the
+ * phone has them in its one bundle.
  * Each is an inline require, so a screen's module runs when it first opens.
  * The route table (app_screens) reaches them by name.
  */
@@ -11,6 +13,11 @@ import type { ScreenTable } from '@/core/navigation';
 import type { Routes } from './app_routes';
 
 export const laterScreens = {
+  // past the start-up screen
+  SelectRoleScreen: () =>
+    require('@/features/transit_parcel/presentation/pages/select_role_screen/select_role_screen').SelectRoleScreen,
+  ClientHomePage: () => require('@/features/transit_parcel/presentation/pages/client/client_home_page').ClientHomePage,
+  UpdatePage: () => require('@/features/updates/presentation/pages/update_page').UpdatePage,
   // accounts
   SignUpIntroScreen: () => require('@/features/auth/presentation/pages/intro_screen').IntroScreen,
   LoginScreen: () => require('@/features/auth/presentation/pages/login_screen').LoginScreen,

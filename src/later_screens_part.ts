@@ -1,6 +1,8 @@
 import { lazyPart } from '@/core/presentation/components/lazy_part';
 
 // A chunk of its own on the web: the landing waits for none of these screens.
+// (The shell asks for the same chunk at once when a session is stored; the
+// loader keeps one request per chunk.)
 export const laterScreensPart = lazyPart(() => import('./later_screens'));
 
 let asked = false;
