@@ -17,8 +17,12 @@ const restrictedPaths = [
   {
     name: '@expo/vector-icons',
     message:
-      "Import the icon set from its own path (import MaterialIcons from '@expo/vector-icons/MaterialIcons'): the root brings every set and its font.",
+      "Draw icons through the kit's sets (core/presentation/icons): the root brings every set, its map of names and its font.",
   },
+  ...['MaterialIcons', 'MaterialCommunityIcons', 'FontAwesome5'].map((set) => ({
+    name: `@expo/vector-icons/${set}`,
+    message: `Draw icons through the kit's sets (core/presentation/icons), which carry only the glyphs the app draws: the package's ${set} brings its whole map of names.`,
+  })),
   {
     name: 'react-native-calendars',
     message: "Import the calendar alone ('react-native-calendars/src/calendar'): the index brings the agenda, lodash and moment.",

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/core/presentation/icons/material_community_icons';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 

@@ -4,7 +4,7 @@
  * near the screen (a FlatList), so a list paged far keeps a few screenfuls
  * mounted, and an append costs what a page costs.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/core/presentation/icons/material_icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,

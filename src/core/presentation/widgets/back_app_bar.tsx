@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/core/presentation/icons/material_icons';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 

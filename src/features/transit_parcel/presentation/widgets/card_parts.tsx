@@ -1,5 +1,5 @@
 /* The pieces that the trip card and the request card share. */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/core/presentation/icons/material_icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

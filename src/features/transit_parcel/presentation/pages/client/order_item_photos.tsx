@@ -3,7 +3,7 @@
  * item's uploaded photos and of the photos picked on the device, the dialog
  * that asks where pictures come from and the confirmation before a photo goes.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/core/presentation/icons/material_icons';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';

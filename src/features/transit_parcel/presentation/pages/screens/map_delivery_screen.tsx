@@ -8,8 +8,8 @@
  * markers from the delivery-map container; both keep their state for the
  * whole run, so the map opens at once on a position an earlier map screen left.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialCommunityIcons } from '@/core/presentation/icons/material_community_icons';
+import { MaterialIcons } from '@/core/presentation/icons/material_icons';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -7,7 +7,7 @@
  * submitting reloads at once and leaves a running timer to fire as well; the
  * close icon drops the keyword and reloads without starting a timer.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/core/presentation/icons/material_icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

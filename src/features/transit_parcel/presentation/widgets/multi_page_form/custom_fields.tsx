@@ -2,7 +2,7 @@
  * The transit forms' fields, each registered in its page's form (the page's
  * FormProvider, or the `control` given) under its name and validated with it.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/core/presentation/icons/material_icons';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { useController, useFormContext, type Control, type FieldValues, type UseFormReturn } from 'react-hook-form';
 
