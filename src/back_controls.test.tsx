@@ -7,6 +7,7 @@ import { screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
+import { appBlocEntries } from '@test/app_blocs';
 import { directRequestReadReply, offeringReadReply, pageText } from '@test/fixtures_transit';
 import { mswServer } from '@test/msw_backend';
 import { orderRead } from '@test/order_screens';
@@ -20,8 +21,6 @@ import { mapPoint } from '@/core/utilities/map_point';
 import { DirectRequestRead } from '@/features/transit_parcel/data/models/direct_request_read';
 import { OfferingRead } from '@/features/transit_parcel/data/models/offering_read';
 import { NOTHING_PENDING } from '@/core/presentation/components/one_tap';
-
-import { appBlocEntries } from './app_blocs';
 
 const server = mswServer();
 beforeEach(() => {

@@ -79,3 +79,6 @@ export const laterScreens = {
 } satisfies Partial<ScreenTable<Routes>>;
 
 export type LaterScreens = typeof laterScreens;
+
+// The containers that only these screens read come with them.
+export { laterBlocEntries } from './later_blocs';

@@ -14,6 +14,7 @@ import { act } from '@testing-library/react-native';
 import { watchPositionAsync } from 'expo-location';
 import { Linking, Text } from 'react-native';
 
+import { appBlocEntries } from '@test/app_blocs';
 import { advance } from '@test/list_backend';
 import { mswServer } from '@test/msw_backend';
 import { SignedInAuthBloc } from '@test/profile_fixtures';
@@ -21,7 +22,6 @@ import { SEEDED_TOKENS } from '@test/stand_in';
 import { standInOverMsw } from '@test/stand_in_msw';
 import { kitControls, type KitControl } from '@test/taps';
 import { renderScreen, routeNames } from '@test/test_utils';
-import { appBlocEntries } from '@/app_blocs';
 import type { Routes } from '@/app_routes';
 import { Bloc, BlocRegistry, blocEntry } from '@/core/bloc';
 import { fetchBusinesses } from '@/core/data/datasources/business_data_source';

@@ -1,5 +1,5 @@
 import { Bloc, delay, setBlocObserver, type Emitter } from './bloc';
-import { BlocRegistry, blocEntry } from './registry';
+import { BlocRegistry, blocEntry, type BlocEntry } from './registry';
 
 abstract class CounterEvent {}
 class Slow extends CounterEvent {
@@ -181,5 +181,21 @@ describe('BlocRegistry', () => {
 
   it('refuses a container it does not provide', () => {
     expect(() => new BlocRegistry([]).get(TestBloc)).toThrow('TestBloc is not provided by this registry');
+  });
+
+  it('takes the entries whose code comes later once they are there, and refuses their containers before', () => {
+    class LaterBloc extends TestBloc {}
+    let arrived: BlocEntry[] | undefined;
+    const registry = new BlocRegistry([blocEntry(TestBloc, () => new TestBloc())]);
+    registry.provideLater(() => arrived);
+    expect(() => registry.get(LaterBloc)).toThrow('LaterBloc is not provided by this registry');
+    expect(registry.get(TestBloc)).toBeInstanceOf(TestBloc);
+
+    arrived = [blocEntry(LaterBloc, () => new LaterBloc()), blocEntry(TestBloc, () => new LaterBloc())];
+    const later = registry.get(LaterBloc);
+    expect(later).toBeInstanceOf(LaterBloc);
+    expect(registry.get(LaterBloc)).toBe(later);
+    // An entry already provided keeps its own.
+    expect(registry.types()).toEqual([TestBloc, LaterBloc]);
   });
 });

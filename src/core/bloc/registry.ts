@@ -20,6 +20,7 @@ export function blocEntry<B extends AnyBloc>(type: BlocClass<B>, create: () => B
 export class BlocRegistry {
   private readonly entries: BlocEntry[];
   private readonly instances = new Map<BlocClass, AnyBloc>();
+  private readonly laterSources: (() => readonly BlocEntry[] | undefined)[] = [];
 
   constructor(entries: readonly BlocEntry[]) {
     this.entries = [...entries];
@@ -36,6 +37,16 @@ export class BlocRegistry {
     }
   }
 
+  /**
+   * Entries whose code arrives later (the web build's later part): `source`
+   * gives them once that code is there, and is asked when a type is read
+   * that no entry provides yet. What reads a container before its code is
+   * there still fails, as an unprovided one does.
+   */
+  provideLater(source: () => readonly BlocEntry[] | undefined): void {
+    this.laterSources.push(source);
+  }
+
   has(type: BlocClass): boolean {
     return this.entries.some((e) => e.type === type);
   }
@@ -43,13 +54,29 @@ export class BlocRegistry {
   get<B extends AnyBloc>(type: BlocClass<B>): B {
     const existing = this.instances.get(type);
     if (existing !== undefined) return existing as B;
-    const entry = this.entries.find((e) => e.type === type);
+    const entry = this.entries.find((e) => e.type === type) ?? this.laterEntry(type);
     if (entry === undefined) {
       throw new Error(`${type.name} is not provided by this registry`);
     }
     const created = entry.create();
     this.instances.set(type, created);
     return created as B;
+  }
+
+  /** Takes the entries of each later source whose code has arrived, until one provides `type`. */
+  private laterEntry(type: BlocClass): BlocEntry | undefined {
+    for (let i = 0; i < this.laterSources.length;) {
+      const arrived = this.laterSources[i]!();
+      if (arrived === undefined) {
+        i += 1;
+        continue;
+      }
+      this.laterSources.splice(i, 1);
+      this.provide(arrived);
+      const entry = this.entries.find((e) => e.type === type);
+      if (entry !== undefined) return entry;
+    }
+    return undefined;
   }
 
   /** The containers created so far, in creation order. */
