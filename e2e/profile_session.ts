@@ -12,11 +12,24 @@ export const CLIENT = {
 // secure store's prefix.
 export const TOKEN_KEY = 'secure:token';
 
+/**
+ * Stores `values` in the page's storage and restarts the app on them. The
+ * first start is let reach the landing first: one still restoring its session
+ * when the token is stored would read it and sign in itself.
+ */
+export async function restartWith(page: Page, values: Record<string, string>): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('intro-screen')).toBeVisible();
+  await page.evaluate(
+    (entries) => entries.forEach(([key, value]) => window.localStorage.setItem(key, value)),
+    Object.entries(values),
+  );
+  await page.reload();
+}
+
 /** Starts the app with the client's stored session, as a restart after signing in would. */
 export async function startSignedIn(page: Page, token = CLIENT.token): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(([key, value]) => window.localStorage.setItem(key!, value!), [TOKEN_KEY, token]);
-  await page.reload();
+  await restartWith(page, { [TOKEN_KEY]: token });
   await expect(page.getByTestId('client-home-page')).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Backend } from './harness';
-import { TOKEN_KEY } from './profile_session';
+import { restartWith, TOKEN_KEY } from './profile_session';
 
 const REVOKED = 'revoked-token-0b7d4a4e1f8b3c6a';
 
@@ -13,15 +13,7 @@ test('a token the backend no longer accepts: the landing screen after a restart,
   page,
   backend,
 }) => {
-  await page.goto('/');
-  await page.evaluate(
-    ([key, token]) => {
-      window.localStorage.setItem(key!, token!);
-      window.localStorage.setItem('user_id', '7');
-    },
-    [TOKEN_KEY, REVOKED],
-  );
-  await page.reload();
+  await restartWith(page, { [TOKEN_KEY]: REVOKED, user_id: '7' });
   await expect(page.getByTestId('intro-screen')).toBeVisible();
   expect(await authorizations(backend, '/user/api-token-auth/v2/')).toEqual([`Token ${REVOKED}`]);
   await expect.poll(() => page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY)).toBeNull();

@@ -1,11 +1,9 @@
 import { expect, test } from './harness';
-import { CLIENT, TOKEN_KEY } from './profile_session';
+import { CLIENT, TOKEN_KEY, restartWith } from './profile_session';
 
 test('the start-up logo pulses while the session restore waits', async ({ page, backend }) => {
-  await page.goto('/');
-  await page.evaluate(([key, token]) => window.localStorage.setItem(key!, token!), [TOKEN_KEY, CLIENT.token]);
   await backend.setFaults({ rules: [{ path: '/user/api-token-auth/v2/', delayMs: 4000 }] });
-  await page.reload();
+  await restartWith(page, { [TOKEN_KEY]: CLIENT.token });
   const logo = page.getByTestId('checking-login-screen').getByLabel('qandor');
   await expect(logo).toBeVisible();
   const scales: number[] = [];
