@@ -72,7 +72,10 @@ export function useAppUpdateCheck(): void {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // A version that cannot be read ends the check unseen.
-    syncAppDetails().catch(() => undefined);
+    // A task later: the check's first request starts the HTTP client, some ten milliseconds of work that
+    // would otherwise come before the screen the start-up road opens next (the landing, on the web). Not
+    // cancelled when the screen goes: every start-up screen that was built asks the store. A version that
+    // cannot be read ends the check unseen.
+    setTimeout(() => syncAppDetails().catch(() => undefined), 0);
   }, []);
 }
