@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 
+import { doubleTap } from './double_tap';
 import { BACKEND_URL, expect, test } from './harness';
 import { CLIENT, startSignedIn } from './profile_session';
 
@@ -32,10 +33,7 @@ test("a double tap on the map picker's back arrow closes the picker only: the fo
   await page.getByTestId('field-from_address-box').click();
   await expect(pickerAddress(page)).toHaveText('-1.28640, 36.81720, Nairobi, Kenya');
   // Both clicks land before the app has drawn the first one's close.
-  await page.getByTestId('manual-market-map-back').evaluate((element) => {
-    (element as HTMLElement).click();
-    (element as HTMLElement).click();
-  });
+  await doubleTap(page.getByTestId('manual-market-map-back'));
   await expect(page.getByTestId('map-location-address-screen')).toHaveCount(0);
   await expect(page.getByTestId('multi-page-form')).toBeVisible();
   await expect(page.getByTestId('field-total_amount')).toHaveValue('1500');

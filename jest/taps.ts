@@ -21,14 +21,18 @@ function pressHandler(element: Element): PressHandler {
   throw new Error('nothing to press there');
 }
 
-/** Presses each element in turn in one tick, before React renders again (two rows of a list, say). */
-export async function pressInOneTick(...elements: Element[]): Promise<void> {
-  const presses = elements.map(pressHandler);
+/** Runs the press handlers in turn in one tick, before React renders again. */
+async function inOneTick(presses: readonly PressHandler[]): Promise<void> {
   const event = { nativeEvent: {}, persist: () => undefined };
   await act(async () => {
     for (const press of presses) press(event);
     await Promise.resolve();
   });
+}
+
+/** Presses each element in turn in one tick, before React renders again (two rows of a list, say). */
+export function pressInOneTick(...elements: Element[]): Promise<void> {
+  return inOneTick(elements.map(pressHandler));
 }
 
 /** Presses `element` twice in one tick, before React renders again. */
@@ -87,24 +91,11 @@ export function kitControls(props: object): KitControl[] {
     if (fiber.elementType !== OneTapPressable || fiber.memoizedProps?.disabled === true) continue;
     const onPress = fiber.child?.memoizedProps?.onPress;
     if (typeof onPress !== 'function') continue;
+    const press = onPress as PressHandler;
     const given = fiber.memoizedProps ?? {};
     const name = given.testID ?? given.accessibilityLabel;
     const label = typeof name === 'string' ? name : `"${textOf(fiber)}"`;
-    const press = () => (onPress as PressHandler)({ nativeEvent: {}, persist: () => undefined });
-    controls.push({
-      label,
-      press: () =>
-        act(async () => {
-          press();
-          await Promise.resolve();
-        }),
-      pressTwiceInOneTick: () =>
-        act(async () => {
-          press();
-          press();
-          await Promise.resolve();
-        }),
-    });
+    controls.push({ label, press: () => inOneTick([press]), pressTwiceInOneTick: () => inOneTick([press, press]) });
   }
   return controls;
 }

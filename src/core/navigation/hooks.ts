@@ -8,9 +8,6 @@ export function useRouteKey(): string {
   return useRoute().key;
 }
 
-/** The calling view's screen navigator; the name it had when it only closed routes above the screen. */
-export type OwnRoute = ScreenNavigator;
-
 /**
  * Navigation bound to the calling view's own screen (or dialog, or sheet): it
  * changes nothing once that route has left the stack, and closes only the

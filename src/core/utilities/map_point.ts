@@ -11,3 +11,8 @@ export function mapPoint(latitude: number, longitude: number): MapPoint {
   const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return Object.freeze({ latitude: lat, longitude: lng });
 }
+
+/** Whether two points are the same point (none is no point). */
+export function samePoint(a: MapPoint, b: MapPoint | undefined): boolean {
+  return a.latitude === b?.latitude && a.longitude === b.longitude;
+}

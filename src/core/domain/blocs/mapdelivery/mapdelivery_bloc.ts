@@ -5,7 +5,7 @@ import { oSRMServices } from '@/core/data/services/osrm_services';
 import { ROUTE_LINE_COLOR, mapStyle } from '@/core/domain/blocs/mylocationmap/map_style';
 import type { MapController, MapMarker, MapPolyline } from '@/core/platform/map_view';
 import { AppException } from '@/core/utilities/exception';
-import { mapPoint, type MapPoint } from '@/core/utilities/map_point';
+import { mapPoint, samePoint, type MapPoint } from '@/core/utilities/map_point';
 import { newestApplied } from '@/core/utilities/newest_only';
 
 import { type MapdeliveryEvent, OnMapReadyEvent, OnMarkertsDeliveryEvent } from './mapdelivery_event';
@@ -27,8 +27,6 @@ const routeLine: Omit<MapPolyline, 'points'> = { id: ROUTE_LINE_ID, color: ROUTE
 export function decodeRoute(geometry: string): MapPoint[] {
   return polyline.decode(geometry, 6).map(([latitude, longitude]) => mapPoint(latitude, longitude));
 }
-
-const samePoint = (a: MapPoint, b: MapPoint | undefined) => a.latitude === b?.latitude && a.longitude === b.longitude;
 
 function marker(id: string, position: MapPoint, icon: MarkerIcon): MapMarker {
   return {

@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@/core/bloc';
 import { placeMarksAt, watchPosition, type PlaceMark, type PositionSubscription } from '@/core/platform/location';
 import type { MapController } from '@/core/platform/map_view';
 import { AppException } from '@/core/utilities/exception';
-import { mapPoint, type MapPoint } from '@/core/utilities/map_point';
+import { mapPoint, samePoint, type MapPoint } from '@/core/utilities/map_point';
 
 import { mapStyle } from './map_style';
 import {
@@ -33,8 +33,6 @@ interface AddressWait {
   point: MapPoint;
   end(outcome: WaitOutcome): void;
 }
-
-const samePoint = (a: MapPoint, b: MapPoint) => a.latitude === b.latitude && a.longitude === b.longitude;
 
 /** "name, locality, country"; parts the geocoder reports as absent are left out. */
 export function addressOf(mark: PlaceMark): string {

@@ -49,8 +49,6 @@ export function OTPVerificationScreen({ profile, email, resend, close, success }
   const identifier = useRef(profile.uid);
   const field = useRef<OtpInputRef>(null);
   const isMounted = useIsMounted();
-  // Each "Send again" takes a number; only the newest one's answer moves the sheet.
-  const resends = useRef(0);
 
   const clearCode = () => field.current?.clear();
 
@@ -73,10 +71,9 @@ export function OTPVerificationScreen({ profile, email, resend, close, success }
   const countdown = useCodeCountdown(codeCheck.expire);
   const pushed = usePushedCode(profile.uid, (pushedCode) => void codeCheck.check(pushedCode));
 
+  // "Send again" holds until its answer has come (the kit's tap guard), so resends never overlap.
   const onResend = async () => {
     clearCode();
-    resends.current += 1;
-    const mine = resends.current;
     let answer: Profile;
     try {
       answer = await resend();
@@ -84,8 +81,6 @@ export function OTPVerificationScreen({ profile, email, resend, close, success }
       if (isMounted()) showSnackBar(getErrorMessage(error));
       return;
     }
-    // An older resend answered late would move the sheet back to a superseded registration.
-    if (mine !== resends.current) return;
     // A new registration has a code of its own: check it, listen for it and time it.
     if (isMounted() && answer.uid !== identifier.current) {
       identifier.current = answer.uid;

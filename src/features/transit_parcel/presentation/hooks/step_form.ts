@@ -18,7 +18,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { Keyboard } from 'react-native';
 import { useForm, type FieldValues, type UseFormReturn } from 'react-hook-form';
 
-import { closeRoute, useOwnRoute, useRouteKey, type RouteHandle } from '@/core/navigation';
+import { useOwnRoute, type RouteHandle } from '@/core/navigation';
 import { modalLoading } from '@/core/presentation/helpers/modal_loading';
 import { showToast } from '@/core/presentation/helpers/toast';
 import { getErrorMessage } from '@/core/utilities/error_message';
@@ -149,7 +149,6 @@ export function useStepForm<V extends FormValues>(config: StepFormConfig<V>): St
   useLayoutEffect(() => {
     latest.current = config;
   });
-  const routeKey = useRouteKey();
   const own = useOwnRoute();
   const fields = config.initialFields ?? {};
   // Every form holds all three, whatever its number of pages.
@@ -233,7 +232,7 @@ export function useStepForm<V extends FormValues>(config: StepFormConfig<V>): St
           return false;
         }
         if (store.warning === 'showing') return false;
-        if (byButton) closeRoute(routeKey);
+        if (byButton) own.close();
         return true;
       },
     };

@@ -73,7 +73,6 @@ export function ClientDetailsOrderScreen({ order }: ClientDetailsOrderScreenProp
   const editable = status === '' && (bidDown || offerStatus === 'OPEN');
   const id = String(orderClient.id);
 
-  // Each opener gives the route it opened, which holds its button until the route closes.
   // Each opener gives the route it opened, which holds its button until the route closes; a status change
   // gives its request, which holds it until the answer.
   const edit = () =>

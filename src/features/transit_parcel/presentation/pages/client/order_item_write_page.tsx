@@ -10,7 +10,7 @@ import type { FieldValues } from 'react-hook-form';
 
 import { useBloc } from '@/core/bloc';
 import type { UploadImage } from '@/core/data/models/upload_image';
-import { closeRoute, useIsMounted, useOwnRoute, useRouteKey } from '@/core/navigation';
+import { useIsMounted, useOwnRoute } from '@/core/navigation';
 import { ImagePicker, type PickedFile } from '@/core/platform/image_picker';
 import { modalLoading } from '@/core/presentation/helpers/modal_loading';
 import { showSnackBar } from '@/core/presentation/helpers/snack_bar';
@@ -96,8 +96,7 @@ function photoList(files: readonly PickedFile[]): string | null {
 }
 
 export function OrderItemWritePage({ order, item }: OrderItemWritePageProps) {
-  const routeKey = useRouteKey();
-  // The photos' dialog opens after the item's answer: none once the form has left.
+  // The photos' dialog opens after the item's answer (none once the form has left); a save closes the form itself.
   const own = useOwnRoute();
   const mounted = useIsMounted();
   const ordersBloc = useBloc(OrdersBloc);
@@ -162,7 +161,7 @@ export function OrderItemWritePage({ order, item }: OrderItemWritePageProps) {
     },
     onSaved: () => {
       ordersBloc.add(new OnReloadItemsEvent());
-      closeRoute(routeKey);
+      own.close();
     },
     ...(item === undefined ? {} : { prefill: prefillOf(item) }),
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
@@ -220,7 +220,10 @@ describe('leaving the form', () => {
 });
 
 describe('one step per press', () => {
-  afterEach(() => setRouteAnimationsEnabled(false));
+  afterEach(() => {
+    setRouteAnimationsEnabled(false);
+    jest.useRealTimers();
+  });
 
   async function toLastFormPage() {
     await fillPage1();
@@ -230,9 +233,14 @@ describe('one step per press', () => {
   const buttonOff = (testID: string) =>
     (screen.getByTestId(testID).props.accessibilityState as { disabled?: boolean }).disabled === true;
 
+  // Fake timers: the page slide moves only when the test says so, so a loaded machine
+  // cannot finish it between the two clicks.
+  const slideMs = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
   it('a double click on CONTINUE of the last page: the second click, while the summary slides in, saves nothing', async () => {
-    const { submit } = await openForm();
+    const { submit } = await openForm({}, { fakeTimers: true });
     await toLastFormPage();
+    await slideMs(50);
     setRouteAnimationsEnabled(true);
     await press('form-continue');
     expect(screen.getByTestId('form-summary')).toBeTruthy();
@@ -240,24 +248,27 @@ describe('one step per press', () => {
     await press('form-continue');
     // The machine itself takes no step from a page that is still moving in.
     await act(() => formOnScreen!.next(2));
-    await settle();
     expect(submit).not.toHaveBeenCalled();
 
     // Once the summary is drawn, CONTINUE saves.
-    await waitFor(() => expect(buttonOff('form-continue')).toBe(false));
+    await slideMs(1000);
+    expect(buttonOff('form-continue')).toBe(false);
     await press('form-continue');
-    await settle();
+    await slideMs(50);
     expect(submit).toHaveBeenCalledTimes(1);
   });
 
   it('a double click on BACK of the summary goes back one page', async () => {
-    await openForm();
+    await openForm({}, { fakeTimers: true });
     await toSummary();
+    await slideMs(50);
     setRouteAnimationsEnabled(true);
     await press('form-back');
+    expect(buttonOff('form-back')).toBe(true);
     await press('form-back');
     expect(pageNumber()).toBe(2);
-    await waitFor(() => expect(buttonOff('form-back')).toBe(false));
+    await slideMs(1000);
+    expect(buttonOff('form-back')).toBe(false);
     expect(pageNumber()).toBe(2);
   });
 
