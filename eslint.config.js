@@ -99,6 +99,13 @@ const afterAwaitSelectors = afterAwait.flatMap((context) => [
 // core/data/json hand parsed values on (anyValue, anyObject, anyValueOrAbsent), and they check them.
 const keptValueMessage =
   'Keep parsed values through anyValue, anyObject or anyValueOrAbsent (core/data/json), which refuse 1e400; declare readers with the core readers.';
+// readJson reads a reply's text directly; a reader handed the parsed text makes the whole parsed value first.
+const parsedReadSelectors = [
+  {
+    selector: "CallExpression > CallExpression.arguments[callee.name='parseJson']",
+    message: "Read a reply's text with readJson(text, reader), which reads it directly, without the parsed value between.",
+  },
+];
 const keptValueSelectors = [
   {
     selector: "TSTypeReference[typeName.name='Reader'] TSTypeReference[typeName.name=/^Json(Value|Object|Array|Real)$/]",
@@ -156,7 +163,13 @@ module.exports = defineConfig([
         'error',
         { paths: [...restrictedPaths, ...rawTextPaths, ...appStatePaths, ...navigationPaths], patterns: platformSuffix },
       ],
-      'no-restricted-syntax': ['error', ...colourSelectors, ...afterAwaitSelectors, ...keptValueSelectors],
+      'no-restricted-syntax': [
+        'error',
+        ...colourSelectors,
+        ...afterAwaitSelectors,
+        ...keptValueSelectors,
+        ...parsedReadSelectors,
+      ],
     },
   },
   {
@@ -181,7 +194,7 @@ module.exports = defineConfig([
       'src/core/utilities/push_notification_service.tsx',
       'src/core/navigation/**',
     ],
-    rules: { 'no-restricted-syntax': ['error', ...colourSelectors, ...keptValueSelectors] },
+    rules: { 'no-restricted-syntax': ['error', ...colourSelectors, ...keptValueSelectors, ...parsedReadSelectors] },
   },
   {
     // The colours' one home; the drawn pictures (compiled from assets/*.svg) and the map's look (Google's

@@ -1,8 +1,8 @@
 /**
  * Micro-benchmark of reading a reply: JSON.parse, lossless-json's parse, our
- * lossless parse, and our parse plus the strict read of every row (zod over
- * our values for comparison), as ratios to JSON.parse on the same text, with
- * the heap each result keeps alive.
+ * lossless parse, our strict read of every row from the text (readJson) and
+ * over our parse (zod over our values for comparison), as ratios to
+ * JSON.parse on the same text, with the heap each result keeps alive.
  *
  *   npx tsx bench/json_parse.ts
  *
@@ -20,6 +20,7 @@ import {
   dateTime,
   integer,
   list,
+  map,
   object,
   optional,
   readJson,
@@ -133,7 +134,7 @@ const readPage = object({
   count: integer,
   next: optional(text),
   previous: unkept(optional(text)),
-  results: list((v) => new Order(readOrder(v))),
+  results: list(map(readOrder, (fields) => new Order(fields))),
 });
 
 // --- The same read in zod, over our lossless values --------------------------------------
@@ -204,7 +205,9 @@ function bench(label: string, rows: number, calls: number, held: number) {
     ['lossless-json parse', () => losslessParse(json)],
     ['lossless-json, own number parser', () => losslessParse(json, null, losslessNumber)],
     ['our parse', () => parseJson(json)],
-    ['our parse + strict read', () => readJson(json, readPage)],
+    ['our strict read (readJson)', () => readJson(json, readPage)],
+    // eslint-disable-next-line no-restricted-syntax -- the road readJson spares, measured beside it
+    ['our parse + strict read of it', () => readPage(parseJson(json))],
     ['our parse + zod read', () => zPage.parse(parseJson(json) as unknown)],
     // As zod runs where it may not compile code (eval), as under a strict CSP.
     ['our parse + zod read, no eval', () => zPage.parse(parseJson(json) as unknown, { jitless: true })],

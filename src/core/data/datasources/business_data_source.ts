@@ -1,11 +1,13 @@
 import { createLogger } from '../../utilities/logger';
 import { backendUrl } from '../../network/query';
 import { failWith, request, whenRefused } from '../../network/request';
-import { parseJson } from '../json';
+import { readJson } from '../json';
 import { BusinessRead } from '../models/business_read';
 import { ResultWrapper } from '../models/result_wrapper';
 
 const _logger = createLogger('business_data_source');
+
+const page = ResultWrapper.reader(BusinessRead.reader);
 
 /** The businesses, one page of at most 100, of the given user when one is given. */
 export async function fetchBusinesses(user?: string | number): Promise<ResultWrapper<BusinessRead>> {
@@ -15,5 +17,5 @@ export async function fetchBusinesses(user?: string | number): Promise<ResultWra
   ]);
   const sent = request({ method: 'GET', url, log: _logger, expect: 200 });
   const response = await whenRefused(sent, failWith('Failed to load businesses'));
-  return ResultWrapper.fromJson(parseJson(response.body), BusinessRead.reader);
+  return readJson(response.body, page);
 }

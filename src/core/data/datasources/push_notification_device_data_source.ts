@@ -3,7 +3,7 @@ import { backendUrl } from '../../network/query';
 import { postUpload, whenRefused } from '../../network/request';
 import { createLogger } from '../../utilities/logger';
 import { TextFailure } from '../../utilities/text_failure';
-import { parseJson } from '../json';
+import { readJson } from '../json';
 import { PushNotificationDevice } from '../models/push_notification_device';
 
 const _logger = createLogger('push_notification_device_data_source');
@@ -21,5 +21,5 @@ export async function createPushNotificationDevice(values: Readonly<Record<strin
   const response = await whenRefused(sent, () => {
     throw new TextFailure('Failed to create device.');
   });
-  return PushNotificationDevice.fromJson(parseJson(response.body));
+  return readJson(response.body, PushNotificationDevice.reader);
 }

@@ -14,6 +14,9 @@
  * - nesting is walked with an explicit stack, so depth is bounded by memory,
  *   not by the call stack (Hermes' is small);
  * - anything else that is not RFC 8259 JSON fails with JsonSyntaxError.
+ *
+ * The strict readers walk a reply's text with the same cursor's steps
+ * (direct_read.ts), so the two take exactly the same texts.
  */
 import { AppException } from '../../utilities/exception';
 import { JsonReal, type JsonArray, type JsonObject, type JsonValue } from './json_value';
@@ -28,7 +31,10 @@ export class JsonSyntaxError extends AppException {
 }
 
 export function parseJson(text: string): JsonValue {
-  return new Parser(text).parse();
+  const cursor = new JsonCursor(text);
+  const value = cursor.value();
+  cursor.end();
+  return value;
 }
 
 const TAB = 9;
@@ -74,15 +80,21 @@ function hexValue(c: number): number {
 const PlainObject = function PlainObject() {} as unknown as new () => JsonObject;
 PlainObject.prototype = Object.prototype;
 
-class Parser {
-  private pos = 0;
+/** A position in a JSON text, from which values are parsed or the grammar's steps taken one by one. */
+export class JsonCursor {
+  pos = 0;
+  /** Whether the number scanned last had a fraction or an exponent. */
+  real = false;
   private readonly len: number;
+  // The keys of the object read last under each parent key.
+  private readonly shapes = new Map<string, string[]>();
 
   constructor(private readonly text: string) {
     this.len = text.length;
   }
 
-  parse(): JsonValue {
+  /** Reads the value at the position, and no further. */
+  value(): JsonValue {
     // Open containers above the current one, with the key each will be stored under.
     const stack: (JsonObject | JsonArray)[] = [];
     const keys: string[] = [];
@@ -90,9 +102,9 @@ class Parser {
     let inArray = false;
     let key = '';
     let value: JsonValue;
-    // The keys of the object read last under each parent key, and the place of the next key in the
-    // current object's; the enclosing objects' are kept while a nested one is read.
-    const shapes = new Map<string, string[]>();
+    // The keys of the object read last under the current object's parent key, and the place of the
+    // next key among them; the enclosing objects' are kept while a nested one is read.
+    const shapes = this.shapes;
     const outerShapes: string[][] = [];
     const outerSlots: number[] = [];
     let shape: string[] = [];
@@ -159,11 +171,7 @@ class Parser {
 
       // Store the value, then close every container that ends right after it.
       for (;;) {
-        if (container === null) {
-          const rest = this.skipSpace();
-          if (rest === rest) throw this.error('unexpected text after the value');
-          return value;
-        }
+        if (container === null) return value;
         if (inArray) {
           (container as JsonArray).push(value);
           const d = this.skipSpace();
@@ -197,6 +205,131 @@ class Parser {
     }
   }
 
+  // The grammar's steps, for the strict readers' direct read: each passes what it names, after any
+  // blanks, or fails with a JsonSyntaxError when something else stands there.
+
+  /** The opening brace; false when the object is empty, and then its closing brace too. */
+  openObject(): boolean {
+    return this.open(LBRACE, RBRACE, 'expected an object');
+  }
+
+  /** The opening bracket; false when the list is empty, and then its closing bracket too. */
+  openList(): boolean {
+    return this.open(LBRACKET, RBRACKET, 'expected a list');
+  }
+
+  private open(opening: number, closing: number, expected: string): boolean {
+    if (this.skipSpace() !== opening) throw this.error(expected);
+    this.pos++;
+    if (this.skipSpace() !== closing) return true;
+    this.pos++;
+    return false;
+  }
+
+  /** Blanks up to a key's opening quote, which stays. */
+  keyQuote(): void {
+    if (this.skipSpace() !== QUOTE) throw this.error('expected a key in double quotes');
+  }
+
+  /** A key's own string, after `keyQuote`, read whole. */
+  keyText(): string {
+    this.pos++;
+    return this.string();
+  }
+
+  /** The colon after a key. */
+  colon(): void {
+    if (this.skipSpace() !== COLON) throw this.error("expected ':'");
+    this.pos++;
+  }
+
+  /** A comma, giving true, or the closing brace of an object, giving false. */
+  nextMember(): boolean {
+    return this.next(RBRACE, "expected ',' or '}'");
+  }
+
+  /** A comma, giving true, or the closing bracket of a list, giving false. */
+  nextElement(): boolean {
+    return this.next(RBRACKET, "expected ',' or ']'");
+  }
+
+  private next(closing: number, expected: string): boolean {
+    const d = this.skipSpace();
+    if (d === COMMA) {
+      this.pos++;
+      return true;
+    }
+    if (d !== closing) throw this.error(expected);
+    this.pos++;
+    return false;
+  }
+
+  /** A null, giving true; false, passing nothing, when another value stands there. */
+  nullAhead(): boolean {
+    if (this.skipSpace() !== 110) return false;
+    this.literal('null', null);
+    return true;
+  }
+
+  /** A string, read as a value of the parse. */
+  stringValue(): string {
+    if (this.skipSpace() !== QUOTE) throw this.error('expected a text');
+    this.pos++;
+    return this.string();
+  }
+
+  /** A string, checked as `stringValue` reads it, and not made: an unkept text's. */
+  passString(): void {
+    if (this.skipSpace() !== QUOTE) throw this.error('expected a text');
+    const text = this.text;
+    const len = this.len;
+    const start = ++this.pos;
+    let pos = start;
+    while (pos < len) {
+      const c = text.charCodeAt(pos);
+      if (c === QUOTE) {
+        this.pos = pos + 1;
+        return;
+      }
+      if (c === BACKSLASH) {
+        const e = text.charCodeAt(pos + 1);
+        if (e === 117) {
+          for (let i = 2; i < 6; i++) if (hexValue(text.charCodeAt(pos + i)) < 0) throw this.error('invalid \\u escape', pos);
+          pos += 6;
+          continue;
+        }
+        // The escapes of `escapedString`.
+        if (e !== QUOTE && e !== BACKSLASH && e !== 47 && e !== 98 && e !== 102 && e !== 110 && e !== 114 && e !== 116) {
+          throw this.error('invalid escape', pos);
+        }
+        pos += 2;
+        continue;
+      }
+      if (c < SPACE) throw this.error('control character in a string', pos);
+      pos++;
+    }
+    throw this.error('unterminated string', start - 1);
+  }
+
+  booleanValue(): boolean {
+    const c = this.skipSpace();
+    if (c === 116) return this.literal('true', true);
+    if (c === 102) return this.literal('false', false);
+    throw this.error('expected a boolean');
+  }
+
+  /** A number literal, scanned as `scanNumber` does. */
+  numberValue(): number {
+    this.skipSpace();
+    return this.scanNumber();
+  }
+
+  /** Fails unless only blanks follow the position. */
+  end(): void {
+    const rest = this.skipSpace();
+    if (rest === rest) throw this.error('unexpected text after the value');
+  }
+
   /** Skips blanks and returns the code at the new position (NaN at the end). */
   private skipSpace(): number {
     const text = this.text;
@@ -219,23 +352,30 @@ class Parser {
    * is stored its own way.
    */
   private key(shape: string[], slot: number): string {
-    if (this.skipSpace() !== QUOTE) throw this.error('expected a key in double quotes');
-    const text = this.text;
-    const start = this.pos + 1;
+    this.keyQuote();
     const known = shape[slot];
     let k: string;
-    if (known !== undefined && text.charCodeAt(start + known.length) === QUOTE && sameAt(text, start, known)) {
+    if (known !== undefined && this.takeKey(known)) {
       k = known;
-      this.pos = start + known.length + 1;
     } else {
-      this.pos = start;
-      k = this.string();
+      const start = this.pos;
+      k = this.keyText();
       // Read whole from the text when no escape made it shorter.
-      if (this.pos - start - 1 === k.length && k !== '__proto__') shape[slot] = k;
+      if (this.pos - start - 2 === k.length && k !== '__proto__') shape[slot] = k;
     }
-    if (this.skipSpace() !== COLON) throw this.error("expected ':'");
-    this.pos++;
+    this.colon();
     return k;
+  }
+
+  /**
+   * Whether the string at the position (at its opening quote) is exactly
+   * `key`, a text without escapes; if so it is passed, quotes and all.
+   */
+  takeKey(key: string): boolean {
+    const start = this.pos + 1;
+    if (this.text.charCodeAt(start + key.length) !== QUOTE || !sameAt(this.text, start, key)) return false;
+    this.pos = start + key.length + 1;
+    return true;
   }
 
   /** Reads a string whose opening quote is just behind the position. */
@@ -321,6 +461,19 @@ class Parser {
   }
 
   private number(): JsonValue {
+    const start = this.pos;
+    const n = this.scanNumber();
+    if (this.real) return new JsonReal(n);
+    if (n === n) return n;
+    return BigInt(this.text.slice(start, this.pos));
+  }
+
+  /**
+   * Scans a number literal: its value, with `real` telling whether it was
+   * written with a fraction or an exponent. An integer past 2^53 - 1 gives
+   * NaN, as no number holds it exactly.
+   */
+  private scanNumber(): number {
     const text = this.text;
     const start = this.pos;
     let pos = start;
@@ -362,12 +515,12 @@ class Parser {
       isReal = true;
     }
     this.pos = pos;
+    this.real = isReal;
 
-    if (isReal) return new JsonReal(Number(text.slice(start, pos)));
+    if (isReal) return Number(text.slice(start, pos));
     if (digits <= 15) return negative ? -int : int;
-    const literal = text.slice(start, pos);
-    const n = Number(literal);
-    return Number.isSafeInteger(n) ? n : BigInt(literal);
+    const n = Number(text.slice(start, pos));
+    return Number.isSafeInteger(n) ? n : NaN;
   }
 
   private literal<T extends JsonValue>(word: string, value: T): T {

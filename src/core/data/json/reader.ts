@@ -14,6 +14,14 @@
  * read with a ReadError naming the path: "results[3].amount: expected a real
  * number, got 1500". Undeclared keys are ignored.
  *
+ * An unkept key is only tested: its value is checked as its reader would
+ * read it, and no model is made for it (about a third of an order's nested
+ * models), so a conversion (`map`) runs for kept values only.
+ *
+ * readJson reads a reply's text directly, without the parsed value between,
+ * and gives what these readers give on it (direct_read.ts); each reader
+ * below also declares its direct form.
+ *
  * Why our own combinators and not zod: on a page of orders (bench/json_parse.ts)
  * the zod read over these values costs about twice these readers, and only
  * stays near the budget (the whole read at 4x JSON.parse) through the code zod
@@ -24,12 +32,29 @@
  * the path only when a read fails.
  */
 import { AppException } from '../../utilities/exception';
+import { directOf, GIVE_UP, NOT_READ, objectDirect, readDirect, withDirect, type Direct } from './direct_read';
 import { parseIsoDate, type IsoDateTime } from './iso_date';
 import { parseJson } from './json_parse';
 import { isJsonObject, JsonReal, kindOf, type JsonArray, type JsonKind, type JsonObject, type JsonValue } from './json_value';
 
 /** Reads one value; undefined means the key is absent. Throws ReadError when the value does not fit. */
 export type Reader<T> = (value: JsonValue | undefined) => T;
+
+/** Tests a value as its reader reads it, with the same failure, and makes nothing. */
+type Test = (value: JsonValue | undefined) => void;
+
+// The tests of the combinators' readers; any other reader is its own test.
+const tests = new WeakMap<Reader<unknown>, Test>();
+
+/** A reader with its test (for an unkept key) and its direct form (for readJson; by default it reads the value parsed). */
+function withForms<R extends Reader<unknown>>(reader: R, test: Test, direct?: Direct): R {
+  tests.set(reader, test);
+  return direct === undefined ? reader : withDirect(reader, direct);
+}
+
+function testOf(reader: Reader<unknown>): Test {
+  return tests.get(reader) ?? reader;
+}
 
 export type ReadType<R> = R extends Reader<infer T> ? T : never;
 
@@ -103,23 +128,38 @@ export function readFailure(expected: string, value: JsonValue | undefined): Rea
   return new ReadError(`expected ${expected}, got ${shown(value)}`);
 }
 
-export const integer: Reader<number> = (v) => {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'bigint') throw new ReadError(`expected an integer, got ${cut(String(v))}, beyond the safe integer range`);
-  throw readFailure('an integer', v);
-};
+export const integer: Reader<number> = withDirect(
+  (v) => {
+    if (typeof v === 'number') return v;
+    if (typeof v === 'bigint') throw new ReadError(`expected an integer, got ${cut(String(v))}, beyond the safe integer range`);
+    throw readFailure('an integer', v);
+  },
+  (c) => {
+    const n = c.numberValue();
+    // A real, or an integer past the safe range (NaN), is read parsed, to fail there.
+    if (c.real || n !== n) throw GIVE_UP;
+    return n;
+  },
+);
 
 const BEYOND_DOUBLE = 'expected a real number, got a number beyond the range of a double';
 
 /** A number written with a fraction or an exponent; an integer literal fails, and so does 1e400. */
-export const realNumber: Reader<number> = (v) => {
-  if (v instanceof JsonReal) {
-    // The parse makes 1e400 Infinity: shown as "KES Infinity", written back as null.
-    if (Number.isFinite(v.value)) return v.value;
-    throw new ReadError(BEYOND_DOUBLE);
-  }
-  throw readFailure('a real number', v);
-};
+export const realNumber: Reader<number> = withDirect(
+  (v) => {
+    if (v instanceof JsonReal) {
+      // The parse makes 1e400 Infinity: shown as "KES Infinity", written back as null.
+      if (Number.isFinite(v.value)) return v.value;
+      throw new ReadError(BEYOND_DOUBLE);
+    }
+    throw readFailure('a real number', v);
+  },
+  (c) => {
+    const n = c.numberValue();
+    if (!c.real || !Number.isFinite(n)) throw GIVE_UP;
+    return n;
+  },
+);
 
 /**
  * Fails a kept value that holds a real beyond a double anywhere inside. One
@@ -180,24 +220,37 @@ function pathToNonFinite(root: JsonArray | JsonObject): (string | number)[] {
   }
 }
 
-export const text: Reader<string> = (v) => {
-  if (typeof v === 'string') return v;
-  throw readFailure('a text', v);
-};
+export const text: Reader<string> = withDirect(
+  (v) => {
+    if (typeof v === 'string') return v;
+    throw readFailure('a text', v);
+  },
+  (c, keep) => (keep ? c.stringValue() : c.passString()),
+);
 
-export const boolean: Reader<boolean> = (v) => {
-  if (typeof v === 'boolean') return v;
-  throw readFailure('a boolean', v);
-};
+export const boolean: Reader<boolean> = withDirect(
+  (v) => {
+    if (typeof v === 'boolean') return v;
+    throw readFailure('a boolean', v);
+  },
+  (c) => c.booleanValue(),
+);
 
 /** An ISO-8601 date-time text, or a date alone (see iso_date.ts). */
-export const dateTime: Reader<IsoDateTime> = (v) => {
-  if (typeof v === 'string') {
-    const date = parseIsoDate(v);
-    if (date !== undefined) return date;
-  }
-  throw readFailure('a date-time text', v);
-};
+export const dateTime: Reader<IsoDateTime> = withDirect(
+  (v) => {
+    if (typeof v === 'string') {
+      const date = parseIsoDate(v);
+      if (date !== undefined) return date;
+    }
+    throw readFailure('a date-time text', v);
+  },
+  (c) => {
+    const date = parseIsoDate(c.stringValue());
+    if (date === undefined) throw GIVE_UP;
+    return date;
+  },
+);
 
 /** Any present value, null included, kept as parsed. */
 export const anyValue: Reader<JsonValue> = (v) => {
@@ -223,43 +276,100 @@ export const anyValueOrAbsent: Reader<JsonValue | undefined> = (v) => {
 export function optional<T>(reader: Reader<T>): Reader<T | undefined>;
 export function optional<T>(reader: Reader<T>, fallback: T): Reader<T>;
 export function optional<T>(reader: Reader<T>, fallback?: T): Reader<T | undefined> {
-  return (v) => (v === undefined || v === null ? fallback : reader(v));
+  const test = testOf(reader);
+  const direct = directOf(reader);
+  return withForms(
+    (v) => (v === undefined || v === null ? fallback : reader(v)),
+    (v) => {
+      if (v !== undefined && v !== null) test(v);
+    },
+    (c, keep) => (c.nullAhead() ? fallback : direct(c, keep)),
+  );
 }
 
 /** The key must be present, but may hold null. */
 export function nullable<T>(reader: Reader<T>): Reader<T | null> {
-  return (v) => (v === null ? null : reader(v));
+  const test = testOf(reader);
+  const direct = directOf(reader);
+  return withForms(
+    (v) => (v === null ? null : reader(v)),
+    (v) => {
+      if (v !== null) test(v);
+    },
+    (c, keep) => (c.nullAhead() ? null : direct(c, keep)),
+  );
 }
 
+/** Converts what the reader read. It runs for kept values only: an unkept key is only tested. */
 export function map<A, B>(reader: Reader<A>, convert: (value: A) => B): Reader<B> {
-  return (v) => convert(reader(v));
+  const direct = directOf(reader);
+  return withForms(
+    (v) => convert(reader(v)),
+    testOf(reader),
+    (c, keep) => (keep ? convert(direct(c, true) as A) : direct(c, false)),
+  );
 }
 
 export function list<T>(element: Reader<T>): Reader<T[]> {
-  return (v) => {
+  const test = testOf(element);
+  const direct = directOf(element);
+  const each = (v: JsonValue | undefined, read: Reader<unknown>, out: unknown[] | undefined) => {
     if (!Array.isArray(v)) throw readFailure('a list', v);
-    const out: T[] = [];
     let i = 0;
     try {
-      for (; i < v.length; i++) out.push(element(v[i]));
+      for (; i < v.length; i++) {
+        const value = read(v[i]);
+        if (out !== undefined) out.push(value);
+      }
     } catch (e) {
       throw e instanceof ReadError ? e.within(i) : e;
     }
     return out;
   };
+  return withForms(
+    (v) => each(v, element, []) as T[],
+    (v) => {
+      each(v, test, undefined);
+    },
+    (c, keep) => {
+      const out: unknown[] | undefined = keep ? [] : undefined;
+      if (c.openList()) {
+        do {
+          const value = direct(c, keep);
+          if (out !== undefined) out.push(value);
+        } while (c.nextElement());
+      }
+      return out;
+    },
+  );
 }
 
 /** A list of which only the first element is read; undefined when it is empty. The others are not looked at. */
 export function firstOf<T>(element: Reader<T>): Reader<T | undefined> {
-  return (v) => {
+  const test = testOf(element);
+  const direct = directOf(element);
+  const first = (v: JsonValue | undefined, read: Reader<unknown>) => {
     if (!Array.isArray(v)) throw readFailure('a list', v);
     if (v.length === 0) return undefined;
     try {
-      return element(v[0]);
+      return read(v[0]);
     } catch (e) {
       throw e instanceof ReadError ? e.within(0) : e;
     }
   };
+  return withForms(
+    (v) => first(v, element) as T | undefined,
+    (v) => {
+      first(v, test);
+    },
+    (c, keep) => {
+      if (!c.openList()) return undefined;
+      const value = direct(c, keep);
+      // The others are only parsed.
+      while (c.nextElement()) c.value();
+      return value;
+    },
+  );
 }
 
 /** A key that is read and type-tested like the others, then left out of the result. */
@@ -280,30 +390,38 @@ export type ObjectOf<F extends Fields> = {
 export function object<F extends Fields>(fields: F): Reader<ObjectOf<F>> {
   const keys = Object.keys(fields);
   const count = keys.length;
-  const readers = keys.map((k) => {
+  const kept = keys.map((k) => !(fields[k] instanceof Unkept));
+  const fieldReaders = keys.map((k) => {
     const field = fields[k]!;
     return field instanceof Unkept ? field.reader : field;
   });
-  const kept = keys.map((k) => !(fields[k] instanceof Unkept));
+  const fieldTests = fieldReaders.map(testOf);
+  const readers = fieldReaders.map((r, i) => (kept[i] ? r : fieldTests[i]!));
   // A plain lookup of "toString" would find Object.prototype's; such names look at own keys only.
   const inherited = keys.map((k) => k in Object.prototype);
 
-  return (v) => {
+  const each = (v: JsonValue | undefined, read: readonly Reader<unknown>[], out: Record<string, unknown> | undefined) => {
     if (!isJsonObject(v)) throw readFailure('an object', v);
-    const out: Record<string, unknown> = {};
     let i = 0;
     try {
       for (; i < count; i++) {
         const key = keys[i]!;
         const found = inherited[i] ? (Object.prototype.hasOwnProperty.call(v, key) ? v[key] : undefined) : v[key];
-        const value = readers[i]!(found);
-        if (kept[i]) out[key] = value;
+        const value = read[i]!(found);
+        if (out !== undefined && kept[i]) out[key] = value;
       }
     } catch (e) {
       throw e instanceof ReadError ? e.within(keys[i]!) : e;
     }
-    return out as ObjectOf<F>;
+    return out;
   };
+  return withForms(
+    (v) => each(v, readers, {}) as ObjectOf<F>,
+    (v) => {
+      each(v, fieldTests, undefined);
+    },
+    objectDirect(keys, fieldReaders, kept),
+  );
 }
 
 type KindReaders = { readonly [K in Exclude<JsonKind, 'null'>]?: Reader<unknown> };
@@ -327,14 +445,24 @@ export function byKind<M extends KindReaders>(
 ): Reader<{ [K in keyof M]: M[K] extends Reader<infer T> ? T : never }[keyof M]> {
   const expected = (Object.keys(readers) as JsonKind[]).map((k) => KIND_NAMES[k]).join(' or ');
   const table: Partial<Record<JsonKind, Reader<unknown>>> = readers;
-  return (v) => {
-    const reader = v === undefined ? undefined : table[kindOf(v)];
+  const testTable: Partial<Record<JsonKind, Test>> = {};
+  for (const kind of Object.keys(readers) as JsonKind[]) testTable[kind] = testOf(table[kind]!);
+  const read = (v: JsonValue | undefined, from: Partial<Record<JsonKind, Reader<unknown>>>) => {
+    const reader = v === undefined ? undefined : from[kindOf(v)];
     if (reader === undefined) throw readFailure(expected, v);
-    return reader(v) as never;
+    return reader(v);
   };
+  return withForms(
+    (v) => read(v, table) as never,
+    (v) => {
+      read(v, testTable);
+    },
+  );
 }
 
-/** Parses a reply's text and reads it; fails with JsonSyntaxError or ReadError. */
+/** Reads a reply's text; fails with JsonSyntaxError or ReadError, as the reader on the parsed text does. */
 export function readJson<T>(json: string, reader: Reader<T>): T {
-  return reader(parseJson(json));
+  const read = readDirect(json, reader);
+  // Where the direct read gave up, the parsed text gives the failure, or the value past what it takes.
+  return read !== NOT_READ ? read : reader(parseJson(json));
 }

@@ -10,7 +10,7 @@ import {
   list,
   object,
   optional,
-  parseJson,
+  readJson,
   realNumber,
   text,
   unkept,
@@ -86,6 +86,6 @@ export class DrivingResponse {
 
   /** Parses and reads a reply body; fails with the parser's or the reader's error. */
   static fromBody(body: string): DrivingResponse {
-    return DrivingResponse.fromJson(parseJson(body));
+    return new DrivingResponse(readJson(body, readDrivingResponse).routes);
   }
 }

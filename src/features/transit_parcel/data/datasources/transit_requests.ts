@@ -3,7 +3,7 @@
  * shared client, the reply's body in the file's log whatever the status, a
  * fixed failure text for any status but the expected one, then a strict read.
  */
-import { parseJson, readJson, writeJson, type Reader, type WritableJson } from '@/core/data/json';
+import { readJson, writeJson, type Reader, type WritableJson } from '@/core/data/json';
 import type { ResultWrapper } from '@/core/data/models/result_wrapper';
 import { createOnce, type Seen } from '@/core/network/create_once';
 import { backendUrl, recordPath, type Filters } from '@/core/network/query';
@@ -36,7 +36,7 @@ export async function getPage<T>(
   failure: string,
 ): Promise<ResultWrapper<T>> {
   const response = await whenRefused(request({ method: 'GET', url, log: logger, expect: 200 }), failWith(failure));
-  return page(parseJson(response.body));
+  return readJson(response.body, page);
 }
 
 /** POSTs or PUTs the body and reads the record of the reply. */

@@ -9,6 +9,7 @@ import * as fc from 'fast-check';
 
 import { appConfigJson } from '@test/fixtures_core';
 import * as replies from '@test/fixtures_transit';
+import { expectSameRead } from '@test/same_read';
 import {
   isJsonObject,
   JsonReal,
@@ -317,6 +318,8 @@ describe.each(forms)('%s under random changes', (_name, reader, shape, reply) =>
           read = false;
         }
         expect(read).toBe(fits(shape, value));
+        // And read from its text directly, the same.
+        expectSameRead(writeJson(value), reader);
       }),
       { numRuns: 300 },
     );
@@ -403,6 +406,7 @@ describe.each(everyReader)('%s under hostile replies', (_name, reader, reply) =>
     fc.assert(
       fc.property(texts, (text) => {
         expect(nonFinite(readOrFail(text, reader))).toBeUndefined();
+        expectSameRead(text, reader);
       }),
       { numRuns: 200 },
     );
@@ -414,6 +418,7 @@ describe.each(everyReader)('%s under hostile replies', (_name, reader, reply) =>
       fc.property(fc.nat(), fc.constantFrom(...hostileLiterals), (at, literal) => {
         const text = writeJson(changed(valid, [{ at, value: MARK }])).replace(JSON.stringify(MARK), literal);
         expect(nonFinite(readOrFail(text, reader))).toBeUndefined();
+        expectSameRead(text, reader);
       }),
       { numRuns: 200 },
     );

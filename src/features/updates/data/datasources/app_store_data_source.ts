@@ -1,4 +1,4 @@
-import { list, object, parseJson } from '@/core/data/json';
+import { list, object, readJson } from '@/core/data/json';
 import { buildUrl } from '@/core/network/query';
 import { failWith, request, whenRefused } from '@/core/network/request';
 import { createLogger } from '@/core/utilities/logger';
@@ -23,5 +23,5 @@ export async function fetchApplicationVersions(version: string): Promise<Applica
   const url = buildUrl(appStoreUrl, '/app_store/api/application-versions/', filters, 'plain');
   const sent = request({ method: 'GET', url, own: true, log: _logger, expect: 200 });
   const response = await whenRefused(sent, failWith('Failed to load application versions'));
-  return readVersions(parseJson(response.body)).results;
+  return readJson(response.body, readVersions).results;
 }
