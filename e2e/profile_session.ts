@@ -14,12 +14,15 @@ export const TOKEN_KEY = 'secure:token';
 
 /**
  * Stores `values` in the page's storage and restarts the app on them. The
- * first start is let reach the landing first: one still restoring its session
- * when the token is stored would read it and sign in itself.
+ * first start is let end first (on the landing, or where a session already
+ * stored took it): one still restoring its session when the token is stored
+ * would read it and sign in itself.
  */
 export async function restartWith(page: Page, values: Record<string, string>): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('intro-screen')).toBeVisible();
+  await expect(
+    page.getByTestId('intro-screen').or(page.getByTestId('client-home-page')).or(page.getByTestId('select-role-screen')),
+  ).toBeVisible();
   await page.evaluate(
     (entries) => entries.forEach(([key, value]) => window.localStorage.setItem(key, value)),
     Object.entries(values),
